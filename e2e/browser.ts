@@ -1,0 +1,86 @@
+// Opens the demo app in headless Chromium as a phone and fails on any uncaught page error.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser
+let context: BrowserContext | undefined
+let errors: string[] = []
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  })
+})
+
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+  expect(errors, 'uncaught page errors').toEqual([])
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+export interface OpenOptions {
+  /** storage entries to put in place before the app starts */
+  storage?: Record<string, unknown>
+}
+
+/** Opens the app at a screen address ("pages/page/view?key=..."), its demo server running. */
+export async function openApp(address = '', options: OpenOptions = {}): Promise<Page> {
+  errors = []
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  })
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (error) => errors.push(String(error)))
+  await page.goto(`${inject('appUrl')}${address ? `#/${address}` : ''}`)
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  return page
+}
+
+export function screenshotPath(name: string): string {
+  const dir = join(tmpdir(), 'lilan-e2e')
+  mkdirSync(dir, { recursive: true })
+  return join(dir, `${name}.png`)
+}

@@ -1,0 +1,22 @@
+import type { TestProject } from 'vitest/node'
+import { build } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { serveFolder } from './serve'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = fileURLToPath(new URL('../dist-demo', import.meta.url))
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+  }
+}
+
+export default async function setup(project: TestProject) {
+  // the runner has put the test mode's settings in the environment; the demo build reads its own files
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const { server, url } = await serveFolder(outDir)
+  project.provide('appUrl', url)
+  return () => new Promise<void>((resolve) => server.close(() => resolve()))
+}

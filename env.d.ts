@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL: string
+  readonly VITE_AUTHENTICATION_URL: string
+  readonly VITE_DEV_API_URL: string
+  readonly VITE_DEV_AUTHENTICATION_URL: string
+  readonly VITE_STATIC_URL: string
+  readonly VITE_AMAP_KEY: string
+  readonly VITE_MINI_PROGRAM_ID: string
+  readonly VITE_TENCENT_AD_ANDROID_ACTION_SET_ID: string
+  readonly VITE_TENCENT_AD_ANDROID_SECRET_KEY: string
+  readonly VITE_TENCENT_AD_IOS_ACTION_SET_ID: string
+  readonly VITE_TENCENT_AD_IOS_SECRET_KEY: string
+  readonly VITE_DEMO: string
+}

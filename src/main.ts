@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { configureScreens } from '@/platform/screens'
+import { resolveAppScreen } from '@/app/screens'
+import { startShell } from '@/app/shell'
+
+async function startDemoServer(): Promise<void> {
+  // left out of an operator build: the condition is a build-time constant
+  if (import.meta.env.VITE_DEMO !== 'true') return
+  const { startDemoWorker } = await import('@mock/browser')
+  await startDemoWorker()
+}
+
+await startDemoServer()
+configureScreens(resolveAppScreen)
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+startShell()

@@ -1,0 +1,23 @@
+// The two platform toasts and the image preview.
+import { previewImage as platformPreview, showToast } from '@/platform/ui'
+
+/** Text toast with a touch-catching mask; an empty text shows nothing and calls nothing. */
+export function ewToast(text = '', duration = 1000, callback?: () => void): void {
+  if (!text) return
+  showToast({ title: text, icon: 'none', mask: true, duration })
+  // its own timer: a later toast replaces this one on screen but not its callback
+  if (typeof callback === 'function') setTimeout(callback, duration)
+}
+
+export function toast(text: string): void {
+  showToast({ title: text, icon: 'none' })
+}
+
+export function previewImage(addresses: string | string[], current?: string): void {
+  if (current === undefined) {
+    platformPreview({ urls: [Array.isArray(addresses) ? addresses[0] : addresses] })
+    return
+  }
+  const urls = Array.isArray(addresses) ? addresses : [addresses]
+  platformPreview({ urls, current: Math.max(0, urls.indexOf(current)) })
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { cleanArray, firstCharBig, in_array, isEmpty, isJSON, param } from './values'
+
+describe('param', () => {
+  it('writes encoded pairs in member order and skips absent values', () => {
+    expect(param({ a: 1, b: undefined, c: 'x y', d: null })).toBe('a=1&c=x%20y&d=null')
+  })
+  it('encodes & and = inside values so they cannot add parameters', () => {
+    expect(param({ q: 'a&b=c', 'n m': true })).toBe('q=a%26b%3Dc&n%20m=true')
+  })
+  it.each([[{}], [undefined], [null]])('gives the empty text for %s', (record) => {
+    expect(param(record)).toBe('')
+  })
+})
+
+describe('isEmpty', () => {
+  it.each([
+    ['the empty text', ''],
+    ['0', 0],
+    ['false', false],
+    ['null', null],
+    ['an absent value', undefined],
+    ['an empty list', []],
+    ['a list of one empty text', ['']],
+    ['a list of one null', [null]],
+    ['a list of one empty list', [[]]],
+    ['an empty record', {}],
+    ['a record whose only member is absent', { a: undefined }],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+  ])('holds %s empty', (_, value) => {
+    expect(isEmpty(value)).toBe(true)
+  })
+
+  it.each([
+    ['a blank', ' '],
+    ['the text 0', '0'],
+    ['1', 1],
+    ['true', true],
+    ['two zeros', [0, 0]],
+    ['a record holding 0', { a: 0 }],
+    ['a list of one zero', [0]],
+  ])('holds %s not empty', (_, value) => {
+    expect(isEmpty(value)).toBe(false)
+  })
+})
+
+describe('small utilities', () => {
+  it('finds the 1-based position, comparing numbers with their digits', () => {
+    expect(in_array('image', ['image', 'audio', 'video'])).toBe(1)
+    expect(in_array('file', ['image', 'audio', 'video'])).toBeUndefined()
+    expect(in_array(2, ['1', '2'])).toBe(2)
+  })
+  it('tells JSON text, cleans lists and raises the first character', () => {
+    expect(isJSON('{"a":1}')).toBe(true)
+    expect(isJSON('{a:1}')).toBe(false)
+    expect(cleanArray(['', 0, 'a', false, null, undefined, 2])).toEqual(['a', 2])
+    expect(firstCharBig('image')).toBe('Image')
+  })
+})

@@ -1,0 +1,53 @@
+// The app's value tests and small utilities.
+
+/** The query text of a record: name=value pairs, both URI-component encoded, absent values skipped. */
+export function param(record?: Record<string, unknown> | null): string {
+  if (!record) return ''
+  return Object.entries(record)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
+function looselyEmptyText(value: unknown): boolean {
+  if (value === '' || value === 0 || value === false) return true
+  if (Array.isArray(value)) {
+    if (value.length === 0) return true
+    if (value.length === 1) {
+      const only: unknown = value[0]
+      return only === '' || only == null || (Array.isArray(only) && only.length === 0)
+    }
+  }
+  return false
+}
+
+/** The app's one emptiness test: "", 0, false, null, absent, [], [""], {}, NaN and the like. */
+export function isEmpty(value: unknown): boolean {
+  if (value == null || looselyEmptyText(value)) return true
+  if (typeof value === 'function') return false
+  const json = JSON.stringify(value)
+  return json === '[]' || json === '{}' || json === 'null'
+}
+
+export function isJSON(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function cleanArray<T>(list: readonly T[]): T[] {
+  return list.filter(Boolean)
+}
+
+/** 1-based position of the first entry loosely equal to the value (2 equals "2"), else undefined. */
+export function in_array(value: unknown, list: readonly unknown[]): number | undefined {
+  const at = list.findIndex((entry) => entry === value || String(entry) === String(value))
+  return at < 0 ? undefined : at + 1
+}
+
+export function firstCharBig(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1)
+}

@@ -1,0 +1,58 @@
+// What the app knows about the device it runs on.
+import { appWindow } from '@/common/routes'
+
+export type OsName = 'android' | 'ios' | 'web'
+
+export interface DeviceProfile {
+  platform: OsName
+  osName: OsName
+  osVersion: string
+  brand: string
+  model: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  appVersion: string
+  appVersionCode: number
+}
+
+function browserProfile(): DeviceProfile {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const os: OsName = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const version = os === 'android' ? /Android (\d+(?:\.\d+)*)/i.exec(ua) : /OS (\d+(?:_\d+)*)/.exec(ua)
+  const frame = globalThis.document?.getElementById('app')
+  const width = Math.min(globalThis.innerWidth ?? 375, frame?.clientWidth || Infinity)
+  return {
+    platform: os,
+    osName: os,
+    osVersion: version ? version[1].replace(/_/g, '.') : '',
+    brand: os === 'ios' ? 'apple' : '',
+    model: '',
+    statusBarHeight: 0,
+    windowWidth: width,
+    windowHeight: globalThis.innerHeight ?? 812,
+    screenWidth: width,
+    screenHeight: globalThis.screen?.height ?? 812,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    appVersion: appWindow.versionName,
+    appVersionCode: appWindow.versionCode,
+  }
+}
+
+let profile: DeviceProfile | null = null
+
+export function useDeviceProfile(next: DeviceProfile | null): void {
+  profile = next
+}
+
+export function getSystemInfoSync(): DeviceProfile {
+  return profile ?? browserProfile()
+}
+
+/** The major OS version as a number; a missing version reads as 0. */
+export function osMajorVersion(): number {
+  return parseInt(getSystemInfoSync().osVersion, 10) || 0
+}

@@ -1,0 +1,124 @@
+// Scriptable fakes of the platform for tests: a device profile, a recorded UI, a controllable
+// network, in-memory storage, a fake device and a headless screen stack.
+import { useDeviceProfile, type DeviceProfile } from './system'
+import { useStorageBackend, memoryBackend } from './storage'
+import { useNetworkService, type NetworkType } from './network'
+import { useUiService, type ToastOptions } from './ui'
+import { useDeviceService } from './device'
+import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
+import { resetEvents } from './events'
+import { findRoute } from '@/common/routes'
+
+export interface FakePlatformOptions {
+  device?: Partial<DeviceProfile>
+  networkType?: NetworkType
+  actionSheetAnswer?: number
+  /** screens to mount for real; every other route of the table opens headless */
+  screens?: ScreenResolver
+}
+
+export interface FakePlatform {
+  device: DeviceProfile
+  toasts: ToastOptions[]
+  loading: { title: string; mask?: boolean } | null
+  loadings: string[]
+  actionSheets: string[][]
+  previews: { urls: string[]; current?: number }[]
+  vibrations: number[]
+  clipboard: string[]
+  calls: string[]
+  network: { type: NetworkType; set(type: NetworkType): void }
+  actionSheetAnswer: number
+  routes(): string[]
+  settle(): Promise<void>
+}
+
+export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
+  const platform = overrides.platform ?? 'android'
+  return {
+    platform,
+    osName: platform,
+    osVersion: '12',
+    brand: 'Xiaomi',
+    model: 'M2012K11AC',
+    statusBarHeight: 24,
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    screenHeight: 844,
+    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    appVersion: '12.1.30',
+    appVersionCode: 136,
+    ...overrides,
+  }
+}
+
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const device = fakeDevice(options.device)
+  useDeviceProfile(device)
+  useStorageBackend(memoryBackend())
+  resetEvents()
+  resetScreens()
+  const headless: ScreenResolver = (route) => (findRoute(route) ? null : undefined)
+  configureScreens((route) => {
+    const real = options.screens?.(route)
+    return real === undefined ? headless(route) : real
+  })
+
+  const listeners = new Set<(status: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const fake: FakePlatform = {
+    device,
+    toasts: [],
+    loading: null,
+    loadings: [],
+    actionSheets: [],
+    previews: [],
+    vibrations: [],
+    clipboard: [],
+    calls: [],
+    actionSheetAnswer: options.actionSheetAnswer ?? 0,
+    network: {
+      type: options.networkType ?? 'wifi',
+      set(type) {
+        fake.network.type = type
+        for (const listener of listeners) listener({ isConnected: type !== 'none', networkType: type })
+      },
+    },
+    routes: () => screenState.stack.map((entry) => entry.route),
+    settle: () => navigationSettled(),
+  }
+  useNetworkService({
+    current: () => fake.network.type,
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  })
+  useUiService({
+    showToast(toast) {
+      fake.loading = null
+      fake.toasts.push(toast)
+    },
+    hideToast() {},
+    showLoading(loading) {
+      fake.loading = loading
+      fake.loadings.push(loading.title)
+    },
+    hideLoading() {
+      fake.loading = null
+    },
+    showActionSheet(items) {
+      fake.actionSheets.push(items)
+      return Promise.resolve(fake.actionSheetAnswer)
+    },
+    previewImage(preview) {
+      fake.previews.push(preview)
+    },
+  })
+  useDeviceService({
+    vibrate: (ms) => void fake.vibrations.push(ms),
+    setClipboardData: async (text) => void fake.clipboard.push(text),
+    makePhoneCall: (number) => void fake.calls.push(number),
+  })
+  return fake
+}

@@ -1,0 +1,80 @@
+// Toasts, the loading indicator, the action sheet and the image preview.
+import { reactive } from 'vue'
+import { closeToast, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/image-preview/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'error' | 'success'
+  mask?: boolean
+  /** ms; absent means the platform's standard 1500 ms */
+  duration?: number
+}
+
+export interface UiService {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index, or -1 when the member cancels. */
+  showActionSheet(items: string[]): Promise<number>
+  previewImage(options: { urls: string[]; current?: number }): void
+}
+
+export const STANDARD_TOAST_MS = 1500
+
+/** What the action-sheet host on the app shell draws. */
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  answer: null as ((index: number) => void) | null,
+})
+
+export function answerActionSheet(index: number): void {
+  const answer = actionSheetState.answer
+  actionSheetState.show = false
+  actionSheetState.answer = null
+  answer?.(index)
+}
+
+// Vant keeps one toast at a time, so a toast takes the place of an open loading indicator.
+const browserUi: UiService = {
+  showToast({ title, icon = 'none', mask = false, duration = STANDARD_TOAST_MS }) {
+    vantToast({
+      message: title,
+      type: icon === 'error' ? 'fail' : icon === 'success' ? 'success' : 'text',
+      forbidClick: mask,
+      overlay: mask,
+      overlayStyle: { background: 'transparent' },
+      duration,
+    })
+  },
+  hideToast: () => closeToast(),
+  showLoading({ title, mask = true }) {
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading: () => closeToast(),
+  showActionSheet(items) {
+    if (actionSheetState.answer) answerActionSheet(-1)
+    return new Promise((resolve) => {
+      Object.assign(actionSheetState, { show: true, items, answer: resolve })
+    })
+  },
+  previewImage({ urls, current = 0 }) {
+    showImagePreview({ images: urls, startPosition: current })
+  },
+}
+
+let service: UiService = browserUi
+
+export function useUiService(next: UiService | null): void {
+  service = next ?? browserUi
+}
+
+export const showToast = (options: ToastOptions) => service.showToast(options)
+export const hideToast = () => service.hideToast()
+export const showLoading = (options: { title: string; mask?: boolean }) => service.showLoading(options)
+export const hideLoading = () => service.hideLoading()
+export const showActionSheet = (items: string[]) => service.showActionSheet(items)
+export const previewImage = (options: { urls: string[]; current?: number }) => service.previewImage(options)
