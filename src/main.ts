@@ -5,6 +5,7 @@ import './styles/base.css'
 import { configureScreens } from '@/platform/screens'
 import { resolveAppScreen } from '@/app/screens'
 import { startShell } from '@/app/shell'
+import { registerGlobalWidgets } from '@/components/register'
 
 async function startDemoServer(): Promise<void> {
   // left out of an operator build: the condition is a build-time constant
@@ -17,5 +18,6 @@ await startDemoServer()
 configureScreens(resolveAppScreen)
 const app = createApp(App)
 app.use(createPinia())
+registerGlobalWidgets(app)
 app.mount('#app')
 startShell()

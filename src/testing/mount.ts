@@ -1,0 +1,29 @@
+// Mounting for component and screen tests: the same plugins and global widgets as the app.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import ScreenHost from '@/platform/ScreenHost.vue'
+import { globalWidgets } from '@/components/register'
+import { installFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/testing'
+import { resolveAppScreen } from '@/app/screens'
+
+export function testPinia(): Pinia {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return pinia
+}
+
+export function mountWithApp<T extends Component>(component: T, options: ComponentMountingOptions<T> = {}) {
+  const pinia = testPinia()
+  return mount(component, {
+    ...options,
+    global: { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])], components: globalWidgets },
+  } as ComponentMountingOptions<T>)
+}
+
+/** A fake phone whose built screens mount for real inside a screen host. */
+export function mountScreens(options: FakePlatformOptions = {}): { fake: FakePlatform; host: ReturnType<typeof mount> } {
+  const fake = installFakePlatform({ screens: resolveAppScreen, ...options })
+  const host = mountWithApp(ScreenHost, { attachTo: document.body })
+  return { fake, host }
+}
