@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { serveFolder } from './serve'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = fileURLToPath(new URL('../dist-demo', import.meta.url))
+const outDir = fileURLToPath(new URL(`../${process.env.E2E_OUT_DIR ?? 'dist-demo'}`, import.meta.url))
 
 declare module 'vitest' {
   export interface ProvidedContext {
