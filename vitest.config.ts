@@ -9,6 +9,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./src/testing/setup.ts'],
       restoreMocks: true,
+      reporters: ['default', ['./build/summary-reporter.ts', { label: 'unit' }]],
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

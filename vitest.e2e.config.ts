@@ -9,6 +9,6 @@ export default defineConfig({
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,
-    reporters: ['default', './e2e/summary-reporter.ts'],
+    reporters: ['default', ['./build/summary-reporter.ts', { label: 'browser' }]],
   },
 })

@@ -1,7 +1,13 @@
-// Ends the browser run with the plain "N passed, N failed" line.
+// Ends a run with the plain "label: N passed, N failed" line.
 import type { Reporter, TestModule } from 'vitest/node'
 
 export default class SummaryReporter implements Reporter {
+  private readonly label: string
+
+  constructor(options: { label?: string } = {}) {
+    this.label = options.label ?? 'tests'
+  }
+
   onTestRunEnd(modules: ReadonlyArray<TestModule>) {
     let passed = 0
     let failed = 0
@@ -13,6 +19,6 @@ export default class SummaryReporter implements Reporter {
       }
       if (module.state() === 'failed' && [...module.children.allTests()].length === 0) failed++
     }
-    console.log(`\n${passed} passed, ${failed} failed`)
+    console.log(`\n${this.label}: ${passed} passed, ${failed} failed`)
   }
 }
