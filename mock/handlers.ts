@@ -1,4 +1,5 @@
 // Every handler of the demo server, one module per server area.
 import { staticHandlers } from './static'
+import { userHandlers } from './user'
 
-export const handlers = [...staticHandlers]
+export const handlers = [...staticHandlers, ...userHandlers]

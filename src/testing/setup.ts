@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@mock/node'
 import { installFakePlatform } from '@/platform/testing'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetRequestState } from '@/methods/request'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   installFakePlatform()
+  // stores used from plain modules (the request layer, the session helpers) find this one
+  setActivePinia(createPinia())
+  resetRequestState()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,0 +1,267 @@
+// The one way to the platform server: headers, the reply record, and the central handling of
+// expired logins and account states.
+import { $config } from '@/common/config'
+import { request, type HttpResponse } from '@/platform/http'
+import { getCurrentPages, reLaunch } from '@/platform/screens'
+import { hideLoading } from '@/platform/ui'
+import { removeStorageSync } from '@/platform/storage'
+import { LSGet } from './storage'
+import { ewToast, toast } from './toast'
+import { yqRouterPush, yqRouterReplace } from './navigation'
+import { maskData, maskText } from './log-mask'
+import { quit, setUserInfo } from './session'
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are shaped per path; callers read their own members */
+/** What every request callback receives. */
+export interface ServerReply<T = any, R = any> {
+  code?: number
+  msg?: string
+  errsInfo?: string
+  message: string
+  success: boolean
+  httpCode?: number
+  data?: T
+  rows?: R[]
+  total?: number
+  [member: string]: unknown
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export type RequestData = Record<string, unknown> | unknown[]
+export type ReplyCallback = (reply: ServerReply) => void
+
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+export const LOGIN_EXPIRED = '登录过期，请重新登录'
+const LOGIN_ROUTE = 'pages/loginOneClick/view'
+const HOME_ROUTE = 'pages/index/view'
+const LOGIN_GUARD_MS = 1000
+
+// shared by every request: the last time the layer opened the login screen by itself
+let loginOpenedAt = 0
+
+/** For tests: a fresh run, as at app start. */
+export function resetRequestState(): void {
+  loginOpenedAt = 0
+}
+
+function storedText(key: string): string {
+  const value = LSGet(key)
+  return value === '' || value == null ? '' : String(value)
+}
+
+function networkFailure(): ServerReply {
+  return { success: false, message: NETWORK_FAILURE }
+}
+
+function topRoute(): string {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
+
+function relaunch(url: string): void {
+  reLaunch(url).catch(() => undefined)
+}
+
+function removeLogin(): void {
+  removeStorageSync('userInfo')
+  removeStorageSync('token')
+}
+
+/** Opens the login screen unless it was opened less than a second ago; tells whether it opened. */
+function openLoginGuarded(): boolean {
+  const now = Date.now()
+  if (now - loginOpenedAt < LOGIN_GUARD_MS) return false
+  loginOpenedAt = now
+  yqRouterPush('loginOneClick')
+  removeLogin()
+  return true
+}
+
+function isObject(body: unknown): body is Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+function normalise(body: Record<string, unknown>): ServerReply {
+  const reply = body as ServerReply
+  if ('msg' in body) reply.message = body.msg as string
+  if ('errsInfo' in body) reply.message = body.errsInfo as string
+  if (!('success' in body)) reply.success = false
+  if (reply.code === 200) reply.success = true
+  return reply
+}
+
+function endFrozenLogin(): void {
+  removeLogin()
+  setUserInfo({})
+}
+
+/** Steps of the account handling; false when the callback must not be called. */
+function handleAccount(reply: ServerReply): boolean {
+  const msg = String(reply.msg ?? '')
+  const top = topRoute()
+  let openedLogin = false
+
+  if (reply.httpCode === 401) {
+    reply.success = false
+    if (LSGet('userInfo') !== '') {
+      ewToast('账号被冻结，请联系平台===========')
+      endFrozenLogin()
+      if (top !== HOME_ROUTE) setTimeout(() => relaunch(`/${HOME_ROUTE}`), 2000)
+    } else {
+      hideLoading()
+      ewToast('账号被冻结')
+    }
+  } else if (reply.httpCode === 400) {
+    reply.success = false
+    ewToast(msg)
+    if (top !== LOGIN_ROUTE && /重新登录|无访问权限|用户信息已失效/.test(msg)) {
+      reply.message = LOGIN_EXPIRED
+      openedLogin = openLoginGuarded()
+      removeLogin()
+    }
+  }
+
+  const expired = (reply.code === 401 && msg.includes('认证失败')) || reply.code === 4010
+  if (expired) {
+    reply.message = LOGIN_EXPIRED
+    if (top !== LOGIN_ROUTE && !openedLogin && !openLoginGuarded()) return false
+  }
+
+  applyCodeTable(reply, msg)
+  return true
+}
+
+function applyCodeTable(reply: ServerReply, msg: string): void {
+  switch (reply.code) {
+    case 404:
+      reply.message = '请求错误，请重试'
+      break
+    case 500:
+      reply.message = /[\u4e00-\u9fa5]/.test(msg) ? msg : NETWORK_FAILURE
+      break
+    case 4001:
+      reply.message = '账号停用'
+      break
+    case 4002:
+      reply.message = '账号注销审核中'
+      break
+    case 4003:
+      reply.message = '账号已注销'
+      setTimeout(() => {
+        yqRouterReplace('loginOneClick')
+        quit()
+      }, 1000)
+      break
+    case 4004:
+      reply.message = '账号临时冻结'
+      relaunch('/pagesSubB/accountfreeze/view')
+      break
+    case 4005:
+      reply.message = '账号永久冻结'
+      relaunch('/pagesSubB/accountfreeze/view?type=3')
+      break
+    case 4011:
+      reply.message = '用户信息异常'
+      break
+    case 4012:
+      reply.message = '用户状态异常'
+      break
+  }
+}
+
+function logAnswer(path: string, response: HttpResponse): void {
+  const body = isObject(response.data) ? response.data : {}
+  const summary = { code: body.code, msg: typeof body.msg === 'string' ? maskText(body.msg) : body.msg }
+  console.log(`[HTTP Response] ${maskText(path)} [${response.statusCode}] <-`, JSON.stringify(summary))
+}
+
+function takeBase(data: RequestData): string {
+  if (Array.isArray(data) || !('APIURL' in data)) return $config.APIURL
+  const override = data.APIURL
+  delete data.APIURL
+  return override ? String(override) : $config.APIURL
+}
+
+export function yqRequest(path: string, method?: string, data?: RequestData, callback?: ReplyCallback): void {
+  const body = data ?? {}
+  const base = takeBase(body)
+  const header: Record<string, string> = { 'Content-Type': 'application/json' }
+  // the login and the inviter belong to our own server only
+  if (base === $config.APIURL) {
+    const token = storedText('token')
+    const shareId = storedText('shareId')
+    if (token) header.authorization = `Bearer ${token}`
+    if (shareId) header.invitId = shareId
+  }
+  const url = base + path
+  const verb = method || 'GET'
+  console.log(`[HTTP Request] ${verb} -> ${maskText(url)}`, JSON.stringify(maskData(body)))
+
+  request({ url, method: verb, data: body, header }).then(
+    (response) => {
+      logAnswer(path, response)
+      if (!isObject(response.data)) {
+        callback?.(networkFailure())
+        return
+      }
+      const reply = normalise(response.data)
+      if (handleAccount(reply)) callback?.(reply)
+    },
+    () => callback?.(networkFailure()),
+  )
+}
+
+/** The query of yqPost's "get": encoded pairs, list members as name[]=value. */
+export function postQuery(data: Record<string, unknown>): string {
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    const key = encodeURIComponent(name)
+    if (Array.isArray(value)) {
+      for (const item of value) pairs.push(`${key}[]=${encodeURIComponent(String(item))}`)
+    } else {
+      pairs.push(`${key}=${encodeURIComponent(String(value))}`)
+    }
+  }
+  return pairs.join('&')
+}
+
+export function yqPost(
+  path: string,
+  method?: string,
+  data?: RequestData,
+  callback: ReplyCallback = () => undefined,
+): void {
+  const header: Record<string, string> = { 'Content-Type': 'application/json', PLATFORM: 'android' }
+  const token = storedText('token')
+  if (token) header.authorization = `Bearer ${token}`
+  let url = $config.APIURL + path
+  let body: RequestData | undefined = data
+  if (method === 'get') {
+    url += `?${postQuery(Array.isArray(data) ? {} : (data ?? {}))}`
+    body = undefined
+  }
+
+  request({ url, method: method || 'GET', data: body, header }).then(
+    (response) => {
+      const reply = (isObject(response.data) ? response.data : {}) as ServerReply
+      if (response.statusCode === 401) {
+        reply.success = false
+        removeStorageSync('userInfo')
+      } else {
+        reply.success = response.statusCode === 200 || response.statusCode === 201
+      }
+      if (reply.code === 401 || reply.code === 4005) {
+        toast('用户信息已失效,请重新登录')
+        removeStorageSync('token')
+        setTimeout(() => relaunch(`/${LOGIN_ROUTE}`), 1000)
+        return
+      }
+      callback(reply)
+    },
+    (error: unknown) => {
+      console.log('error1998', error)
+      callback({ code: -1 } as ServerReply)
+    },
+  )
+}

@@ -1,0 +1,125 @@
+// The frame's shared state: the signed-in member, review mode, network flag, cached lists, balances
+// and the pop-up hand-off between screens.
+import { defineStore } from 'pinia'
+import { getSystemInfoSync } from '@/platform/system'
+import { LSGet, LSSet } from '@/methods/storage'
+import { ewToast, toast } from '@/methods/toast'
+import { yqRequest, type ServerReply } from '@/methods/request'
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- server records, read member by member by the screens */
+export type MemberRecord = Record<string, any>
+type Tree = any[]
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+const AUDIT_FLAGS = {
+  apple: 'appleAudit',
+  huawei: 'huaweiAudit',
+  oppo: 'oppoAudit',
+  vivo: 'vivoAudit',
+} as const
+
+function storedMember(): MemberRecord {
+  const stored = LSGet<MemberRecord>('userInfo')
+  return stored && typeof stored === 'object' ? stored : {}
+}
+
+function ask(path: string, method: string, data: Record<string, unknown>): Promise<ServerReply> {
+  return new Promise((resolve) => yqRequest(path, method, data, resolve))
+}
+
+export function systemState() {
+  return {
+    isPermitNotice: true,
+    isOpen: false,
+    industryList: [] as Tree,
+    tagList: [] as Tree,
+    lanbiNum: 0,
+    payAwardNum: 0,
+    userInfo: storedMember(),
+    userLocation: {} as MemberRecord,
+    regionData: [] as Tree,
+    isNetwork: true,
+    popupMes: {} as MemberRecord,
+    appleAudit: false,
+    huaweiAudit: false,
+    oppoAudit: false,
+    vivoAudit: false,
+  }
+}
+
+export const useSystemModule = defineStore('systemModule', {
+  state: systemState,
+  actions: {
+    setIsPermitNotice(value: boolean) {
+      this.isPermitNotice = value
+    },
+    setIsOpen(value: unknown) {
+      this.isOpen = value === '1'
+    },
+    setIndustryList(value: Tree) {
+      this.industryList = value
+    },
+    setTagList(value: Tree) {
+      this.tagList = value
+    },
+    setLanbiNum(value: { lanbiNum?: number; payAwardNum?: number }) {
+      this.lanbiNum = value?.lanbiNum as number
+      this.payAwardNum = value?.payAwardNum as number
+    },
+    setUserInfo(value: MemberRecord) {
+      this.userInfo = value
+    },
+    setUserLocation(value: MemberRecord) {
+      this.userLocation = value
+    },
+    setAreaData(value: Tree) {
+      this.regionData = value
+    },
+    setNotwork(value: boolean) {
+      this.isNetwork = value
+    },
+    setPopupMes(value: MemberRecord) {
+      this.popupMes = value
+    },
+    setisAudit(value: boolean) {
+      const brand = (getSystemInfoSync().brand || '').toLowerCase()
+      const flag = AUDIT_FLAGS[brand as keyof typeof AUDIT_FLAGS]
+      if (flag) this[flag] = value
+    },
+
+    async getIsOpen() {
+      const reply = await ask('/mobile/common/getConfigByKey', 'GET', { key: 'sys.comment.isOpen' })
+      if (reply.success) this.setIsOpen(reply.data)
+      else ewToast(reply.message)
+    },
+    async getIndustryList() {
+      const reply = await ask('/mobile/getIndustryClass', 'POST', {})
+      if (reply.success) this.setIndustryList(reply.data)
+      else ewToast(reply.message)
+    },
+    async getTagList() {
+      const reply = await ask('/mobile/resource/listTags', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
+      if (reply.success) this.setTagList(reply.rows ?? [])
+      else ewToast(reply.message)
+    },
+    async getLanbiNum() {
+      const reply = await ask('/mobile/resource/getLanbiNUm', 'GET', {})
+      if (reply.success) this.setLanbiNum(reply.data)
+      else ewToast(reply.message)
+    },
+    async checkUser() {
+      const reply = await ask('/mobile/user/getUserInfo', 'POST', {})
+      if (reply.success) {
+        this.setUserInfo(reply.data)
+        LSSet('userInfo', reply.data)
+      } else ewToast(reply.message)
+    },
+    async getAreaData() {
+      const reply = await ask('/mobile/common/area', 'GET', {})
+      if (reply.code === 200) {
+        this.setAreaData(reply.data)
+        LSSet('regionData', reply.data)
+      } else toast(reply.message)
+    },
+  },
+})
