@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_URL: string
   readonly VITE_DEV_AUTHENTICATION_URL: string
   readonly VITE_STATIC_URL: string
+  readonly VITE_UPLOAD_IMAGE_URL: string
   readonly VITE_AMAP_KEY: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_TENCENT_AD_ANDROID_ACTION_SET_ID: string

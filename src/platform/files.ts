@@ -1,12 +1,13 @@
 // Temporary files: what the choosers, the camera and downloads hand out as paths.
-// A path is an object URL the views can show; the blob stays here so uploads can read it.
+// A path is an object URL the views can show; the blob stays here so uploads can read it. The file's
+// name rides along as the fragment, so the path ends in the file's extension as a device path would.
 const files = new Map<string, Blob>()
 let counter = 0
 
 export function saveTempFile(blob: Blob, name = 'file'): string {
   const path =
     typeof URL.createObjectURL === 'function'
-      ? URL.createObjectURL(blob)
+      ? `${URL.createObjectURL(blob)}#${encodeURIComponent(name)}`
       : `blob:temp/${++counter}/${encodeURIComponent(name)}`
   files.set(path, blob)
   return path
