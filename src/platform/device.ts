@@ -3,6 +3,8 @@ export interface DeviceService {
   vibrate(ms: number): void
   setClipboardData(text: string): Promise<void>
   makePhoneCall(number: string): void
+  /** a light haptic tap: the iOS impact generator's style, or Android's short vibration type */
+  haptic(kind: { impactStyle: number } | { vibrateType: 'light' }): void
 }
 
 const browserDevice: DeviceService = {
@@ -17,6 +19,9 @@ const browserDevice: DeviceService = {
     link.href = `tel:${encodeURIComponent(number)}`
     link.click()
   },
+  haptic() {
+    globalThis.navigator?.vibrate?.(15)
+  },
 }
 
 let service: DeviceService = browserDevice
@@ -28,3 +33,4 @@ export function useDeviceService(next: DeviceService | null): void {
 export const vibrate = (ms: number) => service.vibrate(ms)
 export const setClipboardData = (text: string) => service.setClipboardData(text)
 export const makePhoneCall = (number: string) => service.makePhoneCall(number)
+export const haptic = (kind: { impactStyle: number } | { vibrateType: 'light' }) => service.haptic(kind)

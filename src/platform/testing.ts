@@ -5,8 +5,13 @@ import { useStorageBackend, memoryBackend } from './storage'
 import { useNetworkService, type NetworkType } from './network'
 import { useUiService, type ToastOptions } from './ui'
 import { useDeviceService } from './device'
+import { useAppPackageService } from './app-package'
+import { useOpenUrlService } from './open-url'
+import { useImageService, type ImageInfo } from './images'
+import { useFontService } from './fonts'
 import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
 import { resetEvents } from './events'
+import { MemoryImService, useImService } from './im'
 import { findRoute } from '@/common/routes'
 
 export interface FakePlatformOptions {
@@ -27,10 +32,26 @@ export interface FakePlatform {
   vibrations: number[]
   clipboard: string[]
   calls: string[]
+  /** haptic taps as "impact:<style>" or "vibrate:<type>" */
+  haptics: string[]
+  /** image information by address; other addresses fail to load */
+  images: Record<string, ImageInfo>
+  /** font families loaded; a family listed in failingFonts fails */
+  fonts: string[]
+  failingFonts: string[]
   network: { type: NetworkType; set(type: NetworkType): void }
   actionSheetAnswer: number
+  /** packages handed to the system installer; an installError makes the installer fail with it */
+  installs: { path: string; force: boolean }[]
+  installError: unknown
+  /** the iOS bundle's short version; null when it cannot be read */
+  bundleVersion: string | null
+  /** addresses opened with the system */
+  openedUrls: string[]
   routes(): string[]
   settle(): Promise<void>
+  /** the messaging service: script its events and failures, read what it was asked */
+  im: MemoryImService
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -76,6 +97,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     vibrations: [],
     clipboard: [],
     calls: [],
+    haptics: [],
+    images: {},
+    fonts: [],
+    failingFonts: [],
     actionSheetAnswer: options.actionSheetAnswer ?? 0,
     network: {
       type: options.networkType ?? 'wifi',
@@ -84,9 +109,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
         for (const listener of listeners) listener({ isConnected: type !== 'none', networkType: type })
       },
     },
+    installs: [],
+    installError: null,
+    bundleVersion: null,
+    openedUrls: [],
     routes: () => screenState.stack.map((entry) => entry.route),
     settle: () => navigationSettled(),
+    im: new MemoryImService(),
   }
+  useImService(() => fake.im)
   useNetworkService({
     current: () => fake.network.type,
     subscribe(listener) {
@@ -119,6 +150,32 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     vibrate: (ms) => void fake.vibrations.push(ms),
     setClipboardData: async (text) => void fake.clipboard.push(text),
     makePhoneCall: (number) => void fake.calls.push(number),
+    haptic: (kind) =>
+      void fake.haptics.push('impactStyle' in kind ? `impact:${kind.impactStyle}` : `vibrate:${kind.vibrateType}`),
   })
+  useImageService({
+    getImageInfo: async (src) => {
+      const info = fake.images[src]
+      if (!info) throw new Error(`cannot load ${src}`)
+      return info
+    },
+  })
+  useFontService({
+    loadFontFace: async (family) => {
+      if (fake.failingFonts.includes(family)) throw new Error(`cannot load ${family}`)
+      fake.fonts.push(family)
+    },
+  })
+  useAppPackageService({
+    bundleShortVersion() {
+      if (fake.bundleVersion === null) throw new Error('no bundle version')
+      return fake.bundleVersion
+    },
+    async install(path, { force }) {
+      if (fake.installError) throw fake.installError
+      fake.installs.push({ path, force })
+    },
+  })
+  useOpenUrlService({ openURL: (url) => void fake.openedUrls.push(url) })
   return fake
 }

@@ -1,0 +1,15 @@
+// Tap handlers that run once per burst of taps.
+
+/** Runs on the first call of a burst; calls closer than `wait` ms to the previous one are dropped. */
+export function debounce<A extends unknown[], R>(
+  fn: (this: unknown, ...args: A) => R,
+  wait: number,
+): (this: unknown, ...args: A) => void {
+  let last = -Infinity
+  return function (this: unknown, ...args: A) {
+    const now = Date.now()
+    const quiet = now - last >= wait
+    last = now
+    if (quiet) fn.apply(this, args)
+  }
+}
