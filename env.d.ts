@@ -19,5 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_AD_ANDROID_SECRET_KEY: string
   readonly VITE_TENCENT_AD_IOS_ACTION_SET_ID: string
   readonly VITE_TENCENT_AD_IOS_SECRET_KEY: string
+  readonly VITE_IM_SDK_APP_ID: string
   readonly VITE_DEMO: string
 }

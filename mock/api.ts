@@ -24,6 +24,11 @@ export function tokenOf(request: Request): string {
   return (request.headers.get('authorization') ?? '').replace(/^Bearer /, '')
 }
 
+/** The server's expired-login answer for a visitor's request, else null: `visitorRefused(request) ?? ok(...)`. */
+export function visitorRefused(request: Request) {
+  return tokenOf(request) ? null : fail(4010, '认证失败，无法访问系统资源')
+}
+
 /** Stands for "the server never answers" (no network, refused, timed out) in `answer`. */
 export const NO_ANSWER = Symbol('no answer')
 

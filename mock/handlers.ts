@@ -1,6 +1,18 @@
 // Every handler of the demo server, one module per server area.
 import { staticHandlers } from './static'
 import { userHandlers } from './user'
+import { commonHandlers } from './common'
+import { resourceHandlers } from './resource'
+import { notificationHandlers } from './notification'
+import { informationRemindHandlers } from './informationRemind'
 import { uploadHandlers } from './upload'
 
-export const handlers = [...staticHandlers, ...userHandlers, ...uploadHandlers]
+export const handlers = [
+  ...staticHandlers,
+  ...userHandlers,
+  ...commonHandlers,
+  ...resourceHandlers,
+  ...notificationHandlers,
+  ...informationRemindHandlers,
+  ...uploadHandlers,
+]

@@ -1,10 +1,8 @@
 // Member records.
 import { http } from 'msw'
-import { api, fail, ok, tokenOf } from './api'
+import { api, ok, visitorRefused } from './api'
 import { demoMember } from './user-fixtures'
 
 export const userHandlers = [
-  http.post(api('/mobile/user/getUserInfo'), ({ request }) =>
-    tokenOf(request) ? ok(demoMember) : fail(4010, '认证失败，无法访问系统资源'),
-  ),
+  http.post(api('/mobile/user/getUserInfo'), ({ request }) => visitorRefused(request) ?? ok(demoMember)),
 ]

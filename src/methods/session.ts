@@ -2,6 +2,8 @@
 import { reLaunch } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
+import { useConversationModule, conversationState } from '@/store/conversationModule'
+import { $tencentIM } from '@/common/tencentIM'
 import { LSGet, LSSet } from './storage'
 
 // in this order; appLock is the one key that is set rather than removed
@@ -21,6 +23,8 @@ const LOGOUT_KEYS = [
   'reportResourceEntity4',
   'daysTime',
   'popupMes',
+  // the identity draft holds an identity-card number
+  'createIdentity',
 ]
 
 function clearStoredLogin(): void {
@@ -30,9 +34,24 @@ function clearStoredLogin(): void {
   }
 }
 
+/** What one member saw must not show to the next member on the device. */
+function resetMemberState(): void {
+  // function patches: an object patch would merge into the old records instead of replacing them
+  useConversationModule().$patch((state) => Object.assign(state, conversationState()))
+  useSystemModule().$patch((state) =>
+    Object.assign(state, { lanbiNum: 0, payAwardNum: 0, popupMes: {}, userLocation: {} }),
+  )
+}
+
 export function quit(): void {
+  try {
+    $tencentIM.logout()
+  } catch (error) {
+    console.warn('[quit] tencentIM.logout error (ignored):', error)
+  }
   clearStoredLogin()
   setUserInfo({})
+  resetMemberState()
   reLaunch('/pages/loginOneClick/view').catch(() => undefined)
 }
 

@@ -27,6 +27,18 @@ function ask(path: string, method: string, data: Record<string, unknown>): Promi
   return new Promise((resolve) => yqRequest(path, method, data, resolve))
 }
 
+/** Applies a successful answer, toasts a failed one; resolves once the answer is handled either way. */
+async function load(
+  path: string,
+  method: string,
+  data: Record<string, unknown>,
+  apply: (reply: ServerReply) => void,
+): Promise<void> {
+  const reply = await ask(path, method, data)
+  if (reply.success) apply(reply)
+  else ewToast(reply.message)
+}
+
 export function systemState() {
   return {
     isPermitNotice: true,
@@ -87,32 +99,26 @@ export const useSystemModule = defineStore('systemModule', {
       if (flag) this[flag] = value
     },
 
-    async getIsOpen() {
-      const reply = await ask('/mobile/common/getConfigByKey', 'GET', { key: 'sys.comment.isOpen' })
-      if (reply.success) this.setIsOpen(reply.data)
-      else ewToast(reply.message)
+    getIsOpen() {
+      return load('/mobile/common/getConfigByKey', 'GET', { key: 'sys.comment.isOpen' }, (r) =>
+        this.setIsOpen(r.data),
+      )
     },
-    async getIndustryList() {
-      const reply = await ask('/mobile/getIndustryClass', 'POST', {})
-      if (reply.success) this.setIndustryList(reply.data)
-      else ewToast(reply.message)
+    getIndustryList() {
+      return load('/mobile/getIndustryClass', 'POST', {}, (r) => this.setIndustryList(r.data))
     },
-    async getTagList() {
-      const reply = await ask('/mobile/resource/listTags', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
-      if (reply.success) this.setTagList(reply.rows ?? [])
-      else ewToast(reply.message)
+    getTagList() {
+      const query = { isAsc: 'asc', orderByColumn: 'sort' }
+      return load('/mobile/resource/listTags', 'GET', query, (r) => this.setTagList(r.rows ?? []))
     },
-    async getLanbiNum() {
-      const reply = await ask('/mobile/resource/getLanbiNUm', 'GET', {})
-      if (reply.success) this.setLanbiNum(reply.data)
-      else ewToast(reply.message)
+    getLanbiNum() {
+      return load('/mobile/resource/getLanbiNUm', 'GET', {}, (r) => this.setLanbiNum(r.data))
     },
-    async checkUser() {
-      const reply = await ask('/mobile/user/getUserInfo', 'POST', {})
-      if (reply.success) {
-        this.setUserInfo(reply.data)
-        LSSet('userInfo', reply.data)
-      } else ewToast(reply.message)
+    checkUser() {
+      return load('/mobile/user/getUserInfo', 'POST', {}, (r) => {
+        this.setUserInfo(r.data)
+        LSSet('userInfo', r.data)
+      })
     },
     async getAreaData() {
       const reply = await ask('/mobile/common/area', 'GET', {})

@@ -1,0 +1,31 @@
+// Server configuration by key and the province-city-district tree.
+import { areaList } from '@vant/area-data'
+
+export const configByKey: Record<string, string> = {
+  'sys.comment.isOpen': '1',
+}
+
+export interface RegionNode {
+  areaCode: string
+  name: string
+  children?: RegionNode[]
+}
+
+function under(list: Record<string, string>, prefix: string): [string, string][] {
+  return Object.entries(list).filter(([code]) => code.startsWith(prefix))
+}
+
+export const regionTree: RegionNode[] = Object.entries(areaList.province_list).map(
+  ([provinceCode, province]) => ({
+    areaCode: provinceCode,
+    name: province,
+    children: under(areaList.city_list, provinceCode.slice(0, 2)).map(([cityCode, city]) => ({
+      areaCode: cityCode,
+      name: city,
+      children: under(areaList.county_list, cityCode.slice(0, 4)).map(([areaCode, name]) => ({
+        areaCode,
+        name,
+      })),
+    })),
+  }),
+)

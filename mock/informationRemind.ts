@@ -1,0 +1,18 @@
+// The red dots of the mine tab and the app versions on offer.
+import { http } from 'msw'
+import { api, ok, visitorRefused } from './api'
+
+export const informationRemind = {
+  personalCenterVipMemberRemind: 1,
+  memberCertificateRemind: 0,
+  dataReportRemind: 1,
+  androidVersion: '12.1.30',
+  iosVersion: '12.1.30',
+}
+
+export const informationRemindHandlers = [
+  http.get(
+    api('/mobile/informationRemind/getInformationRemind'),
+    ({ request }) => visitorRefused(request) ?? ok(informationRemind),
+  ),
+]
