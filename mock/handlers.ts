@@ -1,6 +1,7 @@
 // Every handler of the demo server, one module per server area.
 import { staticHandlers } from './static'
 import { userHandlers } from './user'
+import { catalogueHandlers } from './catalogue'
 import { commonHandlers } from './common'
 import { resourceHandlers } from './resource'
 import { notificationHandlers } from './notification'
@@ -10,6 +11,7 @@ import { uploadHandlers } from './upload'
 export const handlers = [
   ...staticHandlers,
   ...userHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...resourceHandlers,
   ...notificationHandlers,

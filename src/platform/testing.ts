@@ -13,6 +13,7 @@ import { configureScreens, resetScreens, screenState, navigationSettled, type Sc
 import { resetEvents } from './events'
 import { MemoryImService, useImService } from './im'
 import { findRoute } from '@/common/routes'
+import { installFakeMedia, type FakeCamera, type FakeChoosers } from './media-fakes'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -50,6 +51,8 @@ export interface FakePlatform {
   openedUrls: string[]
   routes(): string[]
   settle(): Promise<void>
+  choosers: FakeChoosers
+  camera: FakeCamera
   /** the messaging service: script its events and failures, read what it was asked */
   im: MemoryImService
 }
@@ -115,6 +118,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     openedUrls: [],
     routes: () => screenState.stack.map((entry) => entry.route),
     settle: () => navigationSettled(),
+    ...installFakeMedia(),
     im: new MemoryImService(),
   }
   useImService(() => fake.im)
