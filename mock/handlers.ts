@@ -7,6 +7,8 @@ import { resourceHandlers } from './resource'
 import { notificationHandlers } from './notification'
 import { informationRemindHandlers } from './informationRemind'
 import { uploadHandlers } from './upload'
+import { accountHandlers } from './account'
+import { authenticationHandlers } from './authentication'
 
 export const handlers = [
   ...staticHandlers,
@@ -17,4 +19,6 @@ export const handlers = [
   ...notificationHandlers,
   ...informationRemindHandlers,
   ...uploadHandlers,
+  ...accountHandlers,
+  ...authenticationHandlers,
 ]

@@ -1,0 +1,175 @@
+// The official-authentication landing: the running enterprise activity, the personal waiting list,
+// and the road on to identity creation or enterprise certification.
+import { computed, ref } from 'vue'
+import dayjs from 'dayjs'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { yqRequest, type ServerReply } from '@/methods/request'
+import { ewToast } from '@/methods/toast'
+import { LSGet } from '@/methods/storage'
+import { yqRouterPush } from '@/methods/navigation'
+import { numChange } from '@/methods/format'
+import type { MemberRecord } from '@/store/systemModule'
+
+export interface ActivityRow {
+  activityNum?: number
+  giveNum?: number
+  vipNum?: number
+  activityEndTime?: string
+}
+
+interface LevelGift {
+  vipNum?: number
+  clubVipName?: string
+  zrhsVipName?: string
+  grade?: string
+}
+
+export interface ActivityRecord {
+  actType?: number
+  enterpriseActivity?: LevelGift | null
+  freeMemberActivity?: LevelGift | null
+}
+
+export const PERK_TWO = '福利二：立即永久免费成为【恒岳商贤联合会会员单位】、【栎澜汇社普通会员】，尊享VIP1/LIP1权益'
+export const LOWEST_LEVEL_LINE = '完成企业认证立即永久免费成为【恒岳商贤联合会会员单位】、【栎澜汇社普通会员】，尊享VIP1/LIP1权益'
+
+/** The text of the time left until the end, or null once it is over. */
+export function countdownText(endTime: string, now = Date.now()): string | null {
+  const s = Math.floor((dayjs(endTime).valueOf() - now) / 1000)
+  if (!(s > 0)) return null
+  const days = Math.floor(s / 86400)
+  const hours = Math.floor(s / 3600) % 24
+  const minutes = Math.floor(s / 60) % 60
+  return `${days}天${hours}小时${minutes}分${s % 60}秒`
+}
+
+const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
+
+function placesLeft(row: ActivityRow): number {
+  const left = Number(row.activityNum) - Number(row.giveNum)
+  return Number.isNaN(left) ? 0 : left
+}
+
+/** The lines of the perk block of an activity type; none for an unknown type. */
+export function perkLines(activity: ActivityRecord | null, row: ActivityRow): string[] {
+  if (!activity) return []
+  if (activity.actType === 0) {
+    const gift = activity.enterpriseActivity ?? {}
+    return [
+      `福利一：前${orZero(row.activityNum)}名企业认证者，立即免费赠送${orZero(row.vipNum)}天【${gift.clubVipName ?? ''}】、【${gift.zrhsVipName ?? ''}】，尊享${gift.grade ?? ''}权益`,
+      PERK_TWO,
+    ]
+  }
+  if (activity.actType === 1) {
+    const gift = activity.freeMemberActivity ?? {}
+    return [
+      `福利一：完成企业认证立即免费赠送${orZero(gift.vipNum)}天【${gift.clubVipName ?? ''}】、【${gift.zrhsVipName ?? ''}】，尊享${gift.grade ?? ''}权益`,
+      PERK_TWO,
+    ]
+  }
+  if (activity.actType === 2) return [LOWEST_LEVEL_LINE]
+  return []
+}
+
+function ask(path: string, method: string, data: Record<string, unknown> = {}): Promise<ServerReply> {
+  return new Promise((resolve) => yqRequest(path, method, data, resolve))
+}
+
+export function useAuthentication() {
+  const pageName = ref('')
+  const pageType = ref('')
+  const userInfo = ref<MemberRecord>({})
+  const personCount = ref<number | string>('')
+  const activityForm = ref<ActivityRow>({})
+  const activity = ref<ActivityRecord | null>(null)
+  const countdown = ref('')
+  const cfmopts = ref<Record<string, unknown>>({
+    show: false,
+    maskClose: false,
+    content: '',
+    showCancel: false,
+    confirmText: '关闭',
+  })
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const perks = computed(() => perkLines(activity.value, activityForm.value))
+  const remaining = computed(() => placesLeft(activityForm.value))
+
+  function stopCountdown(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function tick(endTime: string): void {
+    const text = countdownText(endTime)
+    countdown.value = text ?? '倒计时已结束'
+    if (text === null) stopCountdown()
+  }
+
+  function startCountdown(endTime: string): void {
+    stopCountdown()
+    timer = setInterval(() => tick(endTime), 1000)
+    tick(endTime)
+  }
+
+  async function getCount(): Promise<void> {
+    const reply = await ask('/mobile/getUserRegistrationCount', 'GET')
+    if (reply.success) personCount.value = numChange(reply.data as number)
+    else ewToast(reply.message)
+  }
+
+  async function loadActivity(): Promise<void> {
+    const list = await ask('/mobile/getEnterpriseActivity', 'POST', { pageNum: 1, pageSize: 20 })
+    if (!list.success) {
+      ewToast(list.message)
+      return
+    }
+    activityForm.value = (Array.isArray(list.data) ? list.data[0] : undefined) ?? {}
+    if (activityForm.value.activityEndTime) startCountdown(activityForm.value.activityEndTime)
+    const record = await ask('/mobile/common/getActivity', 'GET')
+    if (record.success) activity.value = (record.data as ActivityRecord) ?? null
+    else ewToast(record.msg)
+  }
+
+  onLoad((query) => {
+    if (query.pageName) pageName.value = query.pageName
+    if (query.pageType) pageType.value = query.pageType
+    void getCount()
+    void loadActivity()
+  })
+
+  onShow(() => {
+    const stored = LSGet<MemberRecord>('userInfo')
+    userInfo.value = stored && typeof stored === 'object' ? stored : {}
+  })
+
+  onUnload(stopCountdown)
+
+  async function wantApply(): Promise<void> {
+    const reply = await ask('/mobile/addUserRegistration', 'GET')
+    if (!reply.success) {
+      ewToast(reply.msg)
+      return
+    }
+    void getCount()
+    cfmopts.value = { ...cfmopts.value, show: true }
+  }
+
+  function closeDialog(): void {
+    cfmopts.value = { ...cfmopts.value, show: false }
+  }
+
+  function goAuth(): void {
+    const member = userInfo.value
+    const hasIdentity = Object.keys(member).length > 0 && Number(member.certification) !== 0
+    if (hasIdentity && member.signature) {
+      const query: Record<string, string> = { pageName: pageName.value }
+      if (pageType.value) query.pageType = pageType.value
+      yqRouterPush({ path: 'enterpriseCertification', pathPrefix: 'pagesSubC', query })
+    } else {
+      yqRouterPush('createIdentity')
+    }
+  }
+
+  return { pageName, pageType, userInfo, personCount, activityForm, activity, countdown, cfmopts, perks, remaining, wantApply, closeDialog, goAuth }
+}
