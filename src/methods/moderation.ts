@@ -58,7 +58,10 @@ export function imageKey(address: string): string {
 }
 
 /** The entries of a map under their lookup keys: the failing ones, or all of them. */
-export function keyedEntries(violations: TextViolations | null | undefined, failingOnly = true): TextViolations {
+export function keyedEntries(
+  violations: TextViolations | null | undefined,
+  failingOnly = true,
+): TextViolations {
   const kept: TextViolations = {}
   for (const [key, entry] of Object.entries(violations ?? {})) {
     if (!failingOnly || !entryPasses(entry)) kept[moderationKey(key)] = entry
