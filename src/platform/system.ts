@@ -10,6 +10,8 @@ export interface DeviceProfile {
   brand: string
   model: string
   statusBarHeight: number
+  /** the shell's own status-bar height, for when the system information has none */
+  nativeStatusBarHeight?: number
   windowWidth: number
   windowHeight: number
   screenWidth: number
