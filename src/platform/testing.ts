@@ -13,6 +13,8 @@ import { configureScreens, resetScreens, screenState, navigationSettled, type Sc
 import { resetEvents } from './events'
 import { MemoryImService, useImService } from './im'
 import { findRoute } from '@/common/routes'
+import { usePermissionService } from './permissions'
+import { createFakePermissions, type FakePermissions } from './permissions-fake'
 import { installFakeMedia, type FakeCamera, type FakeChoosers } from './media-fakes'
 
 export interface FakePlatformOptions {
@@ -49,6 +51,8 @@ export interface FakePlatform {
   bundleVersion: string | null
   /** addresses opened with the system */
   openedUrls: string[]
+  /** the Android permission system: script outcomes, read what was asked */
+  permissions: FakePermissions
   routes(): string[]
   settle(): Promise<void>
   choosers: FakeChoosers
@@ -116,12 +120,14 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     installError: null,
     bundleVersion: null,
     openedUrls: [],
+    permissions: createFakePermissions(),
     routes: () => screenState.stack.map((entry) => entry.route),
     settle: () => navigationSettled(),
     ...installFakeMedia(),
     im: new MemoryImService(),
   }
   useImService(() => fake.im)
+  usePermissionService(fake.permissions)
   useNetworkService({
     current: () => fake.network.type,
     subscribe(listener) {
