@@ -7,6 +7,7 @@ import { resourceHandlers } from './resource'
 import { notificationHandlers } from './notification'
 import { informationRemindHandlers } from './informationRemind'
 import { uploadHandlers } from './upload'
+import { appUpdateHandlers } from './appUpdate'
 import { accountHandlers } from './account'
 import { authenticationHandlers } from './authentication'
 
@@ -18,7 +19,8 @@ export const handlers = [
   ...resourceHandlers,
   ...notificationHandlers,
   ...informationRemindHandlers,
-  ...uploadHandlers,
   ...accountHandlers,
   ...authenticationHandlers,
+  ...uploadHandlers,
+  ...appUpdateHandlers,
 ]

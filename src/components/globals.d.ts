@@ -3,6 +3,10 @@ export {}
 
 declare module 'vue' {
   interface GlobalComponents {
+    profession: typeof import('./profession/profession.vue')['default']
+    regionPopup: typeof import('./regionPopup/regionPopup.vue')['default']
+    hobby: typeof import('./hobby/hobby.vue')['default']
+    selectPopup: typeof import('./selectPopup/selectPopup.vue')['default']
     'base-page': typeof import('./basePage/base-page.vue')['default']
     permission: typeof import('./permission/permission.vue')['default']
     permissionTips: typeof import('./permissionTips/permissionTips.vue')['default']
@@ -10,10 +14,12 @@ declare module 'vue' {
     confirm2: typeof import('./confirm/ConfirmDialog.vue')['default']
     confirm3: typeof import('./confirm/ConfirmDialog.vue')['default']
     richTextView: typeof import('./richTextView/richTextView.vue')['default']
-    profession: typeof import('./profession/profession.vue')['default']
-    regionPopup: typeof import('./regionPopup/regionPopup.vue')['default']
-    hobby: typeof import('./hobby/hobby.vue')['default']
-    selectPopup: typeof import('./selectPopup/selectPopup.vue')['default']
+    tabbar: typeof import('./tabbar/tabbar.vue')['default']
+    'yq-nav-bar': typeof import('./yq-nav-bar/yq-nav-bar.vue')['default']
+    custormHead: typeof import('./custormHead/custormHead.vue')['default']
+    'custom-refresher': typeof import('./custom-refresher/custom-refresher.vue')['default']
+    'zr-loading': typeof import('./zr-loading/zr-loading.vue')['default']
+    'app-update': typeof import('./app-update/app-update.vue')['default']
     textareaPopup: typeof import('./textareaPopup/textareaPopup.vue')['default']
   }
 }

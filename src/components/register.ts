@@ -6,12 +6,22 @@ import permissionTips from './permissionTips/permissionTips.vue'
 import { confirm, confirm2, confirm3 } from './confirm'
 import richTextView from './richTextView/richTextView.vue'
 import textareaPopup from './textareaPopup/textareaPopup.vue'
+import tabbar from './tabbar/tabbar.vue'
+import yqNavBar from './yq-nav-bar/yq-nav-bar.vue'
+import custormHead from './custormHead/custormHead.vue'
+import customRefresher from './custom-refresher/custom-refresher.vue'
+import zrLoading from './zr-loading/zr-loading.vue'
+import appUpdate from './app-update/app-update.vue'
 import profession from './profession/profession.vue'
 import regionPopup from './regionPopup/regionPopup.vue'
 import hobby from './hobby/hobby.vue'
 import selectPopup from './selectPopup/selectPopup.vue'
 
 export const globalWidgets: Record<string, Component> = {
+  profession,
+  regionPopup,
+  hobby,
+  selectPopup,
   'base-page': basePage,
   permission,
   permissionTips,
@@ -19,10 +29,12 @@ export const globalWidgets: Record<string, Component> = {
   confirm2,
   confirm3,
   richTextView,
-  profession,
-  regionPopup,
-  hobby,
-  selectPopup,
+  tabbar,
+  'yq-nav-bar': yqNavBar,
+  custormHead,
+  'custom-refresher': customRefresher,
+  'zr-loading': zrLoading,
+  'app-update': appUpdate,
   textareaPopup,
 }
 
