@@ -3,6 +3,7 @@ export {}
 
 declare module 'vue' {
   interface GlobalComponents {
+    sendvipPopup3: typeof import('./sendvipPopup3/sendvipPopup3.vue')['default']
     profession: typeof import('./profession/profession.vue')['default']
     regionPopup: typeof import('./regionPopup/regionPopup.vue')['default']
     hobby: typeof import('./hobby/hobby.vue')['default']

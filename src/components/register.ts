@@ -16,8 +16,10 @@ import profession from './profession/profession.vue'
 import regionPopup from './regionPopup/regionPopup.vue'
 import hobby from './hobby/hobby.vue'
 import selectPopup from './selectPopup/selectPopup.vue'
+import sendvipPopup3 from './sendvipPopup3/sendvipPopup3.vue'
 
 export const globalWidgets: Record<string, Component> = {
+  sendvipPopup3,
   profession,
   regionPopup,
   hobby,
