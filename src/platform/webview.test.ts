@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import WebView from './WebView.vue'
+import { fromShownPage, webAddress } from './webview'
+
+describe('the web view', () => {
+  it.each([
+    ['https://admin.lilan.example/a/#/p?x=1', 'https://admin.lilan.example/a/#/p?x=1'],
+    ['authentication/index.html#/v?', 'http://127.0.0.1/app/authentication/index.html#/v?'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['file:///etc/passwd', ''],
+  ])('shows %s as %s', (src, shown) => {
+    expect(webAddress(src, 'http://127.0.0.1/app/')).toBe(shown)
+  })
+
+  it('takes a message only from the window and origin of the shown page', () => {
+    const frame = {} as Window
+    const address = 'https://admin.lilan.example/auth/'
+    const event = (origin: string, source: unknown) => new MessageEvent('message', { origin, source: source as Window })
+    expect(fromShownPage(event('https://admin.lilan.example', frame), frame, address)).toBe(true)
+    expect(fromShownPage(event('https://evil.example', frame), frame, address)).toBe(false)
+    expect(fromShownPage(event('https://admin.lilan.example', {}), frame, address)).toBe(false)
+    expect(fromShownPage(event('https://admin.lilan.example', frame), null, address)).toBe(false)
+  })
+
+  it('draws no frame for an address that is not a web address', () => {
+    const view = mount(WebView, { props: { src: 'javascript:alert(1)' } })
+    expect(view.find('iframe').exists()).toBe(false)
+  })
+})
