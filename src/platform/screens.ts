@@ -224,6 +224,12 @@ export function currentEntry(): ScreenEntry | undefined {
   return top()
 }
 
+/** Loads a screen's code ahead of its first opening; a screen that cannot load is left alone. */
+export function preloadPage(url: string): void {
+  const loader = resolveScreen(parseUrl(url).route)
+  loader?.().catch(() => undefined)
+}
+
 /** Resolves once every navigation asked for so far has been carried out (or refused). */
 export function navigationSettled(): Promise<void> {
   return queue.then(() => undefined)

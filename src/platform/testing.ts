@@ -7,6 +7,7 @@ import { useUiService, type ToastOptions } from './ui'
 import { useDeviceService } from './device'
 import { useAppPackageService } from './app-package'
 import { useOpenUrlService } from './open-url'
+import { useSplashService } from './splash'
 import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
 import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
@@ -51,6 +52,8 @@ export interface FakePlatform {
   bundleVersion: string | null
   /** addresses opened with the system */
   openedUrls: string[]
+  /** how often the launch splash was closed */
+  splashCloses: number
   /** the Android permission system: script outcomes, read what was asked */
   permissions: FakePermissions
   routes(): string[]
@@ -120,6 +123,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     installError: null,
     bundleVersion: null,
     openedUrls: [],
+    splashCloses: 0,
     permissions: createFakePermissions(),
     routes: () => screenState.stack.map((entry) => entry.route),
     settle: () => navigationSettled(),
@@ -187,5 +191,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
   })
   useOpenUrlService({ openURL: (url) => void fake.openedUrls.push(url) })
+  useSplashService({ closeSplash: () => void (fake.splashCloses += 1) })
   return fake
 }
