@@ -9,6 +9,7 @@ import { informationRemindHandlers } from './informationRemind'
 import { uploadHandlers } from './upload'
 import { appUpdateHandlers } from './appUpdate'
 import { accountHandlers } from './account'
+import { documentHandlers } from './documents'
 import { authenticationHandlers } from './authentication'
 
 export const handlers = [
@@ -20,6 +21,7 @@ export const handlers = [
   ...notificationHandlers,
   ...informationRemindHandlers,
   ...accountHandlers,
+  ...documentHandlers,
   ...authenticationHandlers,
   ...uploadHandlers,
   ...appUpdateHandlers,

@@ -1,0 +1,59 @@
+// The document screen: one server-held rich-text document, by document key, "about" entry or question.
+import { ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { setNavigationBarTitle } from '@/platform/screens'
+import { yqRequest, type ServerReply } from '@/methods/request'
+import { ewToast } from '@/methods/toast'
+import { aboutBtn } from '@/methods/lookup'
+
+function get(path: string, data?: Record<string, unknown>): Promise<ServerReply> {
+  return new Promise((resolve) => yqRequest(path, 'GET', data, resolve))
+}
+
+export function useDocumentScreen() {
+  const content = ref('')
+
+  async function byKey(key: string): Promise<void> {
+    const reply = await get('/mobile/common/getProtocolByKey', { key })
+    if (!reply.success) {
+      setNavigationBarTitle('文档详情')
+      ewToast(reply.message)
+      return
+    }
+    setNavigationBarTitle(reply.data?.noticeTitle ?? '')
+    content.value = reply.data?.noticeContent ?? ''
+  }
+
+  async function byAboutEntry(id: string): Promise<void> {
+    let reply: ServerReply
+    try {
+      reply = await aboutBtn(id)
+    } catch {
+      // aboutBtn has shown the server's message
+      return
+    }
+    content.value = reply.data?.content ?? ''
+    setNavigationBarTitle(reply.data?.name ?? '')
+  }
+
+  async function byQuestion(questionid: string): Promise<void> {
+    const reply = await get(`/mobile/faq/${questionid}`)
+    if (!reply.success) {
+      ewToast(reply.message)
+      return
+    }
+    content.value = reply.data?.cntnt ?? ''
+    setNavigationBarTitle('常见问题详情')
+  }
+
+  function load(query: Record<string, string>): Promise<void> {
+    if (query.key) return byKey(query.key)
+    if (query.pageType) return byAboutEntry(query.id)
+    if (query.questionid) return byQuestion(query.questionid)
+    return Promise.resolve()
+  }
+
+  onLoad((query) => void load(query))
+
+  return { content, load }
+}
