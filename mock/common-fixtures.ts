@@ -3,6 +3,8 @@ import { areaList } from '@vant/area-data'
 
 export const configByKey: Record<string, string> = {
   'sys.comment.isOpen': '1',
+  'sys.user.enterpriseWarmTips':
+    '认证信息仅用于企业身份核验与资源配置展示。如有冒充企业职务者进行企业认证的违法违规行为，所造成的一切经济损失与法律纠纷自行承担。',
 }
 
 export interface RegionNode {

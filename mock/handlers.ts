@@ -2,6 +2,8 @@
 import { staticHandlers } from './static'
 import { userHandlers } from './user'
 import { catalogueHandlers } from './catalogue'
+import { enterpriseHandlers } from './enterprise'
+import { profileHandlers } from './profile'
 import { commonHandlers } from './common'
 import { resourceHandlers } from './resource'
 import { notificationHandlers } from './notification'
@@ -16,6 +18,8 @@ export const handlers = [
   ...staticHandlers,
   ...userHandlers,
   ...catalogueHandlers,
+  ...enterpriseHandlers,
+  ...profileHandlers,
   ...commonHandlers,
   ...resourceHandlers,
   ...notificationHandlers,
