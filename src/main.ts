@@ -7,6 +7,7 @@ import { configureScreens } from '@/platform/screens'
 import { resolveAppScreen } from '@/app/screens'
 import { startShell } from '@/app/shell'
 import { registerGlobalWidgets } from '@/components/register'
+import { registerNirvanaPnsStandIn } from '@/platform/nirvana-pns'
 
 async function startDemoServer(): Promise<void> {
   // left out of an operator build: the condition is a build-time constant
@@ -17,6 +18,7 @@ async function startDemoServer(): Promise<void> {
 
 await startDemoServer()
 configureScreens(resolveAppScreen)
+registerNirvanaPnsStandIn()
 const app = createApp(App)
 app.use(createPinia())
 registerGlobalWidgets(app)

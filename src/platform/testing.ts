@@ -16,6 +16,10 @@ import { MemoryImService, useImService } from './im'
 import { findRoute } from '@/common/routes'
 import { usePermissionService } from './permissions'
 import { createFakePermissions, type FakePermissions } from './permissions-fake'
+import { registerNativePlugin } from './plugins'
+import { PNS_PLUGIN_NAME } from './nirvana-pns'
+import { createFakeNirvanaPns, type FakeNirvanaPns } from './nirvana-pns-fake'
+import { useBundleIdReader } from './bundle-id'
 import { installFakeMedia, type FakeCamera, type FakeChoosers } from './media-fakes'
 
 export interface FakePlatformOptions {
@@ -56,6 +60,10 @@ export interface FakePlatform {
   splashCloses: number
   /** the Android permission system: script outcomes, read what was asked */
   permissions: FakePermissions
+  /** the carrier one-tap login plug-in: its environment answer, results and page events */
+  pns: FakeNirvanaPns
+  /** the iOS bundle identifier; null when it cannot be read */
+  bundleIdentifier: string | null
   routes(): string[]
   settle(): Promise<void>
   choosers: FakeChoosers
@@ -125,6 +133,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     openedUrls: [],
     splashCloses: 0,
     permissions: createFakePermissions(),
+    pns: createFakeNirvanaPns(),
+    bundleIdentifier: null,
     routes: () => screenState.stack.map((entry) => entry.route),
     settle: () => navigationSettled(),
     ...installFakeMedia(),
@@ -132,6 +142,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   }
   useImService(() => fake.im)
   usePermissionService(fake.permissions)
+  registerNativePlugin(PNS_PLUGIN_NAME, fake.pns)
+  useBundleIdReader(() => {
+    if (fake.bundleIdentifier === null) throw new Error('no bundle identifier')
+    return fake.bundleIdentifier
+  })
   useNetworkService({
     current: () => fake.network.type,
     subscribe(listener) {
