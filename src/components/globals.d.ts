@@ -21,6 +21,7 @@ declare module 'vue' {
     'custom-refresher': typeof import('./custom-refresher/custom-refresher.vue')['default']
     'zr-loading': typeof import('./zr-loading/zr-loading.vue')['default']
     'app-update': typeof import('./app-update/app-update.vue')['default']
+    leaderswiper: typeof import('./leaderswiper/leaderswiper.vue')['default']
     textareaPopup: typeof import('./textareaPopup/textareaPopup.vue')['default']
   }
 }

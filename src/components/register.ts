@@ -12,6 +12,7 @@ import custormHead from './custormHead/custormHead.vue'
 import customRefresher from './custom-refresher/custom-refresher.vue'
 import zrLoading from './zr-loading/zr-loading.vue'
 import appUpdate from './app-update/app-update.vue'
+import leaderswiper from './leaderswiper/leaderswiper.vue'
 import profession from './profession/profession.vue'
 import regionPopup from './regionPopup/regionPopup.vue'
 import hobby from './hobby/hobby.vue'
@@ -37,6 +38,7 @@ export const globalWidgets: Record<string, Component> = {
   'custom-refresher': customRefresher,
   'zr-loading': zrLoading,
   'app-update': appUpdate,
+  leaderswiper,
   textareaPopup,
 }
 
