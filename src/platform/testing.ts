@@ -10,6 +10,8 @@ import { useOpenUrlService } from './open-url'
 import { useSplashService } from './splash'
 import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
+import { useSoundService } from './sound'
+import { useAppShellService, type AppState, type PrivacyPrompt } from './app-shell'
 import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
 import { resetEvents } from './events'
 import { MemoryImService, useImService } from './im'
@@ -47,6 +49,16 @@ export interface FakePlatform {
   /** font families loaded; a family listed in failingFonts fails */
   fonts: string[]
   failingFonts: string[]
+  /** sounds played: file addresses, or "notification" for the system sound */
+  sounds: string[]
+  /** the app shell: the recorded privacy answer (none by default), the badge numbers set, app state changes */
+  shell: {
+    privacyConsent: boolean | undefined
+    prompts: PrivacyPrompt[]
+    navigationBarHidden: boolean
+    badges: number[]
+    setState(state: AppState): void
+  }
   network: { type: NetworkType; set(type: NetworkType): void }
   actionSheetAnswer: number
   /** packages handed to the system installer; an installError makes the installer fail with it */
@@ -104,6 +116,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     return real === undefined ? headless(route) : real
   })
 
+  const shellListeners = new Set<(state: AppState) => void>()
   const listeners = new Set<(status: { isConnected: boolean; networkType: NetworkType }) => void>()
   const fake: FakePlatform = {
     device,
@@ -119,6 +132,16 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     images: {},
     fonts: [],
     failingFonts: [],
+    sounds: [],
+    shell: {
+      privacyConsent: undefined,
+      prompts: [],
+      navigationBarHidden: false,
+      badges: [],
+      setState: (state) => {
+        for (const listener of shellListeners) listener(state)
+      },
+    },
     actionSheetAnswer: options.actionSheetAnswer ?? 0,
     network: {
       type: options.networkType ?? 'wifi',
@@ -187,6 +210,22 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       const info = fake.images[src]
       if (!info) throw new Error(`cannot load ${src}`)
       return info
+    },
+  })
+  useSoundService({
+    play: async (url) => void fake.sounds.push(url),
+    playNotificationSound: () => void fake.sounds.push('notification'),
+  })
+  useAppShellService({
+    subscribe(listener) {
+      shellListeners.add(listener)
+      return () => shellListeners.delete(listener)
+    },
+    hideSystemNavigationBar: () => void (fake.shell.navigationBarHidden = true),
+    setBadgeNumber: (count) => void fake.shell.badges.push(count),
+    privacyConsent: async (prompt) => {
+      fake.shell.prompts.push(prompt)
+      return fake.shell.privacyConsent
     },
   })
   useFontService({

@@ -1,0 +1,105 @@
+// The app shell around the screens: foreground and background, the Android navigation bar, the app
+// icon's badge and the first-start privacy prompt.
+import { h } from 'vue'
+import { closeDialog, showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { getStorageSync, setStorageSync } from './storage'
+import { getSystemInfoSync } from './system'
+
+export type AppState = 'show' | 'hide'
+
+export interface PrivacyPrompt {
+  title: string
+  /** the message around the document links: text, then each link followed by the next piece of text */
+  texts: string[]
+  documents: { label: string; key: string }[]
+  confirmText: string
+  cancelText: string
+  /** shows a document; resolves once the member is back */
+  openDocument(key: string): Promise<void>
+}
+
+export interface AppShellService {
+  subscribe(listener: (state: AppState) => void): () => void
+  hideSystemNavigationBar(): void
+  setBadgeNumber(count: number): void
+  /** The answer to the first-start privacy prompt; undefined when the shell keeps no such record. */
+  privacyConsent(prompt: PrivacyPrompt): Promise<boolean | undefined>
+}
+
+const PRIVACY_RECORD = '__shellPrivacyConsent'
+
+type PromptOutcome = 'agree' | 'refuse' | { document: string }
+
+function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
+  return new Promise((resolve) => {
+    const link = (document: { label: string; key: string }) =>
+      h(
+        'a',
+        {
+          class: 'privacy-link',
+          style: 'color:#1989fa',
+          onClick: () => {
+            closeDialog()
+            resolve({ document: document.key })
+          },
+        },
+        document.label,
+      )
+    const message = () =>
+      h('div', { class: 'privacy-message', style: 'text-align:left' }, [
+        prompt.texts[0],
+        ...prompt.documents.flatMap((document, i) => [link(document), prompt.texts[i + 1] ?? '']),
+      ])
+    showConfirmDialog({
+      title: prompt.title,
+      message,
+      confirmButtonText: prompt.confirmText,
+      cancelButtonText: prompt.cancelText,
+      teleport: '#app',
+    }).then(
+      () => resolve('agree'),
+      () => resolve('refuse'),
+    )
+  })
+}
+
+const browserShell: AppShellService = {
+  subscribe(listener) {
+    const fire = () => listener(document.visibilityState === 'hidden' ? 'hide' : 'show')
+    document.addEventListener('visibilitychange', fire)
+    return () => document.removeEventListener('visibilitychange', fire)
+  },
+  hideSystemNavigationBar() {
+    console.log('[shell] a phone would now hide the system navigation bar')
+  },
+  setBadgeNumber(count) {
+    const nav = navigator as Navigator & { setAppBadge?: (count: number) => Promise<void> }
+    nav.setAppBadge?.(count).catch(() => undefined)
+  },
+  async privacyConsent(prompt) {
+    if (getSystemInfoSync().platform !== 'android') return undefined
+    const recorded = getStorageSync<boolean>(PRIVACY_RECORD)
+    if (typeof recorded === 'boolean') return recorded
+    for (;;) {
+      const outcome = await askOnce(prompt)
+      if (typeof outcome === 'object') {
+        await prompt.openDocument(outcome.document)
+        continue
+      }
+      setStorageSync(PRIVACY_RECORD, outcome === 'agree')
+      return outcome === 'agree'
+    }
+  },
+}
+
+let service: AppShellService = browserShell
+
+export function useAppShellService(next: AppShellService | null): void {
+  service = next ?? browserShell
+}
+
+export const onAppStateChange = (listener: (state: AppState) => void) => service.subscribe(listener)
+export const hideSystemNavigationBar = () => service.hideSystemNavigationBar()
+export const setBadgeNumber = (count: number) => service.setBadgeNumber(count)
+export const privacyConsent = (prompt: PrivacyPrompt) => service.privacyConsent(prompt)
