@@ -1,6 +1,7 @@
 // Pictures under the static store: simple drawings of our own, one colour per file name.
 import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
+import { staticDrawing } from './static-drawings'
 
 function hue(text: string): number {
   let h = 0
@@ -21,6 +22,6 @@ export function placeholderSvg(name: string, width = 300, height = 300): string 
 export const staticHandlers = [
   http.get(`${$config.staticUrl}/*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname)
-    return new HttpResponse(placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(staticDrawing(name) ?? placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]
