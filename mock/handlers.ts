@@ -1,6 +1,7 @@
 // Every handler of the demo server, one module per server area.
 import { staticHandlers } from './static'
 import { userHandlers } from './user'
+import { identityHandlers } from './identity'
 import { catalogueHandlers } from './catalogue'
 import { enterpriseHandlers } from './enterprise'
 import { profileHandlers } from './profile'
@@ -16,6 +17,8 @@ import { authenticationHandlers } from './authentication'
 
 export const handlers = [
   ...staticHandlers,
+  // before the user module: it answers for the newcomer member itself
+  ...identityHandlers,
   ...userHandlers,
   ...catalogueHandlers,
   ...enterpriseHandlers,

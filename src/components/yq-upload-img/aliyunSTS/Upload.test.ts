@@ -5,7 +5,7 @@ import { answer, api, NO_ANSWER } from '@mock/api'
 import { storedObjects } from '@mock/upload'
 import { saveTempFile } from '@/platform/files'
 import { LSSet } from '@/methods/storage'
-import { objectKey, Upload, type UploadFailure } from './Upload'
+import { objectKey, Upload, uploadFailureText, type UploadFailure } from './Upload'
 import { uploadSettings } from './settings'
 
 function upload(uploader: Upload, filePath: string, dir?: string) {
@@ -48,6 +48,17 @@ describe('the object key', () => {
     ['shot.png', 'img/', 5, 0.07, 'img/510.png'],
   ])('%s in %s', (path, dir, now, random, key) => {
     expect(objectKey(path, dir, now, random)).toBe(key)
+  })
+})
+
+describe('the failure text', () => {
+  it.each([
+    [{ errMsg: 'uploadFile:fail timeout' }, 'uploadFile:fail timeout'],
+    [{ code: 500, msg: '签名失败' }, '签名失败'],
+    [{ statusCode: 403, data: '<Error><Code>AccessDenied</Code><Message>Policy expired.</Message></Error>' }, 'Policy expired.'],
+    [{ statusCode: 502, data: '' }, '上传失败'],
+  ])('of %o is %s', (reason, text) => {
+    expect(uploadFailureText(reason)).toBe(text)
   })
 })
 

@@ -123,11 +123,17 @@ export class Upload {
   }
 }
 
-/** The text a screen shows for a failed upload. */
-export function uploadFailureText(reason: UploadFailure): string {
-  const record = reason as Record<string, unknown>
+function messageOf(value: unknown): string {
+  if (typeof value === 'string') return /<Message>([^<]+)<\/Message>/.exec(value)?.[1] ?? ''
+  if (!value || typeof value !== 'object') return ''
+  const record = value as Record<string, unknown>
   for (const name of ['errMsg', 'msg', 'message']) {
     if (typeof record[name] === 'string' && record[name]) return record[name] as string
   }
-  return '上传失败'
+  return messageOf(record.data)
+}
+
+/** The text a screen shows for a failed upload: the reason's own message, or the storage answer's. */
+export function uploadFailureText(reason: UploadFailure): string {
+  return messageOf(reason) || '上传失败'
 }
