@@ -42,6 +42,10 @@ export const documents: Record<string, DocumentRecord> = {
     noticeTitle: '企业认证协议',
     noticeContent: '<p>企业认证需提交营业执照信息及法定代表人信息，认证通过后您的资源将展示“已认证”标识。</p>',
   },
+  'sys.user.appealExplain': {
+    noticeTitle: '申诉要求说明',
+    noticeContent: '<p>请如实填写申诉理由并上传相关证明材料（如营业执照、合同、聊天记录截图），平台将在3个工作日内处理。</p>',
+  },
   'sys.user.resourceTopExplain': {
     noticeTitle: '资源置顶说明',
     noticeContent: '<p>置顶后的资源将在对应分类列表顶部展示，置顶时长以购买时所选天数为准，到期自动取消。</p>',

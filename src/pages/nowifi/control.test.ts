@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreens } from '@/testing/mount'
+import { resolveAppScreen } from '@/app/screens'
 import { navigateTo, reLaunch, switchTab, systemBack } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { useSystemModule } from '@/store/systemModule'
@@ -10,7 +11,9 @@ let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 
 function setUp(platform: 'android' | 'ios' = 'android') {
-  ;({ fake, host } = mountScreens({ device: { platform } }))
+  // only this screen for real: the others' own start-up rules stay out of these tests
+  const screens = (route: string) => (route === 'pages/nowifi/view' ? resolveAppScreen(route) : null)
+  ;({ fake, host } = mountScreens({ device: { platform }, screens }))
 }
 
 beforeEach(() => {
