@@ -13,10 +13,13 @@ import { uploadHandlers } from './upload'
 import { appUpdateHandlers } from './appUpdate'
 import { accountHandlers } from './account'
 import { documentHandlers } from './documents'
-import { loginHandlers } from './login'
 import { authenticationHandlers } from './authentication'
+import { launchHandlers } from './launch'
+import { messagingHandlers } from './messaging'
 
 export const handlers = [
+  ...launchHandlers,
+  ...messagingHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,
@@ -30,7 +33,6 @@ export const handlers = [
   ...informationRemindHandlers,
   ...accountHandlers,
   ...documentHandlers,
-  ...loginHandlers,
   ...authenticationHandlers,
   ...uploadHandlers,
   ...appUpdateHandlers,

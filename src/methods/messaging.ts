@@ -1,0 +1,82 @@
+// What the app does around messaging: the login signature, the new-message alert, and the hooks run
+// on new messages and on conversation-list changes.
+import { $tencentIM, IM } from '@/common/tencentIM'
+import type { ImMessage, ImProfileField } from '@/platform/im'
+import { vibrate } from '@/platform/device'
+import { playNotificationSound, playSound } from '@/platform/sound'
+import { getSystemInfoSync } from '@/platform/system'
+import { useConversationModule, type ConversationCustomData } from '@/store/conversationModule'
+import { yqPost } from './request'
+import { LSGet, LSSet } from './storage'
+import { getStaticUrl } from './media'
+
+const IOS_VIBRATION_MS = 400
+const ANDROID_VIBRATION_MS = 500
+const SWITCH_OFF = 2
+
+/** The messaging login signature; nothing when the server gives none. */
+export function getUserSig(id: number | string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    yqPost('/mobile/upload/getUserSig', 'get', { userid: id }, (reply) => resolve(reply.data as string | undefined))
+  })
+}
+
+/** Sound and vibration of a new message, by the member's two switches (absent counts as on). */
+export function appVoice(): void {
+  const sound = Number(LSGet('voiceNoticeInApp')) !== SWITCH_OFF
+  const shake = Number(LSGet('shakeNoticeInApp')) !== SWITCH_OFF
+  const platform = getSystemInfoSync().platform
+  if (platform === 'ios') {
+    if (shake) vibrate(IOS_VIBRATION_MS)
+    if (sound) playSound(getStaticUrl('static/newMsg.mp3')).catch((error: unknown) => console.log('提示音播放失败', error))
+  } else if (platform === 'android') {
+    if (shake) vibrate(ANDROID_VIBRATION_MS)
+    if (sound) playNotificationSound()
+  }
+}
+
+type ReceivedMessage = ImMessage & { conversationID?: string }
+
+interface CardData {
+  from?: string
+  type?: string
+  expectScore?: number
+}
+
+function cardData(message: ReceivedMessage): CardData | null {
+  try {
+    const data: unknown = JSON.parse(String(message.payload?.data))
+    return data && typeof data === 'object' ? (data as CardData) : null
+  } catch {
+    return null
+  }
+}
+
+/** A resource card records its expectation score on its conversation, keeping the other fields. */
+export async function receiveMessage(message: ReceivedMessage): Promise<void> {
+  if (!IM.IMIsType(message.type, 'custom')) return
+  const data = cardData(message)
+  if (!data || data.from !== 'custom' || data.type !== 'resource') return
+  const id = String(message.conversationID ?? '')
+  const held = useConversationModule().conversationList.find((item) => item.conversationID === id)?.customData
+  const current: ConversationCustomData = held && typeof held === 'object' ? held : {}
+  await $tencentIM.setConversationCustomData([id], { ...current, expect: data.expectScore })
+}
+
+export interface ProfiledConversation {
+  conversationID: string
+  customField?: ImProfileField[]
+}
+
+/** Attaches each peer's profile fields to its conversation, one profile request after another. */
+export async function conversationHanlder<T extends ProfiledConversation>(list: T[]): Promise<T[]> {
+  const fetched: Record<string, ImProfileField[]> = {}
+  for (const conversation of list) {
+    const answer = await $tencentIM.getConversationProfile(conversation.conversationID)
+    const fields = answer.data.conversation.userProfile?.profileCustomField ?? []
+    conversation.customField = fields.map(({ key, value }) => ({ key, value }))
+    fetched[conversation.conversationID] = conversation.customField
+  }
+  LSSet('conversationUser', fetched)
+  return list
+}
