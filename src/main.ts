@@ -8,6 +8,10 @@ import { resolveAppScreen } from '@/app/screens'
 import { startShell } from '@/app/shell'
 import { registerGlobalWidgets } from '@/components/register'
 import { registerNirvanaPnsStandIn } from '@/platform/nirvana-pns'
+import { registerAdConversionStandIn } from '@/platform/ad-conversion'
+import { configureScreenSetup } from '@/platform/screen-setup'
+import { installGlobalMixin } from '@/app/global-mixin'
+import { startAppObject } from '@/app/start'
 
 async function startDemoServer(): Promise<void> {
   // left out of an operator build: the condition is a build-time constant
@@ -19,8 +23,11 @@ async function startDemoServer(): Promise<void> {
 await startDemoServer()
 configureScreens(resolveAppScreen)
 registerNirvanaPnsStandIn()
+registerAdConversionStandIn()
+configureScreenSetup(installGlobalMixin)
 const app = createApp(App)
 app.use(createPinia())
 registerGlobalWidgets(app)
 app.mount('#app')
+startAppObject()
 startShell()
