@@ -19,6 +19,7 @@ export const frozenToken = 'demo-token-4b1e02'
 /** 2 deletion under review, 4 frozen, 5 frozen for ever; every other number logs in normally. */
 export const accountStates: Record<string, number> = {
   '13900139000': 4,
+  '13700137000': 2,
 }
 
 /** What the carrier's token stands for. */
