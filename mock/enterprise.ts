@@ -61,6 +61,13 @@ export const enterpriseHandlers = [
     return query(request).get('code') === demoPhoneCode ? ok(null) : fail(500, '验证码错误或已过期')
   }),
 
+  // reads the card photographed by the identity-card camera (the demo reads every photo alike)
+  http.get(api('/mobile/upload/idICOCartUrl'), ({ request }) => {
+    const url = query(request).get('url') ?? ''
+    if (!url.startsWith('http')) return fail(500, '图片地址无效')
+    return ok({ name: '林思远', idNumber: demoIdCard, sex: '男' })
+  }),
+
   // the legal representative's check; the member's own check belongs to identity creation
   http.post(api('/mobile/upload/mobile3MetaSimpleVerify'), async ({ request }) => {
     const body = (await request.clone().json()) as Record<string, unknown>

@@ -1,0 +1,496 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { answer, api, ok } from '@mock/api'
+import { demoIdCard, demoPhoneCode, mismatchPhone } from '@mock/enterprise-fixtures'
+import { reLaunch, screenState } from '@/platform/screens'
+import { saveTempFile } from '@/platform/files'
+import { LSGet, LSSet } from '@/methods/storage'
+import { mountScreens } from '@/testing/mount'
+import { resolveAppScreen } from '@/app/screens'
+import type { FakePlatform } from '@/platform/testing'
+
+const ROUTE = 'pagesSubC/enterpriseCertification/view'
+const OWN = '杭州远航新能源科技有限公司'
+const FREE = '杭州云栖智能科技有限公司'
+
+interface Sent {
+  method: string
+  path: string
+  query: URLSearchParams
+  body: unknown
+}
+
+const BASE_PATH = new URL(api('')).pathname
+let sent: Sent[] = []
+let fake: FakePlatform
+let host: ReturnType<typeof mountScreens>['host']
+
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const json = (request.headers.get('content-type') ?? '').includes('json')
+    const body = json && request.method !== 'GET' ? await request.clone().json() : undefined
+    sent.push({
+      method: request.method,
+      path: url.pathname.slice(BASE_PATH.length),
+      query: url.searchParams,
+      body,
+    })
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  host?.unmount()
+  vi.useRealTimers()
+})
+
+// only this screen is real; the screens it opens stay headless
+const openScreens = () =>
+  mountScreens({ screens: (route) => (route === ROUTE ? resolveAppScreen(route) : null) })
+
+const calls = (path: string) => sent.filter((entry) => entry.path === path)
+const toasts = () => fake.toasts.map((toast) => toast.title)
+const settle = async () => {
+  for (let round = 0; round < 5; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+async function openCert(query = '') {
+  ;({ fake, host } = openScreens())
+  LSSet('token', 'demo-token-7f3a9c')
+  LSSet('userInfo', { id: 10086, name: '林思远', sex: 0, certification: 1 })
+  LSSet('jobList', [
+    { id: 1, dutyName: '董事长' },
+    { id: 2, dutyName: '总经理' },
+  ])
+  LSSet('systemConfig', [{ configName: '企业认证温馨提示', configKey: 'sys.user.enterpriseWarmTips' }])
+  LSSet('Dict', [{ dictLabel: '企业认证协议', dictValue: 'sys.user.enterpriseAgreement' }])
+  await reLaunch(`/${ROUTE}${query}`)
+  await settle()
+}
+
+const screen = () => host.find(`[data-route="${ROUTE}"]`)
+const byText = (selector: string, text: string) =>
+  screen()
+    .findAll(selector)
+    .find((element) => element.text() === text) as DOMWrapper<Element>
+const nameInput = () => screen().find('input[placeholder="请填写企业名称（可检索）"]')
+const dialogText = () => document.querySelector('.confirm-layer')?.textContent ?? ''
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.confirm-btn')].find((button) => button.textContent === text)!
+
+async function typeName(text: string) {
+  await nameInput().setValue(text)
+}
+
+async function confirmName(name: string) {
+  await typeName(name)
+  await byText('.cert-name button', '确认').trigger('click')
+  await settle()
+}
+
+async function verifyPhone(phone = '13800138000', code = demoPhoneCode) {
+  await screen().find('input[placeholder="请填写"][maxlength="18"]').setValue(demoIdCard)
+  await screen().find('input[type="tel"]').setValue(phone)
+  await byText('.cert-small-btn', '获取验证码').trigger('click')
+  await settle()
+  await screen().find('input[maxlength="6"]').setValue(code)
+  await screen().find('[data-test="verify-code"]').trigger('click')
+  await settle()
+}
+
+async function fillAll(name = FREE) {
+  await confirmName(name)
+  await verifyPhone()
+  for (const label of ['企业职务', '企业性质', '年产值']) {
+    const row = screen()
+      .findAll('.cert-row')
+      .find((element) => element.find('.cert-label').text() === label)!
+    await row.trigger('click')
+    await flushPromises()
+  }
+  for (const button of document.querySelectorAll<HTMLElement>('.picker-shell-confirm')) button.click()
+  await flushPromises()
+  await screen().findAll('textarea')[0].setValue('专注人工智能平台研发与行业解决方案。')
+  await screen().findAll('textarea')[1].setValue('2024年度杭州市高新技术企业')
+  await screen().find('.cert-agree').trigger('click')
+}
+
+async function submit() {
+  await screen().find('.cert-submit').trigger('click')
+  await settle()
+}
+
+describe('opening', () => {
+  it('asks for the three lists and the configured tip, and shows the tip', async () => {
+    await openCert()
+    expect(calls('/mobile/enterpriseCertification/dutyClass/list')[0].query.get('pageSize')).toBe('20')
+    expect(calls('/mobile/enterpriseCertification/enterprise/list')).toHaveLength(1)
+    expect(calls('/mobile/enterpriseCertification/product/list')).toHaveLength(1)
+    expect(calls('/mobile/common/getConfigByKey')[0].query.get('key')).toBe('sys.user.enterpriseWarmTips')
+    expect(screen().find('.cert-tip-text').text()).toContain('认证信息仅用于企业身份核验')
+  })
+
+  it('switches to the home tab on show while lookbook is stored', async () => {
+    ;({ fake, host } = openScreens())
+    LSSet('lookbook', 1)
+    await reLaunch(`/${ROUTE}`)
+    await settle()
+    expect(fake.routes()).toEqual(['pages/index/view'])
+  })
+})
+
+describe('the name', () => {
+  it('searches after 300 ms of quiet from two characters on, and a suggestion does not confirm', async () => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName('杭')
+    vi.advanceTimersByTime(1000)
+    await typeName('杭州')
+    vi.advanceTimersByTime(299)
+    await typeName('杭州云')
+    vi.advanceTimersByTime(299)
+    expect(calls('/mobile/upload/getThirdApiEnterPriseLike')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await settle()
+    const [search] = calls('/mobile/upload/getThirdApiEnterPriseLike')
+    expect(calls('/mobile/upload/getThirdApiEnterPriseLike')).toHaveLength(1)
+    expect(Object.fromEntries(search.query)).toEqual({ company: '杭州云', pageNum: '1', pageSzie: '2000' })
+    await byText('.cert-suggestion', FREE).trigger('click')
+    expect((nameInput().element as HTMLInputElement).value).toBe(FREE)
+    await screen().find('.cert-agree').trigger('click')
+    await submit()
+    expect(toasts()).toEqual(['请点击确认企业名称是否正确'])
+  })
+
+  it('keeps earlier suggestions when a search finds nothing, and empties them below two characters', async () => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName('宁波')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    expect(screen().findAll('.cert-suggestion').length).toBe(3)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName('宁波火星')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    expect(screen().findAll('.cert-suggestion').length).toBe(3)
+    await typeName('宁')
+    expect(screen().find('.cert-suggestions').exists()).toBe(false)
+  })
+
+  it('confirms a registered name: code, year, capital and representative show', async () => {
+    await openCert()
+    await confirmName(FREE)
+    expect(screen().text()).toContain('91330106MA2KX81L3B')
+    expect(screen().text()).toContain('2016年')
+    expect(screen().text()).toContain('1000万元')
+    expect(screen().text()).toContain('陈立新')
+    expect(cfmShown()).toBe(false)
+  })
+
+  it('opens "该企业已注销/吊销" for a revoked enterprise; "修改重试" empties the name', async () => {
+    await openCert()
+    await confirmName('杭州东信纺织品有限公司')
+    expect(dialogText()).toContain('该企业已注销/吊销')
+    expect(dialogText()).toContain('无法进行企业认证，请更换企业主体后重试')
+    dialogButton('修改重试').click()
+    await flushPromises()
+    expect((nameInput().element as HTMLInputElement).value).toBe('')
+    expect(cfmShown()).toBe(false)
+  })
+
+  it('opens "您提交的企业信息已被注册" for a code held by another member; "立即举报" opens the report', async () => {
+    await openCert()
+    await confirmName('成都天府生鲜冷链有限公司')
+    expect(dialogText()).toContain('您提交的企业信息已被注册')
+    expect(dialogText()).toContain('已注册人姓名：王建国')
+    expect(dialogText()).toContain('注册认证职务： 董事长')
+    dialogButton('立即举报').click()
+    await fake.settle()
+    expect(screenState.stack.at(-1)!.route).toBe('pagesSubC/reportEnterprise/view')
+    expect(screenState.stack.at(-1)!.options).toEqual({ creditCode: '91510100MA6C2K8T5H' })
+  })
+
+  it('opens no dialog for the member’s own enterprise', async () => {
+    await openCert()
+    await confirmName(OWN)
+    expect(cfmShown()).toBe(false)
+    expect(screen().text()).toContain('91330106MA2H3K7X5Q')
+  })
+
+  it('shows kind 3 for a holder whose account is frozen, and the submit still stops at the holder', async () => {
+    server.use(
+      http.get(api('/mobile/enterpriseCertification/getEnterpriseByCreditCode'), () =>
+        ok({ id: 30001, name: '赵四', enterpriseJob: 2, accountStatus: 2 }),
+      ),
+    )
+    await openCert()
+    await fillAll()
+    expect(dialogText()).toContain('该企业已注销/吊销')
+    dialogButton('返回首页').click()
+    await fake.settle()
+    expect(fake.routes()).toEqual(['pages/index/view'])
+  })
+
+  it('opens "抱歉，当前企业名称暂不支持注册" for a name the platform does not admit', async () => {
+    await openCert()
+    await confirmName('测试科技有限公司')
+    expect(dialogText()).toContain('抱歉，当前企业名称暂不支持注册')
+    expect(calls('/mobile/upload/getThirdApiEnterPrise')).toHaveLength(0)
+  })
+
+  it('withdraws the confirmation, the record and the holder result when the name is edited', async () => {
+    await openCert()
+    await fillAll()
+    await typeName(`${FREE}1`)
+    expect(screen().text()).not.toContain('91330106MA2KX81L3B')
+    await submit()
+    expect(toasts().at(-1)).toBe('请点击确认企业名称是否正确')
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(0)
+  })
+})
+
+function cfmShown() {
+  return document.querySelector('.confirm-layer') !== null
+}
+
+describe('the legal representative', () => {
+  it('checks the phone on every tap and sends one code per 59 s countdown', async () => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await screen().find('input[type="tel"]').setValue('12345')
+    await byText('.cert-small-btn', '获取验证码').trigger('click')
+    expect(toasts()).toEqual(['请填写正确的手机号码'])
+    await screen().find('input[type="tel"]').setValue('13800138000')
+    await byText('.cert-small-btn', '获取验证码').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('验证码已发送')
+    expect(screen().text()).toContain('59s')
+    vi.advanceTimersByTime(58000)
+    await flushPromises()
+    expect(screen().text()).toContain('1s')
+    await byText('.cert-small-btn', '1s').trigger('click')
+    await screen().find('input[type="tel"]').setValue('1380013800')
+    await byText('.cert-small-btn', '1s').trigger('click')
+    expect(toasts().at(-1)).toBe('请填写正确的手机号码')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(screen().text()).toContain('获取验证码')
+    expect(calls('/mobile/enterpriseCertification/sendVerificationCode')).toHaveLength(1)
+  })
+
+  it('toasts "验证成功" for a passing code and three-element check', async () => {
+    await openCert()
+    await confirmName(FREE)
+    await verifyPhone()
+    expect(toasts().at(-1)).toBe('验证成功')
+    const [check] = calls('/mobile/upload/mobile3MetaSimpleVerify')
+    expect(check.body).toEqual({
+      identifuNum: demoIdCard,
+      mobile: '13800138000',
+      username: '陈立新',
+      verifyType: 2,
+    })
+  })
+
+  it('opens "信息核验失败" when the three do not agree; "修改重试" empties phone and code', async () => {
+    await openCert()
+    await confirmName(FREE)
+    await verifyPhone(mismatchPhone)
+    expect(dialogText()).toContain('信息核验失败')
+    expect(dialogText()).toContain('手机号码或身份证号码与姓名信息不一致')
+    dialogButton('修改重试').click()
+    await flushPromises()
+    expect((screen().find('input[type="tel"]').element as HTMLInputElement).value).toBe('')
+    expect((screen().find('input[maxlength="6"]').element as HTMLInputElement).value).toBe('')
+    expect(screen().text()).toContain('获取验证码')
+  })
+
+  it('treats a failed three-element request as disagreeing, without its message', async () => {
+    server.use(answer('/mobile/upload/mobile3MetaSimpleVerify', { code: 500, msg: '核验服务繁忙' }))
+    await openCert()
+    await confirmName(FREE)
+    await verifyPhone()
+    expect(dialogText()).toContain('信息核验失败')
+    expect(toasts()).not.toContain('核验服务繁忙')
+  })
+
+  it('a wrong code toasts the message and allows a new code at once', async () => {
+    await openCert()
+    await confirmName(FREE)
+    await verifyPhone('13800138000', '000000')
+    expect(toasts().at(-1)).toBe('验证码错误或已过期')
+    expect(screen().text()).toContain('获取验证码')
+  })
+
+  it.each([
+    ['the phone', 'input[type="tel"]', '13800138001'],
+    ['the code', 'input[maxlength="6"]', '654321'],
+    ['the identity-card number', 'input[maxlength="18"]', '330106198506152719'],
+  ])('asks for the check again after %s changed', async (_, selector, value) => {
+    await openCert()
+    await fillAll()
+    await screen().find(selector).setValue(value)
+    await submit()
+    expect(toasts().at(-1)).toBe('请点击确认验证码')
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(0)
+  })
+
+  it('fills the number from a photo handed back by the camera', async () => {
+    await openCert()
+    const path = saveTempFile(new Blob(['card'], { type: 'image/jpeg' }), 'card.jpg')
+    ;(screenState.stack[0].exposed as { setImage(image: { path: string; dotype: string }): void }).setImage({
+      path,
+      dotype: 'idcardface',
+    })
+    expect(fake.loadings).toEqual(['上传中...'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['识别成功']))
+    await flushPromises()
+    expect((screen().find('input[maxlength="18"]').element as HTMLInputElement).value).toBe(demoIdCard)
+    expect(calls('/mobile/upload/idICOCartUrl')[0].query.get('url')).toMatch(/^https?:\/\/.*\/img\/\d+\.jpg$/)
+  })
+})
+
+describe('the submit', () => {
+  it('sends the body once for a double tap and opens the reward pop-up with the V1/L1 titles', async () => {
+    await openCert()
+    await fillAll()
+    await screen().find('.cert-submit').trigger('click')
+    await screen().find('.cert-submit').trigger('click')
+    await settle()
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(1)
+    expect(calls('/mobile/enterpriseCertification/submit')[0].body).toMatchObject({
+      brief: '专注人工智能平台研发与行业解决方案。',
+      creditCode: '91330106MA2KX81L3B',
+      englishName: 'Hangzhou Yunqi Intelligent Technology Co., Ltd.',
+      enterpriseImage: [],
+      enterpriseJob: 1,
+      enterpriseName: FREE,
+      enterpriseType: 1,
+      enterpriseVideo: '',
+      establishYear: '2016-09-02',
+      legalPerson: '陈立新',
+      legalPhone: '13800138000',
+      registeredCapital: 1000,
+      yearPrice: 1,
+      legalIdCard: demoIdCard,
+    })
+    expect(calls('/mobile/user/getUserInfo')).toHaveLength(1)
+    const card = document.querySelector('.sendvip3')!.textContent!
+    expect(card).toContain('7天')
+    expect(card).toContain('免费体验')
+  })
+
+  it('opens the pop-up with the two titles and no gifts for an empty reward; btnclose goes by pageName', async () => {
+    server.use(
+      http.post(api('/mobile/enterpriseCertification/submit'), () =>
+        ok({ passed: true, textViolations: {}, user: { enterpriseSgs: 1 }, configActivityVo: {} }),
+      ),
+    )
+    await openCert('?pageName=tabbar4')
+    await fillAll()
+    await submit()
+    const card = document.querySelector('.sendvip3')!.textContent!
+    expect(card).toContain('【恒岳商贤联合会会员单位】')
+    expect(card).toContain('【栎澜汇社普通会员】')
+    expect(card).not.toContain('赠送您')
+    document.querySelector<HTMLElement>('.sendvip3-later')!.click()
+    await fake.settle()
+    expect(fake.routes()).toEqual(['pages/tabbar4/view'])
+  })
+
+  it('ends with "企业主体信息变更成功" in change-enterprise mode', async () => {
+    await openCert('?popupType=changeEnterprise')
+    await fillAll()
+    await submit()
+    expect(dialogText()).toContain('企业主体信息变更成功')
+    expect(dialogText()).toContain('原账号权益保持不变')
+    expect(document.querySelector('.sendvip3')).toBeNull()
+  })
+
+  it('shows nothing when the record waits for review', async () => {
+    server.use(
+      http.post(api('/mobile/enterpriseCertification/submit'), () =>
+        ok({ passed: true, textViolations: {}, user: { enterpriseSgs: 2 }, configActivityVo: { vipNum: 7 } }),
+      ),
+    )
+    await openCert()
+    await fillAll()
+    await submit()
+    expect(document.querySelector('.sendvip3')).toBeNull()
+    expect(cfmShown()).toBe(false)
+  })
+
+  it('marks a flagged brief and toasts its name', async () => {
+    await openCert()
+    await fillAll()
+    await screen().findAll('textarea')[0].setValue('欢迎加微信洽谈合作')
+    await submit()
+    expect(screen().find('.cert-violation').text()).toBe('存在广告内容：(微信)')
+    expect(document.querySelector('.pfm-toast')!.textContent).toContain('“企业简介”')
+    expect(document.querySelector('.pfm-toast')!.textContent).toContain('内容安全审核未通过，请修改后重试')
+  })
+
+  it('toasts “图片” and bands the image when only an image fails', async () => {
+    const image = 'https://oss.lilan.example/img/1766700000000.violation.jpg'
+    server.use(
+      http.post(api('/mobile/enterpriseCertification/submit'), () =>
+        ok({
+          passed: false,
+          textViolations: {
+            brief: { details: [{ suggestion: 'pass' }] },
+            [`image_${image}`]: { details: [{ suggestion: 'block', label: 'porn' }] },
+          },
+          user: {},
+        }),
+      ),
+    )
+    await openCert()
+    await fillAll()
+    const uploader = screen().findAllComponents({ name: 'yq-upload-img' })[1]
+    uploader.vm.$emit('upload', [image])
+    await flushPromises()
+    await submit()
+    expect(document.querySelector('.pfm-toast')!.textContent).toContain('“图片”')
+    expect(screen().find('.cert-tile-band').text()).toBe('未通过')
+    await screen().find('.cert-tile-band img').trigger('click')
+    expect(dialogText()).toContain('该图片内容安全审核未通过')
+  })
+
+  it('toasts "图片审核失败" beside an error entry and keeps the marks', async () => {
+    server.use(
+      http.post(api('/mobile/enterpriseCertification/submit'), () =>
+        ok({
+          passed: false,
+          textViolations: { brief: { details: [] }, error: { details: '超时' } },
+          user: {},
+        }),
+      ),
+    )
+    await openCert()
+    await fillAll()
+    await submit()
+    expect(document.querySelector('.pfm-toast')!.textContent).toBe('图片审核失败')
+    expect(screen().find('.cert-violation').text()).toBe('')
+  })
+
+  it('shows the server’s message for a refused submit and lets the member try again', async () => {
+    server.use(answer('/mobile/enterpriseCertification/submit', { code: 500, msg: '认证服务维护中' }))
+    await openCert()
+    await fillAll()
+    await submit()
+    expect(toasts().at(-1)).toBe('认证服务维护中')
+    await submit()
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(2)
+    expect(LSGet('userInfo')).toMatchObject({ id: 10086 })
+  })
+})
