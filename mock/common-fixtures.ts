@@ -3,6 +3,8 @@ import { areaList } from '@vant/area-data'
 
 export const configByKey: Record<string, string> = {
   'sys.comment.isOpen': '1',
+  'sys.user.identityWarmTips':
+    '实名信息仅用于身份核验，平台依法保护您的个人信息。请使用本人身份证件完成认证，冒用他人身份将被永久封禁。',
   'sys.user.enterpriseWarmTips':
     '认证信息仅用于企业身份核验与资源配置展示。如有冒充企业职务者进行企业认证的违法违规行为，所造成的一切经济损失与法律纠纷自行承担。',
 }
