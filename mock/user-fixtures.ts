@@ -51,3 +51,6 @@ export const demoMember = {
   inResourcePublishBlacklist: 0,
   freeJointNum: 2,
 }
+
+/** A login the server no longer accepts: the member refresh answers with the expired-login code. */
+export const expiredToken = 'demo-token-expired-0c55'

@@ -1,8 +1,11 @@
 // Member records.
 import { http } from 'msw'
-import { api, ok, visitorRefused } from './api'
-import { demoMember } from './user-fixtures'
+import { api, fail, ok, tokenOf, visitorRefused } from './api'
+import { demoMember, expiredToken } from './user-fixtures'
 
 export const userHandlers = [
-  http.post(api('/mobile/user/getUserInfo'), ({ request }) => visitorRefused(request) ?? ok(demoMember)),
+  http.post(api('/mobile/user/getUserInfo'), ({ request }) => {
+    if (tokenOf(request) === expiredToken) return fail(4010, '登录状态已过期')
+    return visitorRefused(request) ?? ok(demoMember)
+  }),
 ]
