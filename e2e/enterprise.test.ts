@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, screenshotPath } from './browser'
+
+const member = {
+  id: 10086,
+  name: '林思远',
+  sex: 0,
+  phone: '13800138000',
+  certification: 1,
+  enterpriseSgs: 0,
+}
+
+// a plain 48x48 picture of the factory floor's colour
+const photo = {
+  name: 'factory.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAQklEQVR4nO3OQQ0AIAwAsQlDJ5qQhQuOR5MK6Jy9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkNBjF3M/atPRiwubAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+}
+
+describe('enterprise certification', () => {
+  it('a member with an identity certifies an enterprise and sees the reward', async () => {
+    const page = await openApp('pagesSubC/enterpriseCertification/view', {
+      storage: { token: 'demo-token-7f3a9c', userInfo: member, isFirst: true },
+    })
+    await page.getByText('资源整合·资源配置·资源变现').waitFor()
+
+    await page.getByPlaceholder('请填写企业名称（可检索）').pressSequentially('杭州云栖')
+    await page.getByText('杭州云栖智能科技有限公司').click()
+    await page.locator('.cert-name').getByRole('button', { name: '确认' }).click()
+    await page.getByText('91330106MA2KX81L3B').waitFor()
+    await page.getByText('陈立新').waitFor()
+    await page.screenshot({ path: screenshotPath('enterprise-confirmed') })
+
+    await page.getByLabel('拍摄身份证').click()
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0)
+    await page.getByRole('button', { name: '拍照' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesSubC/enterpriseCertification/view'))
+    await expect.poll(() => page.locator('input[maxlength="18"]').inputValue()).toBe('330106198506152718')
+
+    await page.locator('input[type="tel"]').fill('13800138000')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('59s').waitFor()
+    await page.locator('input[maxlength="6"]').fill('123456')
+    await page.locator('[data-test="verify-code"]').click()
+    await page.getByText('验证成功').waitFor()
+
+    for (const label of ['企业职务', '企业性质', '年产值']) {
+      await page.locator('.cert-row', { hasText: label }).click()
+      await page.locator('.van-popup:visible .picker-shell-confirm').click()
+      await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+    }
+    await page.locator('textarea').first().fill('专注企业级人工智能平台研发，服务制造业数字化转型。')
+    await page.locator('textarea').last().fill('2024年度杭州市高新技术企业')
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.cert-box .yq-upload').last().locator('.add').click()
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles(photo)
+    await page.locator('.cert-tile-img').last().waitFor()
+
+    await page.getByText('我已阅读并同意').click()
+    await page.screenshot({ path: screenshotPath('enterprise-filled'), fullPage: true })
+    await page.getByRole('button', { name: '提交', exact: true }).click()
+
+    const card = page.locator('.sendvip3')
+    await card.waitFor()
+    await expect.poll(() => card.textContent()).toContain('恭喜您永久免费成为')
+    expect(await card.textContent()).toContain('【恒岳商贤联合会会员单位】')
+    expect(await card.textContent()).toContain('免费体验')
+    await card.evaluate((element) =>
+      Promise.all(
+        element
+          .closest('.van-popup')!
+          .getAnimations()
+          .map((a) => a.finished),
+      ),
+    )
+    await page.screenshot({ path: screenshotPath('enterprise-reward') })
+
+    await page.getByRole('button', { name: '稍后查看' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/index/view')
+  })
+})
