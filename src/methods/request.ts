@@ -117,7 +117,8 @@ function handleAccount(reply: ServerReply): boolean {
     if (top !== LOGIN_ROUTE && /重新登录|无访问权限|用户信息已失效/.test(msg)) {
       reply.message = LOGIN_EXPIRED
       openedLogin = openLoginGuarded()
-      removeLogin()
+      // a refusal inside the guard's second still ends the login, it only opens no second screen
+      if (!openedLogin) removeLogin()
     }
   }
 
