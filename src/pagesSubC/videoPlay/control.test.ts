@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reLaunch } from '@/platform/screens'
+import { setStorageSync } from '@/platform/storage'
 import { useOrientationService } from '@/platform/orientation'
 import { yqRouterPush } from '@/methods/navigation'
 import { mountScreens } from '@/testing/mount'
@@ -12,6 +13,8 @@ describe('the video screen', () => {
     const lock = vi.fn()
     useOrientationService({ lock })
     const { fake, host } = mountScreens({ device: { statusBarHeight: 30 } })
+    // past the first run, so the home screen stays instead of opening the guide
+    setStorageSync('isFirst', true)
     await reLaunch('/pages/index/view')
     const address = 'https://lilan-media.oss.lilan.example/videoAduitdir/工厂 介绍.mp4?x-oss-process=video/snapshot&a=1'
     yqRouterPush({ path: 'videoPlay', pathPrefix: 'pagesSubC', query: { videoUrl: address } })
