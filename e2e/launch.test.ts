@@ -23,7 +23,7 @@ describe('the launch', () => {
   })
 
   it('refreshes a stored login and signs in to messaging without a page error', async () => {
-    const page = await openApp('', { storage: { token: demoToken, userInfo: { id: demoMember.id } } })
+    const page = await openApp('', { storage: { token: demoToken, userInfo: { id: demoMember.id }, isFirst: true } })
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, { timeout: 15000 })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(demoMember.name)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/view')
