@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-
-const levels = readFileSync(join(import.meta.dirname, 'levels.css'), 'utf8')
+import levels from './levels.css?raw'
 
 let sheet: HTMLStyleElement
 
