@@ -9,8 +9,11 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./src/testing/setup.ts'],
       restoreMocks: true,
+      // every request logs two lines; show a test's console only when it fails
+      silent: 'passed-only',
       reporters: ['default', ['./build/summary-reporter.ts', { label: 'unit' }]],
-      css: false,
+      // stylesheets are left out of unit tests, but for the ones a test reads as text
+      css: { include: [/src\/styles\/.*\.css/] },
       server: { deps: { inline: ['vant'] } },
     },
   }),
