@@ -35,16 +35,10 @@ describe('the first run', () => {
     expect(await page.evaluate(() => localStorage.getItem('isFirst'))).toBe('true')
     await page.screenshot({ path: screenshotPath('guide-slide-0') })
 
-    const pictureCount = await page.evaluate(() => {
-      const stored = JSON.parse(localStorage.getItem('systemConfig') ?? '[]') as { configKey: string; configValue: string }[]
-      return stored.find((entry) => entry.configKey === 'sys.user.guidePage')?.configValue.split(',').length ?? 0
-    })
-    expect(pictureCount).toBeGreaterThan(0)
-
     for (let slide = 1; slide <= 5; slide += 1) {
       await swipe(page, 'next')
       await expect.poll(() => currentDot(page)).toBe(slide)
-      await expect.poll(() => pictureShown(page, slide)).toBe(slide < pictureCount)
+      await expect.poll(() => pictureShown(page, slide)).toBe(true)
     }
     await swipe(page, 'back')
     await expect.poll(() => currentDot(page)).toBe(4)

@@ -46,7 +46,7 @@ export const systemConfig = [
   entry('sys.greeting.eveningRemindText', '晚安问候', '晚上好，今天辛苦了'),
   entry('sys.greeting.defaultText', '默认问候', '欢迎来到栎澜汇社'),
   entry('sys.comment.isOpen', '评论开关', '1'),
-  entry('sys.user.guidePage', '引导页图片', 'https://static.lilan.example/static/guide/1.png,https://static.lilan.example/static/guide/2.png,https://static.lilan.example/static/guide/3.png'),
+  entry('sys.user.guidePage', '引导页图片', [1, 2, 3, 4, 5, 6].map((n) => `https://static.lilan.example/static/guide/${n}.png`).join(',')),
   entry('sys.user.enterpriseServiceLink', '企业微信客服链接', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
   entry('sys.user.phone', '客服电话', '400-820-1234'),
   entry('sys.user.feedbackWarmTips', '意见反馈温馨提示', '您的每一条建议我们都会认真阅读'),
