@@ -39,6 +39,7 @@ describe('the first run', () => {
       await swipe(page, 'next')
       await expect.poll(() => currentDot(page)).toBe(slide)
       await expect.poll(() => pictureShown(page, slide)).toBe(true)
+      await page.screenshot({ path: screenshotPath(`guide-slide-${slide}`) })
     }
     await swipe(page, 'back')
     await expect.poll(() => currentDot(page)).toBe(4)
