@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, screenshotPath } from './browser'
+
+// the demo's newcomer: logged in, no identity yet (mock/identity-fixtures.ts)
+const token = 'demo-token-newcomer-2b81'
+const newcomer = { id: 10087, name: '', sex: 0, phone: '13912345678', headImage: '', signature: '', certification: 0 }
+
+// a plain 48x48 picture standing in for a portrait
+const portrait = {
+  name: 'portrait.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAQklEQVR4nO3OQQ0AIAwAsQlDJ5qQhQuOR5MK6Jy9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkNBjF3M/atPRiwubAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+}
+
+describe('creating an identity', () => {
+  it('a newcomer uploads an avatar, sees it, and passes the real-name step through the hosted page', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: { token, userInfo: newcomer, isFirst: true } })
+    await page.getByText('共建信用体系·让对接更真实').waitFor()
+    await page.getByText('点击上传头像').click()
+
+    await page.getByRole('button', { name: '本地上传' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles(portrait)
+    await page.getByText('上传成功').waitFor()
+    await page.waitForFunction(() => location.hash === '#/pages/createIdentity/view')
+    const avatar = page.locator('[data-route="pages/createIdentity/view"] img.avatar')
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48)
+    expect(await avatar.getAttribute('src')).toMatch(/^https:\/\/lilan-media\.oss\.lilan\.example\/img\/\d+\.png$/)
+    await page.getByText('点击修改头像').waitFor()
+
+    await page.getByPlaceholder('请填写').first().fill('周明远')
+    await page.locator('.real-name input').nth(2).fill('11010519880314251x')
+    await page.getByText('我已阅读并同意').click()
+    await page.screenshot({ path: screenshotPath('identity-real-name-form') })
+    await page.getByRole('button', { name: '前往实名认证' }).click()
+
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesSubC/authenticationWebview/view'))
+    const hosted = page.frameLocator('[data-route="pagesSubC/authenticationWebview/view"] iframe')
+    await hosted.getByText('周明远').waitFor()
+    await page.screenshot({ path: screenshotPath('identity-hosted-page') })
+    await hosted.getByRole('button', { name: '开始人脸核验' }).click()
+
+    const verified = page.locator('.real-name-done')
+    await verified.getByText('周明远').waitFor()
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/createIdentity\/view\?certifyId=/)
+    expect(await verified.textContent()).toContain('男')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').certification).toBe(1)
+    await page.screenshot({ path: screenshotPath('identity-verified') })
+  })
+})
