@@ -52,7 +52,9 @@ function phone(options: FakePlatformOptions = {}) {
 }
 
 async function open(url: string, how: 'reLaunch' | 'navigateTo' = 'navigateTo') {
+  const before = seen.length
   await (how === 'reLaunch' ? reLaunch(url) : navigateTo(url))
+  await vi.waitFor(() => expect(seen.length).toBe(before + 1))
   await flushPromises()
   return seen.at(-1) as GlobalMixin
 }
