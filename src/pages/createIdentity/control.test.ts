@@ -184,7 +184,7 @@ describe('the create-identity screen', () => {
     await settleAll()
     expect(fake.loadings).toEqual(['上传中...'])
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['识别成功'])
-    const inputs = screen().findAll('input').map((input) => (input.element as HTMLInputElement).value)
+    const inputs = screen().findAll('.identity-block input').map((input) => (input.element as HTMLInputElement).value)
     expect(inputs).toEqual(['林思远', '13912345678', '330106198506152718'])
   })
 
