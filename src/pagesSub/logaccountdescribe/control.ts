@@ -1,0 +1,155 @@
+// The account deletion screen: the terms, then a cause and the SMS code, then the request and logout.
+import { ref, useTemplateRef } from 'vue'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { yqRequest } from '@/methods/request'
+import { ewToast } from '@/methods/toast'
+import { LSGet } from '@/methods/storage'
+import { yqRouterReplace } from '@/methods/navigation'
+import { quit } from '@/methods/session'
+import type { MemberRecord } from '@/store/systemModule'
+
+export const TERMS_KEY = 'sys.user.cancelAccountExplain'
+const COUNTDOWN_S = 59
+
+export interface CauseRow {
+  id: number | string
+  cause: string
+  name: string
+  [field: string]: unknown
+}
+
+export function useLogAccountDescribe() {
+  const logoutText = ref('')
+  const list = ref<CauseRow[]>([])
+  const selecVal = ref<CauseRow | null>(null)
+  const isSure = ref(false)
+  const code = ref('')
+  const time = ref(0)
+  const userInfo = ref<MemberRecord>({})
+  const cfmopts = ref<Record<string, unknown>>({
+    show: false,
+    maskClose: false,
+    title: '',
+    content: '',
+    showCancel: true,
+    cancelText: '取消',
+    confirmText: '确认',
+  })
+  const causePopup = useTemplateRef<{ open(): void }>('causePopup')
+  let countdown: ReturnType<typeof setInterval> | undefined
+
+  function getCauses(): void {
+    yqRequest('/mobile/basic/logoutCause/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
+      if (!reply.success) {
+        ewToast(reply.message)
+        return
+      }
+      const rows = (reply.rows ?? []) as CauseRow[]
+      if (rows.length) list.value = rows.map((row) => ({ ...row, name: row.cause }))
+    })
+  }
+
+  function getTerms(): void {
+    yqRequest('/mobile/common/getProtocolByKey', 'GET', { key: TERMS_KEY }, (reply) => {
+      if (reply.success) logoutText.value = String(reply.data?.noticeContent ?? '')
+      else ewToast(reply.message)
+    })
+  }
+
+  getCauses()
+
+  onLoad(() => {
+    const stored = LSGet<MemberRecord>('userInfo')
+    userInfo.value = stored && typeof stored === 'object' ? stored : {}
+    getTerms()
+  })
+
+  function stopCountdown(): void {
+    clearInterval(countdown)
+    countdown = undefined
+  }
+
+  onUnload(stopCountdown)
+
+  function agree(): void {
+    setTimeout(() => {
+      isSure.value = true
+    }, 1000)
+  }
+
+  function openCauses(): void {
+    causePopup.value?.open()
+  }
+
+  function chooseCause(row?: { name: string }): void {
+    if (row) selecVal.value = row as CauseRow
+  }
+
+  function getCode(): void {
+    if (time.value > 0) return
+    const stored = LSGet<MemberRecord>('userInfo')
+    const phone = stored && typeof stored === 'object' ? String(stored.phone ?? '') : ''
+    yqRequest(`/mobile/basic/logout/sendPhoneCodeBy/${phone}`, 'GET', {}, (reply) => {
+      if (!reply.success) {
+        ewToast(reply.message)
+        return
+      }
+      time.value = COUNTDOWN_S
+      stopCountdown()
+      countdown = setInterval(() => {
+        time.value--
+        if (time.value <= 0) stopCountdown()
+      }, 1000)
+    })
+  }
+
+  function apply(): void {
+    if (!selecVal.value) {
+      ewToast('请选择注销原因')
+      return
+    }
+    if (!code.value) {
+      ewToast('请填写验证码')
+      return
+    }
+    cfmopts.value = { ...cfmopts.value, show: true }
+  }
+
+  function cancelLogout(): void {
+    cfmopts.value = { ...cfmopts.value, show: false }
+  }
+
+  function confirmLogout(): void {
+    const logoutCause = selecVal.value?.id
+    yqRequest('/mobile/basic/addLogoutList', 'GET', { code: code.value, logoutCause }, (reply) => {
+      if (!reply.success) {
+        ewToast(reply.message)
+        return
+      }
+      cfmopts.value = { ...cfmopts.value, show: false }
+      ewToast('注销成功')
+      setTimeout(() => {
+        yqRouterReplace('loginOneClick')
+        quit()
+      }, 1000)
+    })
+  }
+
+  return {
+    logoutText,
+    list,
+    selecVal,
+    isSure,
+    code,
+    time,
+    userInfo,
+    cfmopts,
+    agree,
+    openCauses,
+    chooseCause,
+    getCode,
+    apply,
+    cancelLogout,
+    confirmLogout,
+  }
+}
