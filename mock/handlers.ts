@@ -16,10 +16,14 @@ import { documentHandlers } from './documents'
 import { authenticationHandlers } from './authentication'
 import { launchHandlers } from './launch'
 import { messagingHandlers } from './messaging'
+import { inviteHandlers } from './invite'
+import { reportHandlers } from './report'
 
 export const handlers = [
   ...launchHandlers,
   ...messagingHandlers,
+  ...inviteHandlers,
+  ...reportHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,

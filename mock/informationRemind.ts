@@ -15,4 +15,8 @@ export const informationRemindHandlers = [
     api('/mobile/informationRemind/getInformationRemind'),
     ({ request }) => visitorRefused(request) ?? ok(informationRemind),
   ),
+  http.get(
+    api('/mobile/informationRemind/updateInformationRemind'),
+    ({ request }) => visitorRefused(request) ?? ok(),
+  ),
 ]
