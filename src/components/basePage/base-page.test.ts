@@ -5,7 +5,7 @@ import { mountWithApp, mountScreens } from '@/testing/mount'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { reLaunch, navigateTo } from '@/platform/screens'
 import { $on } from '@/platform/events'
-import { pfmToast } from '@/methods/pageFrame'
+import { pfmToast, testPermission } from '@/methods/pageFrame'
 import basePage from './base-page.vue'
 
 type Frame = InstanceType<typeof basePage>
@@ -190,6 +190,17 @@ describe('the permission requester', () => {
     expect(answer).toBe(true)
     expect(fake.permissions.requests).toEqual([])
     expect(wrapper.find('.permission-tips').classes()).not.toContain('is-shown')
+  })
+
+  it('the helper hands the name and the repeat flag to the requester it is given', async () => {
+    const announced = vi.fn()
+    $on('getPermissionSuccess', announced)
+    const { wrapper } = frame()
+    const requester = wrapper.findComponent({ name: 'permission' }).vm as unknown as Parameters<typeof testPermission>[0]
+    expect(await testPermission(requester, 'android.permission.READ_CONTACTS', true)).toBe(true)
+    expect(fake.permissions.requests).toEqual([['android.permission.READ_CONTACTS']])
+    expect(announced).toHaveBeenCalledWith('android.permission.READ_CONTACTS')
+    expect(await testPermission(undefined, 'android.permission.CAMERA')).toBeUndefined()
   })
 
   it("the frame's own testPermission asks as a first request for images", async () => {

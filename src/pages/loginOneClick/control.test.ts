@@ -9,6 +9,8 @@ import { resolveAppScreen } from '@/app/screens'
 import { navigateTo, reLaunch, screenState, switchTab } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { $tencentIM, resetTencentIM } from '@/common/tencentIM'
+import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
+import { AD_PLUGIN_NAME } from '@/platform/ad-conversion'
 import { LSGet, LSSet } from '@/methods/storage'
 
 let fake: FakePlatform
@@ -274,6 +276,44 @@ describe('one-tap login', () => {
     await answered()
     expect(paths()).toContain('POST /mobile/user/getUserInfo')
     expect(fake.routes()).toEqual(['pagesSubB/accountfreeze/view'])
+  })
+})
+
+describe('the registration report', () => {
+  let reported: string[]
+  beforeEach(() => {
+    reported = []
+    registerNativePlugin(AD_PLUGIN_NAME, {
+      init: () => undefined,
+      getAndroidID: () => 'android-7d1c',
+      logAction: (action: string, callback: () => void) => {
+        reported.push(action)
+        callback()
+      },
+    })
+  })
+  afterEach(() => unregisterNativePlugin(AD_PLUGIN_NAME))
+
+  it('goes out after an SMS login, but not for a frozen account', async () => {
+    await openLogin()
+    await smsLogin()
+    expect(reported).toEqual(['REGISTER'])
+    server.use(answer('/mobile/login/checkAccountStatus/13900139000', { code: 200, data: 4 }))
+    await openLogin()
+    await smsLogin('13900139000')
+    expect(reported).toEqual(['REGISTER'])
+  })
+
+  it('goes out as soon as one-tap login delivers the number, even when the status check fails', async () => {
+    fake.pns.envCode = '600000'
+    server.use(answer('/mobile/login/checkAccountStatus/13800138000', { code: 500, msg: '服务繁忙' }))
+    await openLogin()
+    await tick()
+    await tap('.login-one-tap .login-primary')
+    fake.pns.result({ resultCode: '600000', token: 'sdk-token-1' })
+    await answered()
+    expect(reported).toEqual(['REGISTER'])
+    expect(LSGet('token')).toBe('')
   })
 })
 
