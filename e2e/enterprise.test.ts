@@ -59,7 +59,7 @@ describe('enterprise certification', () => {
     await page.locator('.cert-box .yq-upload').last().locator('.add').click()
     await page.getByText('从相册选择').click()
     await (await chooser).setFiles(photo)
-    await page.locator('.cert-tile-img').last().waitFor()
+    await page.locator('.media-tile-img').last().waitFor()
 
     await page.getByText('我已阅读并同意').click()
     await page.screenshot({ path: screenshotPath('enterprise-filled'), fullPage: true })
@@ -75,7 +75,7 @@ describe('enterprise certification', () => {
         element
           .closest('.van-popup')!
           .getAnimations()
-          .map((a) => a.finished),
+          .map((a) => a.finished.catch(() => undefined)),
       ),
     )
     await page.screenshot({ path: screenshotPath('enterprise-reward') })

@@ -461,8 +461,8 @@ describe('the submit', () => {
     await flushPromises()
     await submit()
     expect(document.querySelector('.pfm-toast')!.textContent).toContain('“图片”')
-    expect(screen().find('.cert-tile-band').text()).toBe('未通过')
-    await screen().find('.cert-tile-band img').trigger('click')
+    expect(screen().find('.media-tile-band').text()).toBe('未通过')
+    await screen().find('.media-tile-band img').trigger('click')
     expect(dialogText()).toContain('该图片内容安全审核未通过')
   })
 
