@@ -13,6 +13,7 @@ import { uploadHandlers } from './upload'
 import { appUpdateHandlers } from './appUpdate'
 import { accountHandlers } from './account'
 import { documentHandlers } from './documents'
+import { loginHandlers } from './login'
 import { authenticationHandlers } from './authentication'
 import { launchHandlers } from './launch'
 import { messagingHandlers } from './messaging'
@@ -37,6 +38,7 @@ export const handlers = [
   ...informationRemindHandlers,
   ...accountHandlers,
   ...documentHandlers,
+  ...loginHandlers,
   ...authenticationHandlers,
   ...uploadHandlers,
   ...appUpdateHandlers,
