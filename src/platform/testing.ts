@@ -11,6 +11,7 @@ import { useSplashService } from './splash'
 import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
 import { useSoundService } from './sound'
+import { apiLevelOf, useNotificationService, type AndroidIntent } from './notifications'
 import { useAppShellService, type AppState, type PrivacyPrompt } from './app-shell'
 import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
 import { resetEvents } from './events'
@@ -49,6 +50,13 @@ export interface FakePlatform {
   /** font families loaded; a family listed in failingFonts fails */
   fonts: string[]
   failingFonts: string[]
+  /** the notification permission (undefined: the system gives none), settings addresses that fail, what was opened */
+  notifications: {
+    enabled: boolean | undefined
+    failingUrls: string[]
+    openedUrls: string[]
+    activities: AndroidIntent[]
+  }
   /** sounds played: file addresses, or "notification" for the system sound */
   sounds: string[]
   /** the app shell: the recorded privacy answer (none by default), the badge numbers set, app state changes */
@@ -133,6 +141,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     fonts: [],
     failingFonts: [],
     sounds: [],
+    notifications: { enabled: true, failingUrls: [], openedUrls: [], activities: [] },
     shell: {
       privacyConsent: undefined,
       prompts: [],
@@ -211,6 +220,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       if (!info) throw new Error(`cannot load ${src}`)
       return info
     },
+  })
+  useNotificationService({
+    enabled: () => fake.notifications.enabled,
+    openSettingsUrl: async (url) => {
+      if (fake.notifications.failingUrls.includes(url)) throw new Error(`cannot open ${url}`)
+      fake.notifications.openedUrls.push(url)
+    },
+    startActivity: (intent) => void fake.notifications.activities.push(intent),
+    identity: () => ({ packageName: 'com.lilan.club.demo', uid: 10231, apiLevel: apiLevelOf(parseInt(device.osVersion, 10) || 0) }),
   })
   useSoundService({
     play: async (url) => void fake.sounds.push(url),
