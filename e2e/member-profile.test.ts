@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, screenshotPath } from './browser'
+import { newcomer, newcomerToken } from '../mock/identity-fixtures'
+
+const avatar = 'https://static.lilan.example/static/avatar/zhoumingyuan.png'
+
+describe('the member profile of identity creation', () => {
+  it('a newcomer fills the profile with the pickers, saves it and is invited to certify the enterprise', async () => {
+    const page = await openApp('pages/createIdentity/view', {
+      storage: {
+        token: newcomerToken,
+        userInfo: newcomer,
+        isFirst: true,
+        createIdentity: { id: newcomer.id, userAddForm: { headImage: avatar } },
+      },
+    })
+    await page.getByText('精准信息·精准匹配').waitFor()
+
+    const chooseIndustry = async (row: string, group: string, name: string) => {
+      await page.locator('.pick', { hasText: row }).click()
+      const panel = page.locator('.van-popup:visible')
+      await panel.getByText(group, { exact: true }).click()
+      await panel.locator('.profession-groups').getByText(name, { exact: true }).click()
+      await panel.getByText('确认', { exact: true }).click()
+      await panel.waitFor({ state: 'hidden' })
+    }
+    await chooseIndustry('近期需求行业标签', '制造业', '新能源')
+    await chooseIndustry('所属行业', '信息技术', '人工智能')
+
+    await page.locator('.pick', { hasText: '兴趣爱好' }).click()
+    await page.locator('.van-popup:visible').getByText('茶道', { exact: true }).click()
+    await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
+    await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+
+    for (const row of ['所在城市', '我的家乡']) {
+      await page.locator('.pick', { hasText: row }).click()
+      await page.locator('.van-popup:visible .picker-shell-confirm').click()
+      await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+    }
+    await expect.poll(() => page.locator('.pick', { hasText: '所在城市' }).textContent()).toContain('北京市')
+    await page.getByPlaceholder('请填写您的毕业院校').fill('浙江大学')
+    await page.locator('.profile textarea').first().fill('做实业，交真朋友')
+    await page.screenshot({ path: screenshotPath('member-profile-filled') })
+
+    await page.locator('.profile .submit').click()
+    await page.getByText('企业认证，仅差这一步！').waitFor()
+    await page.locator('.confirm-layer.is-visible').waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: screenshotPath('member-profile-invitation') })
+    await page.getByRole('button', { name: '去认证' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesSubC/enterpriseCertification/view'))
+  })
+})
