@@ -52,6 +52,8 @@ afterAll(async () => {
 export interface OpenOptions {
   /** storage entries to put in place before the app starts */
   storage?: Record<string, unknown>
+  /** the browser's user agent, e.g. an Android phone's, so the app takes itself for that system */
+  userAgent?: string
 }
 
 /** Opens the app at a screen address ("pages/page/view?key=..."), its demo server running. */
@@ -64,6 +66,7 @@ export async function openApp(address = '', options: OpenOptions = {}): Promise<
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   })
   if (options.storage) {
     await context.addInitScript((entries) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoMember, demoToken } from '../mock/user-fixtures'
-import { openApp } from './browser'
+import { openApp, screenshotPath } from './browser'
 
 const CACHES = ['systemDict', 'Dict', 'systemConfig', 'jobList', 'regionData']
 
@@ -27,5 +27,29 @@ describe('the launch', () => {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, { timeout: 15000 })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(demoMember.name)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/view')
+  })
+})
+
+const ANDROID_12 =
+  'Mozilla/5.0 (Linux; Android 12; M2012K11AC) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+describe('the first start on Android', () => {
+  it('asks for privacy consent once and shows the agreements from the prompt', async () => {
+    const page = await openApp('', { userAgent: ANDROID_12 })
+    const prompt = page.locator('.van-dialog', { hasText: '《栎澜汇社APP隐私保护指引》' })
+    await prompt.waitFor()
+    await page.screenshot({ path: screenshotPath('launch-privacy-prompt') })
+    await prompt.getByText('《用户协议》').click()
+    await page.locator('[data-route="pages/page/view"]').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/page/view?key=sys.user.userAgreement')
+    await page.goBack()
+    await prompt.waitFor()
+    await prompt.getByRole('button', { name: '同意', exact: true }).click()
+    await prompt.waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => localStorage.getItem('systemConfig'))
+    await page.reload()
+    await page.locator('[data-route]').first().waitFor()
+    await page.waitForFunction(() => localStorage.getItem('jobList'))
+    expect(await prompt.count()).toBe(0)
   })
 })
