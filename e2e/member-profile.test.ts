@@ -32,11 +32,22 @@ describe('the member profile of identity creation', () => {
     await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
-    for (const row of ['所在城市', '我的家乡']) {
-      await page.locator('.pick', { hasText: row }).click()
-      await page.locator('.van-popup:visible .picker-shell-confirm').click()
-      await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
-    }
+    await page.locator('.pick', { hasText: '所在城市' }).click()
+    await page.locator('.van-popup:visible .picker-shell-confirm').click()
+    await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+
+    // the hometown down to the district: each column follows the row chosen beside it
+    await page.locator('.pick', { hasText: '我的家乡' }).click()
+    const wheel = page.locator('.van-popup:visible .van-picker-column')
+    await wheel.nth(0).getByText('天津市', { exact: true }).click()
+    await wheel.nth(1).getByText('天津市', { exact: true }).click()
+    await wheel.nth(2).getByText('河西区', { exact: true }).click()
+    await wheel.nth(2).locator('.van-picker-column__item--selected', { hasText: '河西区' }).waitFor()
+    await page.locator('.van-popup:visible .picker-shell-confirm').click()
+    await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+    await expect
+      .poll(() => page.locator('.pick', { hasText: '我的家乡' }).textContent())
+      .toContain('天津市·天津市·河西区')
     await expect.poll(() => page.locator('.pick', { hasText: '所在城市' }).textContent()).toContain('北京市')
     await page.getByPlaceholder('请填写您的毕业院校').fill('浙江大学')
     await page.locator('.profile textarea').first().fill('做实业，交真朋友')
