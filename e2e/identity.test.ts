@@ -51,4 +51,30 @@ describe('creating an identity', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').certification).toBe(1)
     await page.screenshot({ path: screenshotPath('identity-verified') })
   })
+
+  it('a newcomer photographs the identity card and has name and number read from it', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: { token, userInfo: newcomer, isFirst: true } })
+    await page.getByText('前往实名认证').waitFor()
+    await page.getByLabel('拍摄身份证').click()
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0)
+    await page.screenshot({ path: screenshotPath('identity-card-camera') })
+    await page.getByRole('button', { name: '拍照' }).click()
+    await page.getByText('识别成功').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/createIdentity/view')
+    const fields = page.locator('.real-name input')
+    expect(await fields.nth(0).inputValue()).toBe('林思远')
+    expect(await fields.nth(2).inputValue()).toBe('330106198506152718')
+  })
+})
+
+describe('the video screen', () => {
+  it('plays the address it is given, muted, with its own back arrow under the status bar', async () => {
+    const address = 'https://lilan-media.oss.lilan.example/videoAduitdir/工厂 介绍.mp4?t=1'
+    const page = await openApp(`pagesSubC/videoPlay/view?videoUrl=${encodeURIComponent(address)}`)
+    const video = page.locator('[data-route="pagesSubC/videoPlay/view"] video')
+    await video.waitFor()
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.src, element.muted])).toEqual([encodeURI(address), true])
+    await page.getByAltText('返回').waitFor()
+    await page.screenshot({ path: screenshotPath('video-screen') })
+  })
 })
