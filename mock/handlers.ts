@@ -19,6 +19,7 @@ import { launchHandlers } from './launch'
 import { messagingHandlers } from './messaging'
 import { inviteHandlers } from './invite'
 import { reportHandlers } from './report'
+import { mineHandlers } from './mine'
 
 export const handlers = [
   ...launchHandlers,
@@ -42,4 +43,5 @@ export const handlers = [
   ...authenticationHandlers,
   ...uploadHandlers,
   ...appUpdateHandlers,
+  ...mineHandlers,
 ]
