@@ -241,6 +241,18 @@ describe('the name', () => {
     expect(fake.routes()).toEqual(['pages/index/view'])
   })
 
+  it('drops a lookup whose name was edited while it was on its way', async () => {
+    await openCert()
+    await typeName(FREE)
+    await byText('.cert-name button', '确认').trigger('click')
+    await typeName('杭州云栖智能')
+    await settle()
+    expect(screen().text()).not.toContain('91330106MA2KX81L3B')
+    await screen().find('.cert-agree').trigger('click')
+    await submit()
+    expect(toasts().at(-1)).toBe('请点击确认企业名称是否正确')
+  })
+
   it('opens "抱歉，当前企业名称暂不支持注册" for a name the platform does not admit', async () => {
     await openCert()
     await confirmName('测试科技有限公司')
