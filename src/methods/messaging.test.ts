@@ -18,7 +18,7 @@ describe('appVoice', () => {
     ['android', {}, [500], ['notification']],
     ['android', { voiceNoticeInApp: 2, shakeNoticeInApp: 1 }, [500], []],
     ['android', { voiceNoticeInApp: 1, shakeNoticeInApp: 2 }, [], ['notification']],
-    ['ios', {}, [400], [`${$config.staticUrl}/static/newMsg.mp3`]],
+    ['ios', {}, [400], [`${$config.staticUrl}/newMsg.mp3`]],
     ['web', {}, [], []],
   ] as const)('on %s with switches %j vibrates %j and plays %j', (platform, switches, vibrations, sounds) => {
     fake = installFakePlatform({ device: { platform } })

@@ -28,7 +28,7 @@ export function appVoice(): void {
   const platform = getSystemInfoSync().platform
   if (platform === 'ios') {
     if (shake) vibrate(IOS_VIBRATION_MS)
-    if (sound) playSound(getStaticUrl('static/newMsg.mp3')).catch((error: unknown) => console.log('提示音播放失败', error))
+    if (sound) playSound(getStaticUrl('newMsg.mp3')).catch((error: unknown) => console.log('提示音播放失败', error))
   } else if (platform === 'android') {
     if (shake) vibrate(ANDROID_VIBRATION_MS)
     if (sound) playNotificationSound()
