@@ -7,25 +7,37 @@ const CACHES = ['systemDict', 'Dict', 'systemConfig', 'jobList', 'regionData']
 describe('the launch', () => {
   it('fills the launch caches from the server on a first start', async () => {
     const page = await openApp()
-    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHES, { timeout: 15000 })
+    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHES, {
+      timeout: 15000,
+    })
     const stored = await page.evaluate(
       (keys) => Object.fromEntries(keys.map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')])),
       CACHES,
     )
-    expect(stored.systemDict.map((dictionary: { dictType: string }) => dictionary.dictType)).toContain('resource_type')
+    expect(stored.systemDict.map((dictionary: { dictType: string }) => dictionary.dictType)).toContain(
+      'resource_type',
+    )
     expect(stored.Dict).toContainEqual({ dictLabel: '用户协议', dictValue: 'sys.user.userAgreement' })
     expect(stored.systemConfig.length).toBeGreaterThan(10)
     expect(stored.jobList[0]).toHaveProperty('dutyName')
     expect(stored.regionData.length).toBe(34)
     const zhejiang = stored.regionData.find((province: { name: string }) => province.name === '浙江省')
     expect(zhejiang.areaCode).toBe('330000')
-    expect(zhejiang.children.find((city: { name: string }) => city.name === '杭州市').children.length).toBeGreaterThan(10)
+    expect(
+      zhejiang.children.find((city: { name: string }) => city.name === '杭州市').children.length,
+    ).toBeGreaterThan(10)
   })
 
   it('refreshes a stored login and signs in to messaging without a page error', async () => {
-    const page = await openApp('', { storage: { token: demoToken, userInfo: { id: demoMember.id }, isFirst: true } })
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, { timeout: 15000 })
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(demoMember.name)
+    const page = await openApp('', {
+      storage: { token: demoToken, userInfo: { id: demoMember.id }, isFirst: true },
+    })
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, {
+      timeout: 15000,
+    })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(
+      demoMember.name,
+    )
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/view')
   })
 })

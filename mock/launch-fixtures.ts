@@ -1,19 +1,65 @@
 // What the server dictates at launch: dictionaries, agreements, configuration and job titles.
 function dictionary(dictType: string, dictName: string, labels: [string, number | string][]) {
-  return { dictType, dictName, details: labels.map(([dictLabel, dictValue]) => ({ dictLabel, dictValue: String(dictValue) })) }
+  return {
+    dictType,
+    dictName,
+    details: labels.map(([dictLabel, dictValue]) => ({ dictLabel, dictValue: String(dictValue) })),
+  }
 }
 
 export const dictionaries = [
-  dictionary('sys_user_sex', '用户性别', [['男', 0], ['女', 1], ['未知', 2]]),
-  dictionary('certification', '身份认证状态', [['未创建身份', 0], ['已创建身份', 1], ['资料审核中', 2]]),
-  dictionary('enterprise_sgs', '企业认证状态', [['未认证', 0], ['已认证', 1], ['认证审核中', 2]]),
-  dictionary('medal_type', '勋章类型', [['荣誉勋章', 1], ['活动勋章', 2], ['成就勋章', 3]]),
-  dictionary('resource_type', '资源类型', [['需求', 1], ['供应', 2], ['项目', 3], ['合伙人', 4]]),
-  dictionary('resource_complaints_result', '举报处理结果', [['举报属实', 1], ['举报不属实', 2]]),
-  dictionary('resource_complaints_state', '举报处理状态', [['待处理', 0], ['处理中', 1], ['已处理', 2]]),
-  dictionary('score_change_type', '信用分变动类型', [['完善资料', 1], ['违规扣分', 2], ['申诉恢复', 3]]),
-  dictionary('lanbi_change_type', '澜币变动类型', [['充值', 1], ['赠送礼物', 2], ['收到礼物', 3], ['红包', 4], ['提现', 5], ['签到奖励', 6]]),
-  dictionary('banner_link', '轮播图主功能跳转链接', [['会员中心', '/pagesSub/memberLevel/view'], ['邀请好友', '/pagesSub/invite/view']]),
+  dictionary('sys_user_sex', '用户性别', [
+    ['男', 0],
+    ['女', 1],
+    ['未知', 2],
+  ]),
+  dictionary('certification', '身份认证状态', [
+    ['未创建身份', 0],
+    ['已创建身份', 1],
+    ['资料审核中', 2],
+  ]),
+  dictionary('enterprise_sgs', '企业认证状态', [
+    ['未认证', 0],
+    ['已认证', 1],
+    ['认证审核中', 2],
+  ]),
+  dictionary('medal_type', '勋章类型', [
+    ['荣誉勋章', 1],
+    ['活动勋章', 2],
+    ['成就勋章', 3],
+  ]),
+  dictionary('resource_type', '资源类型', [
+    ['需求', 1],
+    ['供应', 2],
+    ['项目', 3],
+    ['合伙人', 4],
+  ]),
+  dictionary('resource_complaints_result', '举报处理结果', [
+    ['举报属实', 1],
+    ['举报不属实', 2],
+  ]),
+  dictionary('resource_complaints_state', '举报处理状态', [
+    ['待处理', 0],
+    ['处理中', 1],
+    ['已处理', 2],
+  ]),
+  dictionary('score_change_type', '信用分变动类型', [
+    ['完善资料', 1],
+    ['违规扣分', 2],
+    ['申诉恢复', 3],
+  ]),
+  dictionary('lanbi_change_type', '澜币变动类型', [
+    ['充值', 1],
+    ['赠送礼物', 2],
+    ['收到礼物', 3],
+    ['红包', 4],
+    ['提现', 5],
+    ['签到奖励', 6],
+  ]),
+  dictionary('banner_link', '轮播图主功能跳转链接', [
+    ['会员中心', '/pagesSub/memberLevel/view'],
+    ['邀请好友', '/pagesSub/invite/view'],
+  ]),
 ]
 
 export const agreements = [
@@ -46,8 +92,16 @@ export const systemConfig = [
   entry('sys.greeting.eveningRemindText', '晚安问候', '晚上好，今天辛苦了'),
   entry('sys.greeting.defaultText', '默认问候', '欢迎来到栎澜汇社'),
   entry('sys.comment.isOpen', '评论开关', '1'),
-  entry('sys.user.guidePage', '引导页图片', [1, 2, 3, 4, 5, 6].map((n) => `https://static.lilan.example/static/guide/${n}.png`).join(',')),
-  entry('sys.user.enterpriseServiceLink', '企业微信客服链接', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
+  entry(
+    'sys.user.guidePage',
+    '引导页图片',
+    [1, 2, 3, 4, 5, 6].map((n) => `https://static.lilan.example/static/guide/${n}.png`).join(','),
+  ),
+  entry(
+    'sys.user.enterpriseServiceLink',
+    '企业微信客服链接',
+    'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+  ),
   entry('sys.user.phone', '客服电话', '400-820-1234'),
   entry('sys.user.feedbackWarmTips', '意见反馈温馨提示', '您的每一条建议我们都会认真阅读'),
   entry('sys.user.resourceReportWarmTips', '举报温馨提示', '请如实填写举报内容，平台将在3个工作日内处理'),

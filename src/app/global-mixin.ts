@@ -41,7 +41,11 @@ function createMixin() {
     wInfo: {} as Partial<DeviceProfile>,
     platformSystem: {} as Partial<DeviceProfile>,
     systemInfo: { version: '1.2.4' } as { version: string; versionCode?: number },
-    contentTextPage: { contentdown: '上拉显示更多', contentrefresh: '加载中...', contentnomore: '— 没有更多了 —' },
+    contentTextPage: {
+      contentdown: '上拉显示更多',
+      contentrefresh: '加载中...',
+      contentnomore: '— 没有更多了 —',
+    },
     blackSafeAreaList,
     $config,
     ...dateFormatters,
@@ -104,7 +108,8 @@ export function installGlobalMixin(entry: ScreenEntry): void {
     mixin.haveWifi()
     mixin.initStatusBar()
     mixin.platformSystem = getSystemInfoSync()
-    if (mixin.platformSystem.osName === 'android') setTimeout(() => mixin.setSafeAreaBackground(), SAFE_AREA_DELAY_MS)
+    if (mixin.platformSystem.osName === 'android')
+      setTimeout(() => mixin.setSafeAreaBackground(), SAFE_AREA_DELAY_MS)
   })
 }
 

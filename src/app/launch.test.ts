@@ -16,7 +16,10 @@ import { createAppObject } from './launch'
 vi.mock('@/common/config', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/config')>()
   const keys = { actionSetId: '1110000001', secretKey: '0123456789abcdef0123456789abcdef' }
-  return { ...original, $config: { ...original.$config, openTencentAd: true, tencentAd: { android: keys, ios: keys } } }
+  return {
+    ...original,
+    $config: { ...original.$config, openTencentAd: true, tencentAd: { android: keys, ios: keys } },
+  }
 })
 
 interface Sent {
@@ -86,13 +89,18 @@ describe('the launch loader', () => {
     await vi.waitFor(() => expect(LSGet('regionData')).not.toBe(''))
     await vi.waitFor(() => expect(LSGet('jobList')).not.toBe(''))
     expect([...paths()].sort()).toEqual([...LAUNCH_PATHS].sort())
-    expect(sent.find((r) => r.path === '/mobile/common/getConfigByKey')?.query.get('key')).toBe('sys.comment.isOpen')
-    expect(sent.find((r) => r.path === '/mobile/app/check-audit')?.query.toString()).toBe('channel=Xiaomi&version=12.1.30')
+    expect(sent.find((r) => r.path === '/mobile/common/getConfigByKey')?.query.get('key')).toBe(
+      'sys.comment.isOpen',
+    )
+    expect(sent.find((r) => r.path === '/mobile/app/check-audit')?.query.toString()).toBe(
+      'channel=Xiaomi&version=12.1.30',
+    )
     expect(Object.fromEntries(sent.find((r) => r.path.endsWith('dutyClass/list'))!.query)).toEqual({
       isAsc: 'asc',
       orderByColumn: 'sort',
     })
-    for (const key of ['systemDict', 'Dict', 'systemConfig']) await vi.waitFor(() => expect(LSGet(key)).not.toBe(''))
+    for (const key of ['systemDict', 'Dict', 'systemConfig'])
+      await vi.waitFor(() => expect(LSGet(key)).not.toBe(''))
     expect(useSystemModule().isOpen).toBe(true)
     expect(fake.shell.navigationBarHidden).toBe(true)
   })
@@ -108,7 +116,9 @@ describe('the launch loader', () => {
     LSSet('token', demoToken)
     LSSet('userInfo', { id: 7 })
     await createAppObject().onLaunch()
-    await vi.waitFor(() => expect(paths().filter((p) => p === '/mobile/common/dictData/optionselect')).toHaveLength(2))
+    await vi.waitFor(() =>
+      expect(paths().filter((p) => p === '/mobile/common/dictData/optionselect')).toHaveLength(2),
+    )
     const member = paths().indexOf('/mobile/user/getUserInfo')
     expect(member).toBeGreaterThan(-1)
     expect(paths().lastIndexOf('/mobile/common/dictData/optionselect')).toBeGreaterThan(member)
@@ -244,7 +254,10 @@ describe('the install activation', () => {
     expect(calls).toEqual(['init 1110000001 32', 'start', 'logAction ACTIVATE_APP'])
     expect(LSGet('Ad_isActivateApp')).toBe(true)
     await vi.waitFor(() => expect(paths()).toContain('/mobile/android-test/add'))
-    expect(sent.find((r) => r.path === '/mobile/android-test/add')?.body).toEqual({ androidId: 'a1b2c3d4e5f60718', phone: '' })
+    expect(sent.find((r) => r.path === '/mobile/android-test/add')?.body).toEqual({
+      androidId: 'a1b2c3d4e5f60718',
+      phone: '',
+    })
     expect(paths()).not.toContain('/mobile/callback/tencent/ad/claim')
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(paths()).toContain('/mobile/callback/tencent/ad/claim'))
@@ -310,7 +323,13 @@ describe('the messaging start', () => {
     expect(fake.shell.badges).toEqual([7])
 
     useConversationModule().getConversationList({
-      list: [{ conversationID: 'C2C8', type: 'C2C', customData: JSON.stringify({ last_redbag: 66, last_redbag_time: 1 }) }],
+      list: [
+        {
+          conversationID: 'C2C8',
+          type: 'C2C',
+          customData: JSON.stringify({ last_redbag: 66, last_redbag_time: 1 }),
+        },
+      ],
     })
     service.emit('messageReceived', [
       {
@@ -334,13 +353,18 @@ describe('the messaging start', () => {
 
   it('gives no alert in the background and refreshes the conversation list 100 ms after a change', async () => {
     const service = messaging()
-    service.profiles.set('8', { userID: '8', profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }] })
+    service.profiles.set('8', {
+      userID: '8',
+      profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
+    })
     LSSet('token', demoToken)
     LSSet('userInfo', { id: 7 })
     const app = createAppObject()
     app.onHide()
     await app.initTentcent()
-    service.emit('messageReceived', [{ ID: 'm2', type: 'TIMTextElem', from: '8', to: '7', payload: { text: '你好' } }])
+    service.emit('messageReceived', [
+      { ID: 'm2', type: 'TIMTextElem', from: '8', to: '7', payload: { text: '你好' } },
+    ])
     expect(fake.vibrations).toEqual([])
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -160,7 +160,8 @@ export function createAppObject() {
           )
         }, CONVERSATION_REFRESH_MS)
       }
-      $tencentIM.onMessageReadReceiptReceived = (event: ImEvent) => $emit('onMessageReadReceiptReceived', event.data)
+      $tencentIM.onMessageReadReceiptReceived = (event: ImEvent) =>
+        $emit('onMessageReadReceiptReceived', event.data)
       $tencentIM.onKickedOut = () => console.log('IM kicked out')
       $tencentIM.onTotalUnreadMessageCountUpdated = (event: ImEvent) => {
         const count = Number(event.data) || 0
@@ -175,7 +176,9 @@ export function createAppObject() {
       const signature = await getUserSig(id)
       await $tencentIM.login(String(id), signature ?? '')
       $on('timMessage', (message) => {
-        receiveMessage(message as ImMessage).catch((error: unknown) => console.log('receiveMessage error:', error))
+        receiveMessage(message as ImMessage).catch((error: unknown) =>
+          console.log('receiveMessage error:', error),
+        )
         if (useRootStore().voiceStatus) appVoice()
       })
     },
@@ -205,7 +208,9 @@ export function createAppObject() {
           console.log('TestModule 已上报过激活')
           return
         }
-        plugin.logAction?.('ACTIVATE_APP', () => reportLoggedAction(plugin, 'ACTIVATE_APP', 'Ad_isActivateApp'))
+        plugin.logAction?.('ACTIVATE_APP', () =>
+          reportLoggedAction(plugin, 'ACTIVATE_APP', 'Ad_isActivateApp'),
+        )
       }, PLUGIN_START_DELAY_MS)
     },
   }

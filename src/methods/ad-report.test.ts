@@ -67,7 +67,12 @@ describe('AdReport', () => {
       { path: '/mobile/android-test/add', body: { androidId: 'f0e1d2c3b4a59687', phone: '13800138000' } },
       {
         path: '/mobile/callback/tencent/ad/claim',
-        body: { deviceOsType: 'android', androidId: 'f0e1d2c3b4a59687', idfv: 'f0e1d2c3b4a59687', actionType: 'REGISTER' },
+        body: {
+          deviceOsType: 'android',
+          androidId: 'f0e1d2c3b4a59687',
+          idfv: 'f0e1d2c3b4a59687',
+          actionType: 'REGISTER',
+        },
       },
     ])
     AdReport('13900139000')
@@ -80,7 +85,10 @@ describe('AdReport', () => {
     AdReport('13800138000')
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(posted).toHaveLength(2))
-    expect(posted[1].body).toMatchObject({ deviceOsType: 'ios', idfv: '6D1F2E3A-0B4C-4D5E-8F90-A1B2C3D4E5F6' })
+    expect(posted[1].body).toMatchObject({
+      deviceOsType: 'ios',
+      idfv: '6D1F2E3A-0B4C-4D5E-8F90-A1B2C3D4E5F6',
+    })
   })
 
   it('does nothing with the switch off or in a plain browser', () => {
@@ -118,7 +126,10 @@ describe('tencentAdReport', () => {
     [{ deviceOsType: 'android', androidId: '' }, 'tencentAdReport: deviceOsType=android 时，androidId 必填'],
     [{ deviceOsType: 'ios', androidId: 'x' }, 'tencentAdReport: deviceOsType=ios 时，idfv 必填'],
     [{ deviceOsType: 'harmony' }, 'tencentAdReport: deviceOsType=harmony 时，aaid 必填'],
-    [{ deviceOsType: 'android', androidId: 'x', actionType: 'LOGIN' }, 'tencentAdReport: actionType 必须为 ACTIVATE_APP 或 REGISTER'],
+    [
+      { deviceOsType: 'android', androidId: 'x', actionType: 'LOGIN' },
+      'tencentAdReport: actionType 必须为 ACTIVATE_APP 或 REGISTER',
+    ],
   ])('sends nothing for %j', async (record, error) => {
     const report = tencentAdReport(record as AdReportRecord)
     await vi.advanceTimersByTimeAsync(2000)

@@ -39,14 +39,19 @@ export function isMobileOs(): boolean {
 }
 
 export function uploadAndroidId(androidId: string, phone = ''): void {
-  yqRequest('/mobile/android-test/add', 'POST', { androidId, phone }, (reply) => console.log('uploadAndroidId', reply.message))
+  yqRequest('/mobile/android-test/add', 'POST', { androidId, phone }, (reply) =>
+    console.log('uploadAndroidId', reply.message),
+  )
 }
 
 function reportError(record: AdReportRecord): string {
-  if (!OS_TYPES.includes(record.deviceOsType)) return 'tencentAdReport: deviceOsType 必填，且必须为 ios/android/harmony'
-  if (record.deviceOsType === 'android' && !record.androidId) return 'tencentAdReport: deviceOsType=android 时，androidId 必填'
+  if (!OS_TYPES.includes(record.deviceOsType))
+    return 'tencentAdReport: deviceOsType 必填，且必须为 ios/android/harmony'
+  if (record.deviceOsType === 'android' && !record.androidId)
+    return 'tencentAdReport: deviceOsType=android 时，androidId 必填'
   if (record.deviceOsType === 'ios' && !record.idfv) return 'tencentAdReport: deviceOsType=ios 时，idfv 必填'
-  if (record.deviceOsType === 'harmony' && !record.aaid) return 'tencentAdReport: deviceOsType=harmony 时，aaid 必填'
+  if (record.deviceOsType === 'harmony' && !record.aaid)
+    return 'tencentAdReport: deviceOsType=harmony 时，aaid 必填'
   if (record.actionType && !ACTIONS.includes(record.actionType))
     return 'tencentAdReport: actionType 必须为 ACTIVATE_APP 或 REGISTER'
   return ''
@@ -62,11 +67,18 @@ export async function tencentAdReport(record: AdReportRecord): Promise<void> {
   const body = Object.fromEntries(
     Object.entries(record).filter(([name, value]) => name === 'deviceOsType' || Boolean(value)),
   )
-  yqRequest('/mobile/callback/tencent/ad/claim', 'POST', body, (reply) => console.log('tencentAdReport', reply.message))
+  yqRequest('/mobile/callback/tencent/ad/claim', 'POST', body, (reply) =>
+    console.log('tencentAdReport', reply.message),
+  )
 }
 
 /** After the plug-in logged the action: mark it reported, then tell the server (a lost report is never repeated). */
-export function reportLoggedAction(plugin: AdConversionPlugin, action: AdAction, marker: string, phone = ''): void {
+export function reportLoggedAction(
+  plugin: AdConversionPlugin,
+  action: AdAction,
+  marker: string,
+  phone = '',
+): void {
   const deviceId = plugin.getAndroidID ? plugin.getAndroidID() : ''
   LSSet(marker, true)
   uploadAndroidId(deviceId, phone)

@@ -22,7 +22,8 @@ describe('openCustomer', () => {
     ['no configuration stored', undefined],
     ['an empty link', ''],
   ])('says no one is set up with %s', async (_case, link) => {
-    if (link !== undefined) LSSet('systemConfig', [{ configKey: 'sys.user.enterpriseServiceLink', configValue: link }])
+    if (link !== undefined)
+      LSSet('systemConfig', [{ configKey: 'sys.user.enterpriseServiceLink', configValue: link }])
     await openCustomer()
     expect(fake.toasts).toEqual([{ title: '还未设置客服人员', icon: 'none' }])
   })

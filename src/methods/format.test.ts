@@ -38,16 +38,32 @@ describe('formatters', () => {
     ['compareVersion', () => compareVersion('', '1.0'), -1],
     ['compareVersion', () => compareVersion('1.0', ''), 1],
     ['compareVersion', () => compareVersion('1.2.9', '1.10'), -1],
-    ['getThumbnailUrl', () => getThumbnailUrl('http://x/a.jpg', 160.7, 200), 'http://x/a.jpg?x-oss-process=image/resize,m_lfit,h_160,w_200'],
-    ['getThumbnailUrl', () => getThumbnailUrl('https://x/a.jpg?v=1'), 'https://x/a.jpg?v=1?x-oss-process=image/resize,m_lfit,h_300,w_710'],
+    [
+      'getThumbnailUrl',
+      () => getThumbnailUrl('http://x/a.jpg', 160.7, 200),
+      'http://x/a.jpg?x-oss-process=image/resize,m_lfit,h_160,w_200',
+    ],
+    [
+      'getThumbnailUrl',
+      () => getThumbnailUrl('https://x/a.jpg?v=1'),
+      'https://x/a.jpg?v=1?x-oss-process=image/resize,m_lfit,h_300,w_710',
+    ],
     ['getThumbnailUrl', () => getThumbnailUrl('/static/a.png', 100, 100), '/static/a.png'],
     ['getThumbnailUrl', () => getThumbnailUrl(undefined), ''],
     ['formatBytes', () => formatBytes(1536), '1.5 KB'],
     ['formatBytes', () => formatBytes(1024), '1 KB'],
     ['formatBytes', () => formatBytes(1000), '1000 B'],
     ['formatBytes', () => formatBytes(0), '0 B'],
-    ['dateFormat', () => dateFormat('YYYY-mm-dd HH:MM:SS', new Date(2025, 2, 7, 9, 5, 3)), '2025-03-07 09:05:03'],
-    ['dateFormat', () => dateFormat('YYYY-mm-dd HH:MM:SS', new Date(2025, 2, 7, 9, 5, 3), false), '2025-3-7 9:5:3'],
+    [
+      'dateFormat',
+      () => dateFormat('YYYY-mm-dd HH:MM:SS', new Date(2025, 2, 7, 9, 5, 3)),
+      '2025-03-07 09:05:03',
+    ],
+    [
+      'dateFormat',
+      () => dateFormat('YYYY-mm-dd HH:MM:SS', new Date(2025, 2, 7, 9, 5, 3), false),
+      '2025-3-7 9:5:3',
+    ],
     ['dateFormat', () => dateFormat('m月', march5), '3月'],
     ['dateFormat', () => dateFormat('YY mm mm', march5), '2024 03 mm'],
     ['filterInfo', () => filterInfo('13812345678', 3, 4), '138****5678'],
@@ -67,12 +83,15 @@ describe('formatters', () => {
     ['dateHi', '09:07'],
     ['dateYmZh', '2024年03月'],
     ['dateYmdZh', '2024年03月05日'],
-  ] as const)('%s writes 5 March 2024 09:07:30 as %s from a date, milliseconds or a date text', (name, expected) => {
-    const format = dateFormatters[name]
-    expect(format(march5)).toBe(expected)
-    expect(format(march5.getTime())).toBe(expected)
-    expect(format('2024-03-05 09:07:30')).toBe(expected)
-  })
+  ] as const)(
+    '%s writes 5 March 2024 09:07:30 as %s from a date, milliseconds or a date text',
+    (name, expected) => {
+      const format = dateFormatters[name]
+      expect(format(march5)).toBe(expected)
+      expect(format(march5.getTime())).toBe(expected)
+      expect(format('2024-03-05 09:07:30')).toBe(expected)
+    },
+  )
 
   it.each([
     [new Date(2024, 2, 21), '二〇二四年三月二十一日'],
@@ -96,7 +115,12 @@ describe('chatTime', () => {
     ['the same day', new Date(2024, 2, 5, 18), new Date(2024, 2, 5, 14, 5), '14:05'],
     ['yesterday on the 2nd of a month', new Date(2024, 2, 2, 10), new Date(2024, 2, 1, 14, 5), '昨天14:05'],
     ['yesterday across a month boundary', new Date(2024, 2, 1, 10), new Date(2024, 1, 29, 14, 5), '02-29'],
-    ['yesterday across a year boundary', new Date(2024, 0, 1, 10), new Date(2023, 11, 31, 14, 5), '2023-12-31'],
+    [
+      'yesterday across a year boundary',
+      new Date(2024, 0, 1, 10),
+      new Date(2023, 11, 31, 14, 5),
+      '2023-12-31',
+    ],
     ['earlier in the month', new Date(2024, 2, 20, 10), new Date(2024, 2, 7, 8), '03-07'],
   ])('writes a time of %s', (_case, now, time, expected) => {
     vi.useFakeTimers({ now })

@@ -24,7 +24,13 @@ describe('cache lookups', () => {
 
   it('finds dictionary labels by the number of their value', () => {
     LSSet('systemDict', [
-      { dictType: 'sys_user_sex', details: [{ dictLabel: '男', dictValue: '0' }, { dictLabel: '女', dictValue: '1' }] },
+      {
+        dictType: 'sys_user_sex',
+        details: [
+          { dictLabel: '男', dictValue: '0' },
+          { dictLabel: '女', dictValue: '1' },
+        ],
+      },
       { dictType: 'certification' },
     ])
     expect(getDictLabel('sys_user_sex', '1')).toBe('女')
@@ -53,7 +59,13 @@ describe('getReasonlist', () => {
 
   it('sets the cause text, the unknown-cause text, or the not-found text for an id of another type', async () => {
     server.use(
-      answer('/mobile/report/reportCause', { code: 200, rows: [{ id: 3, report: '虚假信息' }, { id: 4, report: '' }] }),
+      answer('/mobile/report/reportCause', {
+        code: 200,
+        rows: [
+          { id: 3, report: '虚假信息' },
+          { id: 4, report: '' },
+        ],
+      }),
     )
     expect((await reasonFor(3)).reason).toBe('虚假信息')
     expect((await reasonFor(4)).reason).toBe('未知原因')

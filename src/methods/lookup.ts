@@ -48,9 +48,14 @@ export function getJob(id: unknown): string {
 }
 
 export function getJobList(): void {
-  yqRequest('/mobile/enterpriseCertification/dutyClass/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
-    if (reply.success) LSSet('jobList', reply.rows)
-  })
+  yqRequest(
+    '/mobile/enterpriseCertification/dutyClass/list',
+    'GET',
+    { isAsc: 'asc', orderByColumn: 'sort' },
+    (reply) => {
+      if (reply.success) LSSet('jobList', reply.rows)
+    },
+  )
 }
 
 /** Sets `reason` on the caller to the text of the report cause with that id. */

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/testing'
 import { $config } from '@/common/config'
-import { certificateFontUrl, getFontFamily, getImgTempPath, getImgWH, getVipImgL, getVipImgV, processImgUrl } from './media'
+import {
+  certificateFontUrl,
+  getFontFamily,
+  getImgTempPath,
+  getImgWH,
+  getVipImgL,
+  getVipImgV,
+  processImgUrl,
+} from './media'
 
 describe('image helpers', () => {
   it.each([

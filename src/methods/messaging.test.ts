@@ -57,7 +57,10 @@ describe('receiveMessage', () => {
   })
 
   it('starts from an empty record for a conversation the list does not hold', async () => {
-    await receiveMessage({ ...message({ from: 'custom', type: 'resource', expectScore: 5 }), conversationID: 'C2C9' })
+    await receiveMessage({
+      ...message({ from: 'custom', type: 'resource', expectScore: 5 }),
+      conversationID: 'C2C9',
+    })
     expect(fake.im.calls.at(-1)?.args).toEqual([{ conversationIDList: ['C2C9'], customData: '{"expect":5}' }])
   })
 
@@ -72,14 +75,19 @@ describe('receiveMessage', () => {
 
   it('rejects when the write fails', async () => {
     fake.im.failNext('setConversationCustomData')
-    await expect(receiveMessage(message({ from: 'custom', type: 'resource', expectScore: 4 }))).rejects.toBeDefined()
+    await expect(
+      receiveMessage(message({ from: 'custom', type: 'resource', expectScore: 4 })),
+    ).rejects.toBeDefined()
   })
 })
 
 describe('conversationHanlder', () => {
   beforeEach(() => {
     $tencentIM.init()
-    fake.im.profiles.set('8', { userID: '8', profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }] })
+    fake.im.profiles.set('8', {
+      userID: '8',
+      profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
+    })
   })
 
   it('attaches the peer fields to every conversation, one fetch after another', async () => {
@@ -91,7 +99,10 @@ describe('conversationHanlder', () => {
       [],
     ])
     expect(fake.im.calls.map((call) => call.args[0])).toEqual(['C2C8', 'C2C9'])
-    expect(LSGet('conversationUser')).toEqual({ C2C8: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }], C2C9: [] })
+    expect(LSGet('conversationUser')).toEqual({
+      C2C8: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
+      C2C9: [],
+    })
   })
 
   it('rejects the whole list when one profile cannot be fetched', async () => {

@@ -17,7 +17,9 @@ const SWITCH_OFF = 2
 /** The messaging login signature; nothing when the server gives none. */
 export function getUserSig(id: number | string): Promise<string | undefined> {
   return new Promise((resolve) => {
-    yqPost('/mobile/upload/getUserSig', 'get', { userid: id }, (reply) => resolve(reply.data as string | undefined))
+    yqPost('/mobile/upload/getUserSig', 'get', { userid: id }, (reply) =>
+      resolve(reply.data as string | undefined),
+    )
   })
 }
 
@@ -28,7 +30,8 @@ export function appVoice(): void {
   const platform = getSystemInfoSync().platform
   if (platform === 'ios') {
     if (shake) vibrate(IOS_VIBRATION_MS)
-    if (sound) playSound(getStaticUrl('newMsg.mp3')).catch((error: unknown) => console.log('提示音播放失败', error))
+    if (sound)
+      playSound(getStaticUrl('newMsg.mp3')).catch((error: unknown) => console.log('提示音播放失败', error))
   } else if (platform === 'android') {
     if (shake) vibrate(ANDROID_VIBRATION_MS)
     if (sound) playNotificationSound()

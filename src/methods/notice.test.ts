@@ -23,8 +23,20 @@ describe('getNoticeRole', () => {
 
 describe('setNotification', () => {
   it.each([
-    ['12', { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.lilan.club.demo' } }],
-    ['7.1', { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.lilan.club.demo', app_uid: 10231 } }],
+    [
+      '12',
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { 'android.provider.extra.APP_PACKAGE': 'com.lilan.club.demo' },
+      },
+    ],
+    [
+      '7.1',
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { app_package: 'com.lilan.club.demo', app_uid: 10231 },
+      },
+    ],
     ['4.4', { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:com.lilan.club.demo' }],
   ])('opens the notification settings of Android %s', (osVersion, intent) => {
     const fake = installFakePlatform({ device: { osVersion } })
@@ -38,7 +50,9 @@ describe('setNotification', () => {
     await vi.waitFor(() => expect(fake.notifications.openedUrls).toEqual(['app-settings:']))
     fake.notifications.failingUrls.push('app-settings:')
     setNotification()
-    await vi.waitFor(() => expect(fake.notifications.openedUrls).toEqual(['app-settings:', 'prefs:root=NOTIFICATIONS_ID']))
+    await vi.waitFor(() =>
+      expect(fake.notifications.openedUrls).toEqual(['app-settings:', 'prefs:root=NOTIFICATIONS_ID']),
+    )
     fake.notifications.failingUrls.push('prefs:root=NOTIFICATIONS_ID')
     setNotification()
     await vi.waitFor(() => expect(fake.toasts).toEqual([{ title: '请手动前往设置开启通知', icon: 'none' }]))

@@ -25,9 +25,14 @@ function openAndroidSettings(): void {
   const { packageName, uid, apiLevel } = appIdentity()
   const action = 'android.settings.APP_NOTIFICATION_SETTINGS'
   try {
-    if (apiLevel >= 26) startActivity({ action, extras: { 'android.provider.extra.APP_PACKAGE': packageName } })
+    if (apiLevel >= 26)
+      startActivity({ action, extras: { 'android.provider.extra.APP_PACKAGE': packageName } })
     else if (apiLevel >= 21) startActivity({ action, extras: { app_package: packageName, app_uid: uid } })
-    else startActivity({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` })
+    else
+      startActivity({
+        action: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+        data: `package:${packageName}`,
+      })
   } catch (error) {
     console.log('打开通知设置失败', error)
     toast('暂不支持该操作')

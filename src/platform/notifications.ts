@@ -24,7 +24,19 @@ export interface NotificationService {
   identity(): AppIdentity
 }
 
-const API_LEVELS: Record<number, number> = { 5: 21, 6: 23, 7: 24, 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 }
+const API_LEVELS: Record<number, number> = {
+  5: 21,
+  6: 23,
+  7: 24,
+  8: 26,
+  9: 28,
+  10: 29,
+  11: 30,
+  12: 31,
+  13: 33,
+  14: 34,
+  15: 35,
+}
 
 /** The API level of a major Android version's first release. */
 export function apiLevelOf(major: number): number {
