@@ -15,6 +15,8 @@ export function getVipImgL(level: number | string): string {
   return getStaticUrl(`icons/l${level}.png`)
 }
 
+export function getThumbnailUrl(address: string | null | undefined, height?: number, width?: number): string
+export function getThumbnailUrl(address: unknown, height?: number, width?: number): unknown
 export function getThumbnailUrl(address: unknown, height = 300, width = 710): unknown {
   if (!address) return ''
   if (typeof address !== 'string' || !address.startsWith('http')) return address
