@@ -32,8 +32,8 @@ function threeElementCheck(form: IdentityForm): Promise<'mismatch' | 'tooFrequen
       'POST',
       { identifuNum: form.certNo, mobile: form.mobile, username: form.certName, verifyType: 1 },
       (reply) => {
-        const data = reply.data as { bizCode?: number } | null | undefined
-        if (data?.bizCode === 2) resolve('mismatch')
+        const data = reply.data as { bizCode?: number | string } | null | undefined
+        if (Number(data?.bizCode) === 2) resolve('mismatch')
         else if (data == null && reply.code === 403) resolve('tooFrequent')
         else resolve('go')
       },
