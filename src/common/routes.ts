@@ -16,6 +16,8 @@ export interface RouteMeta {
   isTabBar?: boolean
   isQuit?: boolean
   isNative?: boolean
+  /** the query carries personal data: the browser address shows the route alone */
+  privateQuery?: boolean
 }
 
 export interface RouteEntry {
@@ -80,6 +82,7 @@ function r(route: string, title: string, custom: boolean, subsystem: number): Ro
   const meta: RouteMeta = {}
   if ((appWindow.tabBar as readonly string[]).includes(route)) Object.assign(meta, { isTabBar: true, isQuit: true })
   if (route === 'pages/idcard/idcard') meta.isNative = true
+  if (route === 'pagesSubC/authenticationWebview/view') meta.privateQuery = true
   const style: WindowStyle = {
     navigationBarTitleText: title,
     navigationStyle: custom ? 'custom' : 'default',

@@ -15,7 +15,8 @@ export function initialScreenUrl(): string {
 
 function topAddress(): string {
   const top = screenState.stack[screenState.stack.length - 1]
-  return top ? addressOf(top.route, top.query) : ''
+  if (!top) return ''
+  return addressOf(top.route, top.meta.privateQuery ? '' : top.query)
 }
 
 export function startAddressSync(openAddress: (url: string) => void): () => void {
