@@ -97,7 +97,10 @@ describe('information editor', () => {
     expect(text).toContain('个人荣誉需与公开报道一致，请补充获奖年份后重新提交')
     expect(text).toContain('已认证 总经理')
     expect(text).toContain('企业简介中的经营范围与营业执照不符，请修改')
-    expect(page().findAll('.personal .media')).toHaveLength(2)
+    expect(page().findAll('.personal .media img.media-img').map((img) => img.attributes('src'))).toEqual([
+      'https://static.lilan.example/static/showcase/warehouse.png?x-oss-process=image/resize,m_lfit,h_200,w_200',
+      'https://static.lilan.example/static/showcase/team.png?x-oss-process=image/resize,m_lfit,h_200,w_200',
+    ])
   })
 
   it('opens the enterprise tab for the text "1" and saves the tab on show, also after a swipe', async () => {
@@ -187,6 +190,26 @@ describe('information editor', () => {
     await settle(fake)
     expect(page().text()).toContain('该图片内容安全审核未通过')
     expect(fake.previews).toEqual([])
+  })
+
+  it('marks a refused enterprise image, whose band opens the image dialog', async () => {
+    server.use(
+      http.post(api('/mobile/mine/updateUserEnterpriseInfo'), () =>
+        ok({
+          passed: false,
+          textViolations: {
+            'image_https://static.lilan.example/static/showcase/factory.png': {
+              details: [{ suggestion: 'block', label: 'ad', context: [] }],
+            },
+          },
+        }),
+      ),
+    )
+    const { page, fake, submit } = await openEditor('?pageIndex=1')
+    await submit()
+    await page().find('.enterprise-images .media-tile-band').trigger('click')
+    await settle(fake)
+    expect(page().text()).toContain('请重新上传或删除')
   })
 
   it('keeps a save locked until its answer is handled', async () => {

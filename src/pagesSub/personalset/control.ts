@@ -110,9 +110,6 @@ export function usePersonalSet() {
   const regionPicker = useTemplateRef<Opener>('regionPicker')
   const jobPicker = useTemplateRef<Opener>('jobPicker')
   const personalImages = useTemplateRef<UploadHandle>('personalImages')
-  const personalVideo = useTemplateRef<UploadHandle>('personalVideo')
-  const enterpriseImages = useTemplateRef<UploadHandle>('enterpriseImages')
-  const enterpriseVideo = useTemplateRef<UploadHandle>('enterpriseVideo')
 
   const regionSelection = computed(() => placeSelection(personInfo.value, place.value))
   const jobRows = computed(() => range1.value.map((row, index) => ({ name: row.dutyName, value: index })))
@@ -241,9 +238,8 @@ export function usePersonalSet() {
     return marks[key] ? violationNote(marks[key]) : ''
   }
 
-  function removeMedia(which: 'personalImages' | 'personalVideo' | 'enterpriseImages' | 'enterpriseVideo', index: number): void {
-    const handles = { personalImages, personalVideo, enterpriseImages, enterpriseVideo }
-    handles[which].value?.del(index)
+  function removePersonalImage(index: number): void {
+    personalImages.value?.del(index)
   }
 
   const toItems = (addresses: string[]) => addresses.map((url) => ({ url }))
@@ -408,7 +404,7 @@ export function usePersonalSet() {
     viewImage,
     imageMark,
     markLine,
-    removeMedia,
+    removePersonalImage,
     edit,
     chooseConfirm,
     chooseHobby,
