@@ -206,13 +206,17 @@ export function systemBack(): Promise<void> {
   return navigateBack(1, 'backbutton')
 }
 
+// a screen's exposed members are read through on demand: enumerating a component instance is not allowed
+function pageHandle(entry: ScreenEntry): PageHandle {
+  const own = { route: entry.route, options: entry.options, $vm: entry.exposed }
+  return new Proxy(own, {
+    get: (target, key) => (key in target ? target[key as keyof typeof own] : Reflect.get(entry.exposed, key)),
+    has: (target, key) => key in target || key in entry.exposed,
+  }) as PageHandle
+}
+
 export function getCurrentPages(): PageHandle[] {
-  return screenState.stack.map((entry) => ({
-    ...entry.exposed,
-    route: entry.route,
-    options: entry.options,
-    $vm: entry.exposed,
-  }))
+  return screenState.stack.map(pageHandle)
 }
 
 export function setNavigationBarTitle(title: string): void {
