@@ -19,5 +19,5 @@ export const cancelAccountExplain = `<h3>栎澜汇社账号注销须知</h3>
 <p>3. 注销申请提交后进入平台审核，审核期间再次登录即视为撤回注销申请。</p>
 <p>4. 如账号存在未完成的订单或争议，需处理完毕后方可注销。</p>`
 
-/** The SMS code the demo server accepts for a deletion request. */
-export const logoutCode = '246810'
+/** The deletion request takes the demo server's one SMS code. */
+export { demoSmsCode as logoutCode } from './login-fixtures'
