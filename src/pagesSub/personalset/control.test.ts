@@ -6,6 +6,7 @@ import { answer, api, ok } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionTree } from '@mock/common-fixtures'
 import { resetMineRecords } from '@mock/mine'
+import { enterpriseRecord, personalRecord } from '@mock/mine-fixtures'
 import { dictionaries } from '@mock/launch-fixtures'
 import { getCurrentPages, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSGet, LSSet } from '@/methods/storage'
@@ -150,6 +151,25 @@ describe('information editor', () => {
     expect(page().text()).toContain('审核通过后自动发布')
     await press('关闭')
     expect(fake.routes()).toEqual(['pages/index/view'])
+  })
+
+  it.each([
+    ['graduate', '0', 'personal', 'graduate'],
+    ['leader', '0', 'personal', 'leader'],
+    ['personalhonor', '0', 'personal', 'honor'],
+    ['signature', '0', 'personal', 'signature'],
+    ['brief', '1', 'enterprise', 'brief'],
+    ['honor', '1', 'enterprise', 'enterpriseHonor'],
+  ])('the editor key %s writes the field the save sends', async (key, tab, record, field) => {
+    const { page, submit, editText, body } = await openEditor(`?pageIndex=${tab}`)
+    await page().find(`[data-key="${key}"]`).trigger('click')
+    await flushPromises()
+    const held: Body = record === 'personal' ? personalRecord() : enterpriseRecord()
+    expect((body().find('textarea.editor').element as HTMLTextAreaElement).value).toBe(held[field])
+    await editText(key, `新的${field}`)
+    await submit()
+    const sent = record === 'personal' ? personalSaves : enterpriseSaves
+    expect(sent[0]?.[field]).toBe(`新的${field}`)
   })
 
   it('marks a blocked signature and opens no dialog', async () => {
