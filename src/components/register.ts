@@ -1,47 +1,49 @@
 // Shared widgets usable by their tag on every screen without a local import.
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import basePage from './basePage/base-page.vue'
 import permission from './permission/permission.vue'
 import permissionTips from './permissionTips/permissionTips.vue'
 import { confirm, confirm2, confirm3 } from './confirm'
-import richTextView from './richTextView/richTextView.vue'
-import textareaPopup from './textareaPopup/textareaPopup.vue'
-import tabbar from './tabbar/tabbar.vue'
-import yqNavBar from './yq-nav-bar/yq-nav-bar.vue'
-import custormHead from './custormHead/custormHead.vue'
-import customRefresher from './custom-refresher/custom-refresher.vue'
-import zrLoading from './zr-loading/zr-loading.vue'
-import appUpdate from './app-update/app-update.vue'
-import leaderswiper from './leaderswiper/leaderswiper.vue'
-import profession from './profession/profession.vue'
-import regionPopup from './regionPopup/regionPopup.vue'
-import hobby from './hobby/hobby.vue'
-import selectPopup from './selectPopup/selectPopup.vue'
-import sendvipPopup3 from './sendvipPopup3/sendvipPopup3.vue'
 
-export const globalWidgets: Record<string, Component> = {
-  sendvipPopup3,
-  profession,
-  regionPopup,
-  hobby,
-  selectPopup,
+type Loader = () => Promise<Component>
+
+const vue = (load: () => Promise<{ default: Component }>): Loader => () => load().then((module) => module.default)
+
+// the page frame and the dialogs draw with the first screen; the rest load when a screen first uses them,
+// which keeps them out of the entry bundle
+const eagerWidgets: Record<string, Component> = {
   'base-page': basePage,
   permission,
   permissionTips,
   confirm,
   confirm2,
   confirm3,
-  richTextView,
-  tabbar,
-  'yq-nav-bar': yqNavBar,
-  custormHead,
-  'custom-refresher': customRefresher,
-  'zr-loading': zrLoading,
-  'app-update': appUpdate,
-  leaderswiper,
-  textareaPopup,
+}
+
+const lazyWidgets: Record<string, Loader> = {
+  sendvipPopup3: vue(() => import('./sendvipPopup3/sendvipPopup3.vue')),
+  profession: vue(() => import('./profession/profession.vue')),
+  regionPopup: vue(() => import('./regionPopup/regionPopup.vue')),
+  hobby: vue(() => import('./hobby/hobby.vue')),
+  selectPopup: vue(() => import('./selectPopup/selectPopup.vue')),
+  richTextView: vue(() => import('./richTextView/richTextView.vue')),
+  tabbar: vue(() => import('./tabbar/tabbar.vue')),
+  'yq-nav-bar': vue(() => import('./yq-nav-bar/yq-nav-bar.vue')),
+  custormHead: vue(() => import('./custormHead/custormHead.vue')),
+  'custom-refresher': vue(() => import('./custom-refresher/custom-refresher.vue')),
+  'zr-loading': vue(() => import('./zr-loading/zr-loading.vue')),
+  'app-update': vue(() => import('./app-update/app-update.vue')),
+  leaderswiper: vue(() => import('./leaderswiper/leaderswiper.vue')),
+  textareaPopup: vue(() => import('./textareaPopup/textareaPopup.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {
-  for (const [tag, component] of Object.entries(globalWidgets)) app.component(tag, component)
+  for (const [tag, component] of Object.entries(eagerWidgets)) app.component(tag, component)
+  for (const [tag, loader] of Object.entries(lazyWidgets)) app.component(tag, defineAsyncComponent(loader))
+}
+
+/** Every widget loaded, for mounting in tests without waiting on a widget's code. */
+export async function loadGlobalWidgets(): Promise<Record<string, Component>> {
+  const loaded = await Promise.all(Object.entries(lazyWidgets).map(async ([tag, load]) => [tag, await load()]))
+  return { ...eagerWidgets, ...Object.fromEntries(loaded) }
 }

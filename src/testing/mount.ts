@@ -3,9 +3,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import ScreenHost from '@/platform/ScreenHost.vue'
-import { globalWidgets } from '@/components/register'
+import { loadGlobalWidgets } from '@/components/register'
 import { installFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/testing'
 import { resolveAppScreen } from '@/app/screens'
+
+// loaded once per test file, before its first test
+const globalWidgets = await loadGlobalWidgets()
 
 export function testPinia(): Pinia {
   const pinia = createPinia()
