@@ -39,6 +39,8 @@ async function openDeletion() {
   await navigateTo('/pagesSub/logaccountdescribe/view?key=sys.user.cancelAccountExplain')
   await settle(fake)
   const page = () => host.find('[data-route="pagesSub/logaccountdescribe/view"]')
+  // the terms come last on a busy machine
+  await vi.waitFor(() => expect(page().text()).toContain('栎澜汇社账号注销须知'))
   return { fake, page }
 }
 

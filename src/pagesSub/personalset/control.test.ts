@@ -64,6 +64,8 @@ async function openEditor(query = '?pageIndex=0', member: Body = demoMember) {
   await navigateTo(`/${ROUTE}${query}`)
   await settle(fake)
   const page = () => host.find(`[data-route="${ROUTE}"]`)
+  // the hobby names come last, after the personal record
+  await vi.waitFor(() => expect(page().text()).toContain('茶道/马拉松'))
   const body = () => new DOMWrapper(document.body)
   const press = async (text: string) => {
     const button = page().findAll('button').find((b) => b.text() === text)
