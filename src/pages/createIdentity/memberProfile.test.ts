@@ -36,7 +36,7 @@ function filled(): DraftFields {
 }
 
 describe('the checks of "提交", in order', () => {
-  it.each<[string, (form: DraftFields) => void, string]>([
+  const empties: [string, (form: DraftFields) => void, string][] = [
     ['avatar', (form) => (form.userAddForm.headImage = ''), '请上传头像'],
     ['demand tag', (form) => (form.demandIndustry = []), '请选择"近期需求标签"'],
     ['industry', (form) => (form.industry = []), '请选择"所属行业"'],
@@ -44,12 +44,17 @@ describe('the checks of "提交", in order', () => {
     ['city', (form) => (form.selectRegionId = []), '请选择所在城市'],
     ['hometown', (form) => (form.houseRegion = []), '请选择"我的家乡"'],
     ['school', (form) => (form.userAddForm.graduate = ''), '请填写"毕业院校"'],
-  ])('stops at the %s', (_, change, toast) => {
-    const form = filled()
-    change(form)
-    // every later field empty too: the first failing check wins
-    expect(profileProblem(form)).toBe(toast)
-  })
+  ]
+
+  it.each(empties.map(([name, , toast], index) => [name, index, toast] as const))(
+    'stops at the %s',
+    (_, index, toast) => {
+      const form = filled()
+      // every later field empty too: the first failing check wins
+      for (const [, empty] of empties.slice(index)) empty(form)
+      expect(profileProblem(form)).toBe(toast)
+    },
+  )
 
   it('lets empty texts through', () => {
     expect(profileProblem(filled())).toBeUndefined()
