@@ -35,9 +35,17 @@ export function registerPreviewElement(id: string, element: PreviewElement): () 
 function browserContext(element: PreviewElement | undefined): LivePusherContext {
   let stream: MediaStream | null = null
   let facingMode: 'environment' | 'user' = 'environment'
+  // counts starts and stops: a camera that opens after a later start or stop is closed at once,
+  // so a slow permission prompt cannot leave the camera running behind a closed screen
+  let generation = 0
+
+  const closeStream = (closing: MediaStream | null) => {
+    for (const track of closing?.getTracks() ?? []) track.stop()
+  }
 
   const stop = () => {
-    for (const track of stream?.getTracks() ?? []) track.stop()
+    generation += 1
+    closeStream(stream)
     stream = null
     if (element?.video) element.video.srcObject = null
   }
@@ -45,13 +53,25 @@ function browserContext(element: PreviewElement | undefined): LivePusherContext 
   const start = async () => {
     const video = element?.video
     if (!video) return
+    stop()
+    const mine = generation
+    let opened: MediaStream | null = null
     try {
-      stop()
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode }, audio: false })
+      opened = await navigator.mediaDevices.getUserMedia({ video: { facingMode }, audio: false })
+      if (mine !== generation) {
+        closeStream(opened)
+        return
+      }
+      stream = opened
       video.srcObject = stream
       await video.play()
-      element.reportState(PREVIEW_STARTED)
-    } catch {
+      if (mine === generation) element.reportState(PREVIEW_STARTED)
+    } catch (error) {
+      if (mine !== generation) {
+        closeStream(opened)
+        return
+      }
+      console.log('startPreview fail', error instanceof Error ? error.message : String(error))
       stop()
       element.reportState(PREVIEW_OPEN_FAILED)
     }
