@@ -37,6 +37,7 @@ export const SEARCH_QUIET_MS = 300
 export const CODE_SECONDS = 59
 
 export type DialogKind = 0 | 1 | 2 | 3 | 4 | 8 | 9
+export type PickerKind = 'job' | 'nature' | 'output'
 
 interface Holder {
   id?: unknown
@@ -60,6 +61,8 @@ const storedList = <T>(key: string): T[] => {
   const value = LSGet<T[]>(key)
   return Array.isArray(value) ? value : []
 }
+const selectorRows = (rows: PickerRow[], field: string) =>
+  rows.map((row, index) => ({ name: String(row[field] ?? ''), value: row.id, index }))
 const memberId = () => (LSGet<{ id?: unknown }>('userInfo') || {}).id
 
 export function useEnterpriseCertification() {
@@ -118,17 +121,9 @@ export function useEnterpriseCertification() {
   const briefNote = computed(() => violationNote(state.violationDetail.brief))
   const honorNote = computed(() => violationNote(state.violationDetail.enterpriseHonor))
   const pickerLists = computed(() => ({
-    job: state.jobRows.map((row, index) => ({ name: String(row.dutyName ?? ''), value: row.id, index })),
-    nature: state.natureRows.map((row, index) => ({
-      name: String(row.enterpriseName ?? ''),
-      value: row.id,
-      index,
-    })),
-    output: state.outputRows.map((row, index) => ({
-      name: String(row.production ?? ''),
-      value: row.id,
-      index,
-    })),
+    job: selectorRows(state.jobRows, 'dutyName'),
+    nature: selectorRows(state.natureRows, 'enterpriseName'),
+    output: selectorRows(state.outputRows, 'production'),
   }))
   const chosenNames = computed(() => ({
     job: pickerLists.value.job[state.jobIndex]?.name ?? '',
@@ -268,7 +263,7 @@ export function useEnterpriseCertification() {
     state.showSuggestions = false
   }
 
-  function choose(kind: 'job' | 'nature' | 'output', row: Record<string, unknown> | undefined): void {
+  function choose(kind: PickerKind, row: Record<string, unknown> | undefined): void {
     if (typeof row?.index === 'number') state[`${kind}Index`] = row.index
   }
 
