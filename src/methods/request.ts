@@ -212,6 +212,11 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
   )
 }
 
+/** yqRequest for code that awaits: resolves with the reply the callback would get. */
+export function replyOf(path: string, method?: string, data?: RequestData): Promise<ServerReply> {
+  return new Promise((resolve) => yqRequest(path, method, data, resolve))
+}
+
 /** The query of yqPost's "get": encoded pairs, list members as name[]=value. */
 export function postQuery(data: Record<string, unknown>): string {
   const pairs: string[] = []

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
 import type { ImConversation } from '@/platform/im'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
 import { compareVersion } from '@/methods/format'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
@@ -68,10 +68,6 @@ function count(value: unknown): number {
   return Number(value) || 0
 }
 
-function ask(path: string): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, 'GET', {}, resolve))
-}
-
 export function conversationState() {
   return {
     conversationList: [] as Conversation[],
@@ -101,11 +97,11 @@ export const useConversationModule = defineStore('conversationModule', {
       this.conversationList = conversations.sort(conversationOrder(Date.now()))
     },
     async getUnreadCount() {
-      const reply = await ask('/mobile/notification/getUnreadMessageCount')
+      const reply = await replyOf('/mobile/notification/getUnreadMessageCount', 'GET', {})
       if (reply.success) this.unreadNumber = reply.data ?? {}
     },
     async getMineRedDot() {
-      const reply = await ask('/mobile/informationRemind/getInformationRemind')
+      const reply = await replyOf('/mobile/informationRemind/getInformationRemind', 'GET', {})
       if (!reply.success) return
       const data: RedDot = reply.data ?? {}
       const device = getSystemInfoSync()

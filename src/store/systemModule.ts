@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
 import { LSGet, LSSet } from '@/methods/storage'
 import { ewToast, toast } from '@/methods/toast'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf, type ServerReply } from '@/methods/request'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server records, read member by member by the screens */
 export type MemberRecord = Record<string, any>
@@ -23,10 +23,6 @@ function storedMember(): MemberRecord {
   return stored && typeof stored === 'object' ? stored : {}
 }
 
-function ask(path: string, method: string, data: Record<string, unknown>): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, method, data, resolve))
-}
-
 /** Applies a successful answer, toasts a failed one; resolves once the answer is handled either way. */
 async function load(
   path: string,
@@ -34,7 +30,7 @@ async function load(
   data: Record<string, unknown>,
   apply: (reply: ServerReply) => void,
 ): Promise<void> {
-  const reply = await ask(path, method, data)
+  const reply = await replyOf(path, method, data)
   if (reply.success) apply(reply)
   else ewToast(reply.message)
 }
@@ -121,7 +117,7 @@ export const useSystemModule = defineStore('systemModule', {
       })
     },
     async getAreaData() {
-      const reply = await ask('/mobile/common/area', 'GET', {})
+      const reply = await replyOf('/mobile/common/area', 'GET', {})
       if (reply.code === 200) {
         this.setAreaData(reply.data)
         LSSet('regionData', reply.data)
