@@ -85,7 +85,7 @@ export function useRealName(screen: CreateIdentityScreen, Dict: () => { dictLabe
   }
 
   function openCamera(): void {
-    navigateTo('/pages/idcard/idcard').catch(() => undefined)
+    navigateTo('/pages/idcard/idcard').catch((error: unknown) => console.log('跳转失败', error))
   }
 
   function recognise(address: string): void {

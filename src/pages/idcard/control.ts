@@ -62,11 +62,16 @@ export function useIdcardCamera() {
     let path: string
     try {
       path = (await livePusher.snapshot()).tempImagePath
-    } catch {
+    } catch (error) {
+      // the preview keeps running: the member may try again
+      console.log('snapshot fail', error)
       return
     }
     snapshotsrc.value = path
-    livePusher.stopPreview().then(() => (camerastate.value = false), () => undefined)
+    livePusher.stopPreview().then(
+      () => (camerastate.value = false),
+      (error: unknown) => console.log('stopPreview fail', error),
+    )
     const pages = getCurrentPages()
     const beneath = pages[pages.length - 2]
     const setImage = beneath?.setImage as ((photo: IdcardPhoto) => void) | undefined
