@@ -151,30 +151,37 @@ describe('the launch loader', () => {
 })
 
 describe('the network at launch', () => {
-  it('on iOS retries every 500 ms for 15 s, then starts the loader once on the change event', async () => {
-    phone({ device: { platform: 'ios', brand: 'Apple' }, networkType: 'none' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const app = createAppObject()
-    const checks = vi.spyOn(app, 'checkNetworkAndInit')
-    const loads = vi.spyOn(app, 'getDictData')
-    await app.onLaunch()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
-    expect(useSystemModule().isNetwork).toBe(false)
-    await vi.advanceTimersByTimeAsync(15000)
-    const atLimit = checks.mock.calls.length
-    expect(atLimit).toBeGreaterThanOrEqual(30)
-    fake.network.type = 'unknown'
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(checks.mock.calls.length).toBe(atLimit)
-    expect(app.networkRetryTimer).toBeNull()
-    expect(loads).not.toHaveBeenCalled()
-    fake.network.set('wifi')
-    await vi.advanceTimersByTimeAsync(0)
-    fake.network.set('4g')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(loads).toHaveBeenCalledTimes(1)
-    expect(useSystemModule().isNetwork).toBe(true)
-  })
+  it.each([
+    ['none', ['网络异常，请稍后重试'], false],
+    ['unknown', [], true],
+  ] as const)(
+    'on iOS with the network "%s" retries every 500 ms for 15 s, then starts the loader once on the change event',
+    async (networkType, toasts, isNetwork) => {
+      phone({ device: { platform: 'ios', brand: 'Apple' }, networkType })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+      const app = createAppObject()
+      const checks = vi.spyOn(app, 'checkNetworkAndInit')
+      const loads = vi.spyOn(app, 'getDictData')
+      await app.onLaunch()
+      expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
+      expect(useSystemModule().isNetwork).toBe(isNetwork)
+      await vi.advanceTimersByTimeAsync(15000)
+      expect(loads).not.toHaveBeenCalled()
+      const atLimit = checks.mock.calls.length
+      expect(atLimit).toBeGreaterThanOrEqual(30)
+      fake.network.type = 'unknown'
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(checks.mock.calls.length).toBe(atLimit)
+      expect(app.networkRetryTimer).toBeNull()
+      expect(loads).not.toHaveBeenCalled()
+      fake.network.set('wifi')
+      await vi.advanceTimersByTimeAsync(0)
+      fake.network.set('4g')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(loads).toHaveBeenCalledTimes(1)
+      expect(useSystemModule().isNetwork).toBe(true)
+    },
+  )
 
   it('on iOS stops retrying as soon as the network is there', async () => {
     phone({ device: { platform: 'ios', brand: 'Apple' }, networkType: 'none' })
