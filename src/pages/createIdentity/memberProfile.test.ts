@@ -160,6 +160,19 @@ describe('the profile block', () => {
     expect(fake.loadings).toContain('内容审核中,请稍后...')
   })
 
+  it('sends one avatar check and one save for taps while a save is under way; a tap after its answer sends again', async () => {
+    saveAnswers({ passed: true, textViolations: {}, user: { certification: 1 } })
+    await openProfile()
+    const button = screen().find('.profile .submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    await button.trigger('click')
+    await settle()
+    const count = (path: string) => sent.filter((entry) => entry.path === path).length
+    expect([count('/audit/image'), count('/user/createIdentity')]).toEqual([2, 2])
+  })
+
   it('toasts the flagged text fields in the answer’s order and marks their titles', async () => {
     saveAnswers({
       passed: false,
