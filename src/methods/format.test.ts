@@ -104,6 +104,15 @@ describe('formatters', () => {
     expect(dateZn(date)).toBe(expected)
   })
 
+  it('writes the time stamp 0 as the epoch in local time', () => {
+    vi.stubEnv('TZ', 'Asia/Shanghai')
+    try {
+      expect(dateFormatters.dateYmdhis(0)).toBe('1970-01-01 08:00:00')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it('writes nothing for a missing date instead of the current one', () => {
     expect(dateFormatters.dateYmd('')).toBe('')
     expect(dateFormatters.dateYmd(undefined)).toBe('')

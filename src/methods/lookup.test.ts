@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
+import { aboutEntries } from '@mock/document-fixtures'
+import { installFakePlatform } from '@/platform/testing'
 import { LSSet } from './storage'
-import { getDictLabel, getJob, getReasonlist, getSystemConfig } from './lookup'
+import { aboutBtn, getDictLabel, getJob, getReasonlist, getSystemConfig } from './lookup'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -70,5 +72,18 @@ describe('getReasonlist', () => {
     expect((await reasonFor(3)).reason).toBe('虚假信息')
     expect((await reasonFor(4)).reason).toBe('未知原因')
     expect((await reasonFor('3')).reason).toBe('未找到对应原因')
+  })
+})
+
+describe('aboutBtn', () => {
+  it('resolves with the whole reply of an entry', async () => {
+    const reply = await aboutBtn(1)
+    expect(reply).toMatchObject({ success: true, data: aboutEntries['1'] })
+  })
+
+  it('toasts the message of a refusal and rejects with the reply', async () => {
+    const fake = installFakePlatform()
+    await expect(aboutBtn(99)).rejects.toMatchObject({ success: false, message: '内容不存在' })
+    expect(fake.toasts.map((t) => t.title)).toEqual(['内容不存在'])
   })
 })
