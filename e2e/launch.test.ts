@@ -10,6 +10,7 @@ describe('the launch', () => {
     await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHES, {
       timeout: 15000,
     })
+    await page.screenshot({ path: screenshotPath('launch-first-start') })
     const stored = await page.evaluate(
       (keys) => Object.fromEntries(keys.map((key) => [key, JSON.parse(localStorage.getItem(key) ?? 'null')])),
       CACHES,
@@ -35,6 +36,7 @@ describe('the launch', () => {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, {
       timeout: 15000,
     })
+    await page.screenshot({ path: screenshotPath('launch-member-home') })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(
       demoMember.name,
     )
