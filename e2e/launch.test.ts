@@ -36,6 +36,8 @@ describe('the launch', () => {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name, null, {
       timeout: 15000,
     })
+    // the refresh may answer before the first screen has opened
+    await page.locator('[data-route="pages/index/view"]').waitFor()
     await page.screenshot({ path: screenshotPath('launch-member-home') })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').name)).toBe(
       demoMember.name,
