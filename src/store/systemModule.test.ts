@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { lanbiBalance, resourceTags } from '@mock/resource-fixtures'
+import { industryTree } from '@mock/catalogue-fixtures'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { LSGet, LSSet } from '@/methods/storage'
 import { useSystemModule } from './systemModule'
@@ -50,7 +51,12 @@ describe('mutations', () => {
   it('sets no review flag for another brand', () => {
     const store = useSystemModule()
     store.setisAudit(true)
-    expect([store.appleAudit, store.huaweiAudit, store.oppoAudit, store.vivoAudit]).toEqual([false, false, false, false])
+    expect([store.appleAudit, store.huaweiAudit, store.oppoAudit, store.vivoAudit]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ])
   })
 
   it('takes both balances from one record', () => {
@@ -65,8 +71,15 @@ describe('actions', () => {
 
   it('fills the lists, the balances, the comment switch and the member record from the server', async () => {
     const store = useSystemModule()
-    await Promise.all([store.getIsOpen(), store.getTagList(), store.getLanbiNum(), store.checkUser()])
+    await Promise.all([
+      store.getIsOpen(),
+      store.getIndustryList(),
+      store.getTagList(),
+      store.getLanbiNum(),
+      store.checkUser(),
+    ])
     expect(store.isOpen).toBe(true)
+    expect(store.industryList).toEqual(industryTree)
     expect(store.tagList).toEqual(resourceTags)
     expect([store.lanbiNum, store.payAwardNum]).toEqual([lanbiBalance.lanbiNum, lanbiBalance.payAwardNum])
     expect(store.userInfo).toEqual(demoMember)
@@ -82,6 +95,7 @@ describe('actions', () => {
   })
 
   it.each([
+    ['getIndustryList', '/mobile/getIndustryClass', 'industryList'],
     ['getTagList', '/mobile/resource/listTags', 'tagList'],
     ['getLanbiNum', '/mobile/resource/getLanbiNUm', 'lanbiNum'],
     ['checkUser', '/mobile/user/getUserInfo', 'userInfo'],
