@@ -59,7 +59,7 @@ function topRoute(): string {
 }
 
 function relaunch(url: string): void {
-  reLaunch(url).catch(() => undefined)
+  reLaunch(url).catch((error: unknown) => console.log('跳转失败', error))
 }
 
 function removeLogin(): void {

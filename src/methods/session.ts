@@ -52,7 +52,7 @@ export function quit(): void {
   clearStoredLogin()
   setUserInfo({})
   resetMemberState()
-  reLaunch('/pages/loginOneClick/view').catch(() => undefined)
+  reLaunch('/pages/loginOneClick/view').catch((error: unknown) => console.log('跳转失败', error))
 }
 
 export function setUserInfo(record: MemberRecord): void {
