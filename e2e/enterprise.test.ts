@@ -49,6 +49,12 @@ describe('enterprise certification', () => {
 
     for (const label of ['企业职务', '企业性质', '年产值']) {
       await page.locator('.cert-row', { hasText: label }).click()
+      const panel = page.locator('.van-popup:visible')
+      await panel.locator('.van-picker').waitFor()
+      if (label === '企业职务') {
+        await panel.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+        await page.screenshot({ path: screenshotPath('picker-select') })
+      }
       await page.locator('.van-popup:visible .picker-shell-confirm').click()
       await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
     }

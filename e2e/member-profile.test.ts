@@ -21,6 +21,8 @@ describe('the member profile of identity creation', () => {
       const panel = page.locator('.van-popup:visible')
       await panel.getByText(group, { exact: true }).click()
       await panel.locator('.profession-groups').getByText(name, { exact: true }).click()
+      await panel.locator('.profession-chips').first().getByText(name).waitFor()
+      await page.screenshot({ path: screenshotPath(`picker-industry-${row}`) })
       await panel.getByText('确认', { exact: true }).click()
       await panel.waitFor({ state: 'hidden' })
     }
@@ -29,6 +31,7 @@ describe('the member profile of identity creation', () => {
 
     await page.locator('.pick', { hasText: '兴趣爱好' }).click()
     await page.locator('.van-popup:visible').getByText('茶道', { exact: true }).click()
+    await page.screenshot({ path: screenshotPath('picker-hobby') })
     await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
@@ -43,6 +46,7 @@ describe('the member profile of identity creation', () => {
     await wheel.nth(1).getByText('天津市', { exact: true }).click()
     await wheel.nth(2).getByText('河西区', { exact: true }).click()
     await wheel.nth(2).locator('.van-picker-column__item--selected', { hasText: '河西区' }).waitFor()
+    await page.screenshot({ path: screenshotPath('picker-region') })
     await page.locator('.van-popup:visible .picker-shell-confirm').click()
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
     await expect
