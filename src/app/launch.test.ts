@@ -11,6 +11,7 @@ import { LSGet, LSSet } from '@/methods/storage'
 import { useRootStore } from '@/store'
 import { useConversationModule } from '@/store/conversationModule'
 import { useSystemModule } from '@/store/systemModule'
+import { $config } from '@/common/config'
 import { createAppObject } from './launch'
 
 vi.mock('@/common/config', async (importOriginal) => {
@@ -295,6 +296,22 @@ describe('the install activation', () => {
     expect(loads).toHaveBeenCalledTimes(1)
     expect(LSGet('Ad_isActivateApp')).toBe('')
     expect(fake.shell.prompts[0]?.title).toBe('《栎澜汇社APP隐私保护指引》')
+  })
+
+  it('warns and starts nothing when the keys of the platform are missing', async () => {
+    fake.shell.privacyConsent = true
+    const calls = fakeAdPlugin()
+    const keys = $config.tencentAd.android
+    Object.assign($config.tencentAd, { android: { actionSetId: '', secretKey: keys.secretKey } })
+    try {
+      await createAppObject().onLaunch()
+      await vi.advanceTimersByTimeAsync(3000)
+    } finally {
+      Object.assign($config.tencentAd, { android: keys })
+    }
+    expect(calls).toEqual([])
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('tencentAd.android'))
+    expect(LSGet('Ad_isActivateApp')).toBe('')
   })
 
   it('does not ask for privacy consent or start the plug-in in a plain browser', async () => {
