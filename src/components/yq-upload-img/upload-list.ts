@@ -1,6 +1,6 @@
 // What both upload widgets share: the held items, the host's list, the sources, the permission and
 // one batch of uploads after another through the widget's own uploader.
-import { ref, type PropType, type Ref } from 'vue'
+import { ref, type PropType } from 'vue'
 import { chooseImage, chooseMedia, chooseVideo, type ChooseResult, type ChooserSource, type MediaKind } from '@/platform/choosers'
 import { showActionSheet, hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getSystemInfoSync } from '@/platform/system'
@@ -56,12 +56,16 @@ export const sharedProps = {
 export interface UploadListOptions {
   count: () => number
   isPreview: () => boolean
-  permission: Ref<PermissionRequester | null>
   /** the list as the host receives it */
   send: (items: UploadItem[]) => unknown[]
 }
 
+export type UploadList = ReturnType<typeof useUploadList>
+
 export function useUploadList(options: UploadListOptions) {
+  /** the widget's own requester, drawn by the tiles */
+  const permission = ref<PermissionRequester | null>(null)
+  const bindRequester = (requester: unknown) => (permission.value = (requester as PermissionRequester | null) ?? null)
   const imgList = ref<UploadItem[]>([])
   const imgListEd = ref<unknown[]>([])
   const isUploading = ref(false)
@@ -107,14 +111,14 @@ export function useUploadList(options: UploadListOptions) {
 
   async function permitted(source: ChooserSource, kind: MediaKind): Promise<boolean> {
     if (getSystemInfoSync().platform !== 'android') return true
-    const requester = options.permission.value
+    const requester = permission.value
     if (!requester) return false
     if (source === 'camera') return (await requester.testPermission(CAMERA_PERMISSION, false)) === true
     return getAlbumPermission(kind)
   }
 
   async function getAlbumPermission(kind: MediaKind): Promise<boolean> {
-    const requester = options.permission.value
+    const requester = permission.value
     return !!requester && (await requester.testPermission(STORAGE_PERMISSION, false, kind)) === true
   }
 
@@ -173,7 +177,12 @@ export function useUploadList(options: UploadListOptions) {
     if (items) imgList.value = items
   }
 
+  /** What a host reaches through its reference to the widget, besides the widget's own `select`. */
+  const exposed = { imgList, imgListEd, isUploading, del, deleteAllImageList, toView, viewImg, playVideo }
+
   return {
+    bindRequester,
+    exposed,
     imgList,
     imgListEd,
     isUploading,
