@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { demoToken } from '@mock/user-fixtures'
-import { api } from '@mock/api'
+import { answer, api, NO_ANSWER } from '@mock/api'
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
+import { $emit } from '@/platform/events'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { MemoryImService, useImService } from '@/platform/im'
 import { resetTencentIM } from '@/common/tencentIM'
@@ -138,7 +139,6 @@ describe('the launch loader', () => {
   })
 
   it('toasts a failed launch request, but not a failed job list', async () => {
-    const { answer } = await import('@mock/api')
     server.use(
       answer('/mobile/common/getSystemConfig', { code: 500, msg: '配置服务维护中' }),
       answer('/mobile/enterpriseCertification/dutyClass/list', { code: 500, msg: '职务服务维护中' }),
@@ -401,6 +401,30 @@ describe('the messaging start', () => {
       { key: 'Tag_Profile_Custom_Name', value: '陈总' },
     ])
   })
+
+  it.each([
+    ['no answer', NO_ANSWER, [{ userID: '7', userSig: '' }], [500], []],
+    ['an expired login', { code: 4005, msg: '登录失效' }, undefined, [], ['pages/loginOneClick/view']],
+  ] as const)(
+    'after a signature request with %s, goes on to the login and the alerts unless the login expired',
+    async (_case, body, loginArgs, vibrations, routes) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const service = messaging()
+      server.use(answer('/mobile/upload/getUserSig', body))
+      LSSet('token', demoToken)
+      LSSet('userInfo', { id: 7 })
+      const app = createAppObject()
+      app.onShow()
+      void app.initTentcent()
+      await vi.waitFor(() => expect(ended).toBe(1))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(service.calls.find((call) => call.operation === 'login')?.args).toEqual(loginArgs)
+      $emit('timMessage', { ID: 'm3', type: 'TIMTextElem', from: '8', to: '7', payload: { text: '在吗' } })
+      expect(fake.vibrations).toEqual(vibrations)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(fake.routes()).toEqual(routes)
+    },
+  )
 
   it('initialises messaging without a login when the stored record has no id', async () => {
     const service = messaging()
