@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { storedObjects } from '@mock/upload'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { fakeFile } from '@/platform/media-fakes'
 import { LSSet } from '@/methods/storage'
@@ -62,6 +63,8 @@ describe('yq-upload-img', () => {
     expect(events).toHaveLength(1)
     expect(events[0][0]).toHaveLength(2)
     expect(events[0][0].every((address) => address.startsWith(`${bucket}/img/`) && address.endsWith('.jpg'))).toBe(true)
+    const sent = events[0][0].map((address) => storedObjects().get(address.slice(bucket.length + 1))!.text())
+    expect(await Promise.all(sent)).toEqual(['bytes of one.jpg', 'bytes of three.jpg'])
     expect(fake.loading).toBeNull()
     expect(widget.findAll('.tile-image')).toHaveLength(2)
   })
