@@ -5,6 +5,7 @@ import { answer, api, NO_ANSWER } from '@mock/api'
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
 import { $emit } from '@/platform/events'
+import * as client from '@/platform/http'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { MemoryImService, useImService } from '@/platform/im'
 import { resetTencentIM } from '@/common/tencentIM'
@@ -105,6 +106,26 @@ describe('the launch loader', () => {
       await vi.waitFor(() => expect(LSGet(key)).not.toBe(''))
     expect(useSystemModule().isOpen).toBe(true)
     expect(fake.shell.navigationBarHidden).toBe(true)
+  })
+
+  it('sends its requests in the loader order, the signature request in the messaging set-up', async () => {
+    LSSet('token', demoToken)
+    LSSet('userInfo', { id: 7 })
+    const calls = vi.spyOn(client, 'request')
+    await createAppObject().onLaunch()
+    const base = api('')
+    expect(calls.mock.calls.slice(0, 9).map(([options]) => options.url.slice(base.length))).toEqual([
+      '/mobile/common/dictData/optionselect',
+      '/mobile/app/check-audit',
+      '/mobile/user/getUserInfo',
+      '/mobile/upload/getUserSig?userid=7',
+      '/mobile/common/getProtocolConfig',
+      '/mobile/common/getSystemConfig',
+      '/mobile/enterpriseCertification/dutyClass/list',
+      '/mobile/common/getConfigByKey',
+      '/mobile/common/area',
+    ])
+    await vi.waitFor(() => expect(paths()).toContain('/mobile/notification/getUnreadMessageCount'))
   })
 
   it('asks for no region tree when one is stored', async () => {
