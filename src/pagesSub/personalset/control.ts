@@ -3,7 +3,7 @@
 import { computed, nextTick, ref, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
 import { ewToast, previewImage } from '@/methods/toast'
 import { LSGet, LSSet } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
@@ -65,10 +65,6 @@ interface UploadHandle {
   del(index: number): void
 }
 
-function ask(path: string, method: string, data: Record<string, unknown> = {}): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, method, data, resolve))
-}
-
 export function usePersonalSet() {
   const system = useSystemModule()
   const currentIndex = ref<number | string | undefined>(undefined)
@@ -124,7 +120,7 @@ export function usePersonalSet() {
   }
 
   async function loadEnterprise(): Promise<void> {
-    const reply = await ask('/mobile/mine/queryUserEnterpriseInfo', 'GET')
+    const reply = await replyOf('/mobile/mine/queryUserEnterpriseInfo', 'GET')
     if (!reply.success) return ewToast(reply.msg)
     enterpriseInfo.value = reply.data ?? {}
     image2.value = mediaItems(enterpriseInfo.value.enterpriseImage)
@@ -132,14 +128,14 @@ export function usePersonalSet() {
   }
 
   async function loadJobs(): Promise<void> {
-    const reply = await ask('/mobile/enterpriseCertification/dutyClass/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
+    const reply = await replyOf('/mobile/enterpriseCertification/dutyClass/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
     if (!reply.success) return ewToast(reply.msg)
     range1.value = (reply.rows ?? []) as JobRow[]
     rangeIndex1.value = range1.value.findIndex((row) => row.id === Number(userInfo.value.enterpriseJob))
   }
 
   async function loadClassTree(): Promise<void> {
-    const reply = await ask('/mobile/getIndustryClass', 'POST')
+    const reply = await replyOf('/mobile/getIndustryClass', 'POST')
     if (!reply.success) return ewToast(reply.message)
     classList.value = Array.isArray(reply.data) ? reply.data : []
     industry.value = childrenByIds(classList.value, personInfo.value.industryTags)
@@ -147,14 +143,14 @@ export function usePersonalSet() {
   }
 
   async function loadHobbies(): Promise<void> {
-    const reply = await ask('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' })
+    const reply = await replyOf('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' })
     if (!reply.success) return ewToast(reply.msg)
     hobbyRows.value = (reply.rows ?? []) as NamedRow[]
     applyHobbies()
   }
 
   async function loadPerson(): Promise<void> {
-    const reply = await ask('/mobile/mine/queryUserInfo', 'GET')
+    const reply = await replyOf('/mobile/mine/queryUserInfo', 'GET')
     if (!reply.success) return ewToast(reply.msg)
     personInfo.value = reply.data ?? {}
     image3.value = mediaItems(personInfo.value.video)
@@ -326,9 +322,9 @@ export function usePersonalSet() {
     if (problem) return ewToast(problem)
     const body = personalBody(input)
     saving.value = true
-    await ask('/mobile/audit/image', 'POST', { imageUrl: personInfo.value.headImage, images: [] })
+    await replyOf('/mobile/audit/image', 'POST', { imageUrl: personInfo.value.headImage, images: [] })
     showLoading({ title: '审核中,请稍后...', mask: true })
-    const reply = await ask('/mobile/mine/updateUserInfo', 'POST', body)
+    const reply = await replyOf('/mobile/mine/updateUserInfo', 'POST', body)
     hideLoading()
     saving.value = false
     if (!reply.success) return ewToast(reply.msg)
@@ -341,7 +337,7 @@ export function usePersonalSet() {
     const body = enterpriseBody(enterpriseInfo.value, range1.value[rangeIndex1.value], image1.value, image2.value)
     saving.value = true
     showLoading({ title: '审核中,请稍后...', mask: true })
-    const reply = await ask('/mobile/mine/updateUserEnterpriseInfo', 'POST', body)
+    const reply = await replyOf('/mobile/mine/updateUserEnterpriseInfo', 'POST', body)
     hideLoading()
     saving.value = false
     if (!reply.success) return ewToast(reply.msg)

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
@@ -71,10 +71,6 @@ export function perkLines(activity: ActivityRecord | null, row: ActivityRow): st
   return []
 }
 
-function ask(path: string, method: string, data: Record<string, unknown> = {}): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, method, data, resolve))
-}
-
 export function useAuthentication() {
   const pageName = ref('')
   const pageType = ref('')
@@ -113,20 +109,20 @@ export function useAuthentication() {
   }
 
   async function getCount(): Promise<void> {
-    const reply = await ask('/mobile/getUserRegistrationCount', 'GET')
+    const reply = await replyOf('/mobile/getUserRegistrationCount', 'GET')
     if (reply.success) personCount.value = numChange(reply.data as number)
     else ewToast(reply.message)
   }
 
   async function loadActivity(): Promise<void> {
-    const list = await ask('/mobile/getEnterpriseActivity', 'POST', { pageNum: 1, pageSize: 20 })
+    const list = await replyOf('/mobile/getEnterpriseActivity', 'POST', { pageNum: 1, pageSize: 20 })
     if (!list.success) {
       ewToast(list.message)
       return
     }
     activityForm.value = (Array.isArray(list.data) ? list.data[0] : undefined) ?? {}
     if (activityForm.value.activityEndTime) startCountdown(activityForm.value.activityEndTime)
-    const record = await ask('/mobile/common/getActivity', 'GET')
+    const record = await replyOf('/mobile/common/getActivity', 'GET')
     if (record.success) activity.value = (record.data as ActivityRecord) ?? null
     else ewToast(record.msg)
   }
@@ -146,7 +142,7 @@ export function useAuthentication() {
   onUnload(stopCountdown)
 
   async function wantApply(): Promise<void> {
-    const reply = await ask('/mobile/addUserRegistration', 'GET')
+    const reply = await replyOf('/mobile/addUserRegistration', 'GET')
     if (!reply.success) {
       ewToast(reply.msg)
       return
