@@ -69,3 +69,16 @@ describe('the first start on Android', () => {
     expect(await prompt.count()).toBe(0)
   })
 })
+
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+describe('the start on iOS', () => {
+  it('loads the caches once a network is seen, without a privacy prompt', async () => {
+    const page = await openApp('', { userAgent: IPHONE, storage: { isFirst: true } })
+    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHES, {
+      timeout: 15000,
+    })
+    expect(await page.locator('.van-dialog', { hasText: '隐私保护指引' }).count()).toBe(0)
+  })
+})
