@@ -188,6 +188,20 @@ describe('the create-identity screen', () => {
     expect(inputs).toEqual(['林思远', '13912345678', '330106198506152718'])
   })
 
+  it.each([
+    ['the upload is refused', '/mobile/upload/getSignature', '签名服务不可用', '签名服务不可用'],
+    ['the card cannot be read', '/mobile/upload/idICOCartUrl', '图片无法识别', '解析失败,请稍后再试'],
+  ])('keeps the typed values and ends the indicator when %s', async (_, path, msg, shown) => {
+    server.use(answer(path, { code: 500, msg }))
+    await openScreen()
+    await fillForm('周明远', '', false)
+    const photo = saveTempFile(fakeFile('card.jpg'), 'card.jpg')
+    ;(screenState.stack[0].exposed.setImage as (card: { path: string; dotype: string }) => void)({ path: photo, dotype: 'idcardface' })
+    await vi.waitFor(() => expect(fake.toasts.map((toast) => toast.title)).toEqual([shown]))
+    expect(fake.loading).toBeNull()
+    expect((screen().findAll('.identity-block input')[0].element as HTMLInputElement).value).toBe('周明远')
+  })
+
   it('replaces the web view with a fresh create-identity screen when the page answers with a certifyId', async () => {
     await openScreen()
     await fillForm()
