@@ -6,10 +6,10 @@ import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterReplace } from '@/methods/navigation'
 import { quit } from '@/methods/session'
+import { countdown } from '@/methods/countdown'
 import type { MemberRecord } from '@/store/systemModule'
 
 export const TERMS_KEY = 'sys.user.cancelAccountExplain'
-const COUNTDOWN_S = 59
 
 export interface CauseRow {
   id: number | string
@@ -24,7 +24,7 @@ export function useLogAccountDescribe() {
   const selecVal = ref<CauseRow | null>(null)
   const isSure = ref(false)
   const code = ref('')
-  const time = ref(0)
+  const { time, start: startCountdown, stop: stopCountdown } = countdown()
   const userInfo = ref<MemberRecord>({})
   const cfmopts = ref<Record<string, unknown>>({
     show: false,
@@ -36,7 +36,6 @@ export function useLogAccountDescribe() {
     confirmText: '确认',
   })
   const causePopup = useTemplateRef<{ open(): void }>('causePopup')
-  let countdown: ReturnType<typeof setInterval> | undefined
 
   function getCauses(): void {
     yqRequest('/mobile/basic/logoutCause/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
@@ -64,11 +63,6 @@ export function useLogAccountDescribe() {
     getTerms()
   })
 
-  function stopCountdown(): void {
-    clearInterval(countdown)
-    countdown = undefined
-  }
-
   onUnload(stopCountdown)
 
   function agree(): void {
@@ -94,12 +88,7 @@ export function useLogAccountDescribe() {
         ewToast(reply.message)
         return
       }
-      time.value = COUNTDOWN_S
-      stopCountdown()
-      countdown = setInterval(() => {
-        time.value--
-        if (time.value <= 0) stopCountdown()
-      }, 1000)
+      startCountdown()
     })
   }
 
