@@ -35,7 +35,7 @@ describe('the personal checks', () => {
     images: [],
   })
 
-  it.each([
+  const spoilers: [string, (input: PersonalInput) => void][] = [
     ['所属行业不能为空', (input: PersonalInput) => (input.blongIndustry = [])],
     ['毕业院校不能为空', (input: PersonalInput) => (input.personInfo.graduate = '')],
     ['兴趣爱好不能为空', (input: PersonalInput) => (input.personInfo.hobbyIds = [])],
@@ -45,11 +45,22 @@ describe('the personal checks', () => {
     ['请填写个人荣誉', (input: PersonalInput) => (input.personInfo.honor = '')],
     ['请填写个人签名', (input: PersonalInput) => (input.personInfo.signature = '')],
     ['请选择近期续期标签', (input: PersonalInput) => (input.industry = [])],
-  ])('answers "%s" when only that input is missing', (toast, spoil) => {
+  ]
+
+  it.each(spoilers)('answers "%s" when only that input is missing', (toast, spoil) => {
     const input = complete()
     spoil(input)
     expect(personalProblem(input)).toBe(toast)
   })
+
+  it.each(spoilers.map(([toast], index) => [toast, index] as const))(
+    'answers "%s" when that input and every later one are missing',
+    (toast, index) => {
+      const input = complete()
+      for (const [, spoil] of spoilers.slice(index)) spoil(input)
+      expect(personalProblem(input)).toBe(toast)
+    },
+  )
 
   it('reports the first missing input in order and nothing for a complete form without avatar', () => {
     const empty: PersonalInput = { personInfo: {}, blongIndustry: [], industry: [], video: [], images: [] }
