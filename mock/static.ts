@@ -19,9 +19,37 @@ export function placeholderSvg(name: string, width = 300, height = 300): string 
 </svg>`
 }
 
+/** A short chime as 16-bit mono WAV, for the sounds the app plays. */
+export function chimeWav(seconds = 0.3, rate = 8000): ArrayBuffer {
+  const samples = Math.round(seconds * rate)
+  const buffer = new ArrayBuffer(44 + samples * 2)
+  const view = new DataView(buffer)
+  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  text(0, 'RIFF')
+  view.setUint32(4, 36 + samples * 2, true)
+  text(8, 'WAVEfmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true)
+  view.setUint16(22, 1, true)
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate * 2, true)
+  view.setUint16(32, 2, true)
+  view.setUint16(34, 16, true)
+  text(36, 'data')
+  view.setUint32(40, samples * 2, true)
+  for (let i = 0; i < samples; i++) {
+    const fade = 1 - i / samples
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 880 * i) / rate) * 8000 * fade), true)
+  }
+  return buffer
+}
+
 export const staticHandlers = [
   http.get(`${$config.staticUrl}/*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname)
+    if (/\.(mp3|wav|m4a)$/i.test(name)) {
+      return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
+    }
     return new HttpResponse(staticDrawing(name) ?? placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]
