@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
@@ -264,6 +264,24 @@ describe('information editor', () => {
     await submit()
     expect(fake.toasts.at(-1)?.title).toBe('资料修改过于频繁')
     expect(page().find('.signature + .mark').exists()).toBe(true)
+  })
+
+  it('shows nothing for a save that gets no answer, hides the loading mark and lets the member submit again', async () => {
+    let tries = 0
+    server.use(
+      http.post(api('/mobile/mine/updateUserEnterpriseInfo'), () => {
+        tries++
+        return tries === 1 ? HttpResponse.error() : undefined
+      }),
+    )
+    const { page, fake, submit } = await openEditor('?pageIndex=1')
+    await submit()
+    expect(fake.toasts).toEqual([])
+    expect(fake.loading).toBeNull()
+    expect(page().text()).not.toContain('提交成功，平台审核中')
+    await submit()
+    expect(tries).toBe(2)
+    expect(page().text()).toContain('提交成功，平台审核中')
   })
 
   it('stops a personal save at its first missing input', async () => {
