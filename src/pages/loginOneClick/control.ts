@@ -14,9 +14,9 @@ import { yqRouterPush, yqRouterReplace, yqRouterSwitchTab } from '@/methods/navi
 import { formValidator, type FormRule } from '@/methods/formValidator'
 import { AdReport } from '@/methods/ad-report'
 import { getUserSig } from '@/methods/messaging'
+import { countdown } from '@/methods/countdown'
 import type { MemberRecord } from '@/store/systemModule'
 
-export const COUNTDOWN_SECONDS = 59
 const AFTER_LOGIN_MS = 1000
 const MESSAGING_LOGIN_MS = 100
 const DELETION_UNDER_REVIEW = 2
@@ -50,7 +50,8 @@ export function useLoginScreen() {
   const storedId = ref('')
   const dict = ref<Agreement[]>([])
   const isCodeLogin = ref(false)
-  const time = ref(0)
+  // not stopped when the screen closes: it ends by itself at 0
+  const { time, start: startCountdown } = countdown()
   const form = reactive({ code: '' })
   const cfmopts = ref<ConfirmOptions>({
     show: false,
@@ -98,11 +99,7 @@ export function useLoginScreen() {
       toast(reply.message)
       return
     }
-    time.value = COUNTDOWN_SECONDS
-    const timer = setInterval(() => {
-      time.value -= 1
-      if (time.value <= 0) clearInterval(timer)
-    }, 1000)
+    startCountdown()
   }
 
   function oneClickLogin(): void {
