@@ -187,6 +187,35 @@ describe('the name', () => {
     expect(screen().find('.cert-suggestions').exists()).toBe(false)
   })
 
+  it.each([
+    ['"确认" beside the name', () => byText('.cert-name button', '确认')],
+    ['the agreement tick', () => screen().find('.cert-agree')],
+    ['the name field', () => nameInput()],
+  ])('closes the suggestion list on a tap on %s', async (_, target) => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName('杭州云栖')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    expect(screen().find('.cert-suggestions').exists()).toBe(true)
+    await target().trigger('click')
+    expect(screen().find('.cert-suggestions').exists()).toBe(false)
+  })
+
+  it('drops the pending search when the name is confirmed', async () => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName(FREE)
+    await byText('.cert-name button', '确认').trigger('click')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    expect(calls('/mobile/upload/getThirdApiEnterPriseLike')).toHaveLength(0)
+    expect(screen().find('.cert-suggestions').exists()).toBe(false)
+    expect(screen().text()).toContain('91330106MA2KX81L3B')
+  })
+
   it('confirms a registered name: code, year, capital and representative show', async () => {
     await openCert()
     await confirmName(FREE)

@@ -306,6 +306,8 @@ export function useEnterpriseCertification() {
   }
 
   async function confirmName(): Promise<void> {
+    // suggestions for a name the member has settled on would only cover the form
+    clearTimeout(searchTimer)
     const name = state.enterpriseName
     if (!name) {
       ewToast('请填写"企业名称"')
