@@ -90,3 +90,39 @@ describe('enterprise certification', () => {
     await page.waitForFunction(() => location.hash === '#/pages/index/view')
   })
 })
+
+describe('enterprise certification dialogs', () => {
+  it('names the member holding a registered enterprise, and refuses a revoked one', async () => {
+    const page = await openApp('pagesSubC/enterpriseCertification/view', {
+      storage: { token: 'demo-token-7f3a9c', userInfo: member, isFirst: true },
+    })
+    const nameField = page.getByPlaceholder('请填写企业名称（可检索）')
+    const confirmName = page.locator('.cert-name').getByRole('button', { name: '确认' })
+    const dialog = page.locator('.confirm-layer.is-visible')
+
+    await nameField.fill('成都天府生鲜冷链有限公司')
+    await confirmName.click()
+    await dialog.getByText('您提交的企业信息已被注册').waitFor()
+    await expect.poll(() => dialog.textContent()).toContain('已注册人姓名：王建国')
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
+    )
+    await page.screenshot({ path: screenshotPath('enterprise-held') })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'detached' })
+
+    // the field keeps the caret at the end on focus, so the old name is cleared by keys
+    await nameField.click()
+    await page.keyboard.press('Control+A')
+    await page.keyboard.press('Backspace')
+    await nameField.pressSequentially('杭州东信纺织品有限公司')
+    await confirmName.click()
+    await dialog.getByText('该企业已注销/吊销').waitFor()
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
+    )
+    await page.screenshot({ path: screenshotPath('enterprise-revoked') })
+    await dialog.getByRole('button', { name: '修改重试' }).click()
+    await expect.poll(() => nameField.inputValue()).toBe('')
+  })
+})
