@@ -343,7 +343,7 @@ export function useEnterpriseCertification() {
   }
 
   function openCamera(): void {
-    navigateTo('/pages/idcard/idcard').catch(() => undefined)
+    navigateTo('/pages/idcard/idcard').catch((error: unknown) => console.log('跳转失败', error))
   }
 
   function setImage({ path }: { path: string; dotype?: string }): void {
