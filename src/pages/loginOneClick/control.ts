@@ -7,7 +7,7 @@ import { checkOneLoginEnvironment, oneClickLogin as startOneClick } from '@/comm
 import { $tencentIM } from '@/common/tencentIM'
 import { useSystemModule } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
 import { ewToast, toast } from '@/methods/toast'
 import { LSGet, LSSet } from '@/methods/storage'
 import { yqRouterPush, yqRouterReplace, yqRouterSwitchTab } from '@/methods/navigation'
@@ -33,10 +33,6 @@ interface Agreement {
 interface LoginReply {
   token: string
   wxAuthUser: MemberRecord
-}
-
-function get(path: string, data?: Record<string, unknown>): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, 'GET', data, resolve))
 }
 
 function later(ms: number): Promise<void> {
@@ -94,7 +90,7 @@ export function useLoginScreen() {
   async function getCode(): Promise<void> {
     if (failed([phoneRule()])) return
     if (time.value > 0) return
-    const reply = await get(`/mobile/login/sendVerificationCode/${phone.value}`)
+    const reply = await replyOf(`/mobile/login/sendVerificationCode/${phone.value}`, 'GET')
     if (!reply.success) {
       toast(reply.message)
       return
@@ -126,7 +122,7 @@ export function useLoginScreen() {
   }
 
   async function checkCountStatus(): Promise<void> {
-    const reply = await get(`/mobile/login/checkAccountStatus/${phone.value}`)
+    const reply = await replyOf(`/mobile/login/checkAccountStatus/${phone.value}`, 'GET')
     if (!reply.success) {
       ewToast(reply.message)
       return
@@ -146,7 +142,7 @@ export function useLoginScreen() {
   }
 
   async function codeLogin(): Promise<void> {
-    const reply = await get('/mobile/login/loginByPhone', { code: form.code, phone: phone.value })
+    const reply = await replyOf('/mobile/login/loginByPhone', 'GET', { code: form.code, phone: phone.value })
     if (!reply.success) {
       toast(reply.message)
       return
@@ -161,7 +157,7 @@ export function useLoginScreen() {
   }
 
   async function phoneNumLogin(): Promise<void> {
-    const reply = await get('/mobile/login/loginByStoredPhone', { phone: phone.value, storedId: storedId.value })
+    const reply = await replyOf('/mobile/login/loginByStoredPhone', 'GET', { phone: phone.value, storedId: storedId.value })
     if (!reply.success) {
       ewToast(reply.message)
       return

@@ -2,19 +2,15 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/screens'
-import { yqRequest, type ServerReply } from '@/methods/request'
+import { replyOf, type ServerReply } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { aboutBtn } from '@/methods/lookup'
-
-function get(path: string, data?: Record<string, unknown>): Promise<ServerReply> {
-  return new Promise((resolve) => yqRequest(path, 'GET', data, resolve))
-}
 
 export function useDocumentScreen() {
   const content = ref('')
 
   async function byKey(key: string): Promise<void> {
-    const reply = await get('/mobile/common/getProtocolByKey', { key })
+    const reply = await replyOf('/mobile/common/getProtocolByKey', 'GET', { key })
     if (!reply.success) {
       setNavigationBarTitle('文档详情')
       ewToast(reply.message)
@@ -37,7 +33,7 @@ export function useDocumentScreen() {
   }
 
   async function byQuestion(questionid: string): Promise<void> {
-    const reply = await get(`/mobile/faq/${questionid}`)
+    const reply = await replyOf(`/mobile/faq/${questionid}`, 'GET')
     if (!reply.success) {
       ewToast(reply.message)
       return
