@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { activityOfType } from '@mock/authentication-fixtures'
-import { reLaunch, navigateTo, screenState } from '@/platform/screens'
+import { navigateBack, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens } from '@/testing/mount'
 import { resolveAppScreen } from '@/app/screens'
@@ -109,6 +109,24 @@ describe('authentication landing', () => {
     const intervals = started.mock.results.map((result) => result.value)
     expect(intervals.length).toBeGreaterThan(0)
     for (const id of intervals) expect(cleared).toHaveBeenCalledWith(id)
+  })
+
+  it('starts no countdown when the activity answers after the member has left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let answerList = () => {}
+    server.use(
+      http.post(api('/mobile/getEnterpriseActivity'), async () => {
+        await new Promise<void>((resolve) => (answerList = resolve))
+        return ok([{ activityNum: 5, giveNum: 1, activityEndTime: '2099-01-01 00:00:00' }])
+      }),
+    )
+    const { fake } = await openLanding()
+    await navigateBack()
+    await settle(fake)
+    const started = vi.spyOn(globalThis, 'setInterval')
+    answerList()
+    await settle(fake)
+    expect(started).not.toHaveBeenCalled()
   })
 
   it('shows no perk block and does not ask for the activity when the list fails', async () => {

@@ -87,6 +87,8 @@ export function useAuthentication() {
     confirmText: '关闭',
   })
   let timer: ReturnType<typeof setInterval> | undefined
+  // the activity may answer after the member has left
+  let unloaded = false
 
   const perks = computed(() => perkLines(activity.value, activityForm.value))
   const remaining = computed(() => placesLeft(activityForm.value))
@@ -121,7 +123,7 @@ export function useAuthentication() {
       return
     }
     activityForm.value = (Array.isArray(list.data) ? list.data[0] : undefined) ?? {}
-    if (activityForm.value.activityEndTime) startCountdown(activityForm.value.activityEndTime)
+    if (activityForm.value.activityEndTime && !unloaded) startCountdown(activityForm.value.activityEndTime)
     const record = await replyOf('/mobile/common/getActivity', 'GET')
     if (record.success) activity.value = (record.data as ActivityRecord) ?? null
     else ewToast(record.msg)
@@ -139,7 +141,10 @@ export function useAuthentication() {
     userInfo.value = stored && typeof stored === 'object' ? stored : {}
   })
 
-  onUnload(stopCountdown)
+  onUnload(() => {
+    unloaded = true
+    stopCountdown()
+  })
 
   async function wantApply(): Promise<void> {
     const reply = await replyOf('/mobile/addUserRegistration', 'GET')
