@@ -3,7 +3,7 @@
 import { Upload, uploadFailureText } from '@/components/yq-upload-img/aliyunSTS/Upload'
 import { navigateTo } from '@/platform/screens'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { yqRequest } from '@/methods/request'
+import { replyOf, yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
 import { debounce } from '@/methods/timing'
@@ -25,20 +25,17 @@ export function formProblem(form: IdentityForm, isCheck: boolean, today = new Da
   return ''
 }
 
-function threeElementCheck(form: IdentityForm): Promise<'mismatch' | 'tooFrequent' | 'go'> {
-  return new Promise((resolve) =>
-    yqRequest(
-      '/mobile/upload/mobile3MetaSimpleVerify',
-      'POST',
-      { identifuNum: form.certNo, mobile: form.mobile, username: form.certName, verifyType: 1 },
-      (reply) => {
-        const data = reply.data as { bizCode?: number | string } | null | undefined
-        if (Number(data?.bizCode) === 2) resolve('mismatch')
-        else if (data == null && reply.code === 403) resolve('tooFrequent')
-        else resolve('go')
-      },
-    ),
-  )
+async function threeElementCheck(form: IdentityForm): Promise<'mismatch' | 'tooFrequent' | 'go'> {
+  const reply = await replyOf('/mobile/upload/mobile3MetaSimpleVerify', 'POST', {
+    identifuNum: form.certNo,
+    mobile: form.mobile,
+    username: form.certName,
+    verifyType: 1,
+  })
+  const data = reply.data as { bizCode?: number | string } | null | undefined
+  if (Number(data?.bizCode) === 2) return 'mismatch'
+  if (data == null && reply.code === 403) return 'tooFrequent'
+  return 'go'
 }
 
 export function useRealName(screen: CreateIdentityScreen, Dict: () => { dictLabel: string; dictValue: string }[]) {
