@@ -10,6 +10,7 @@ import { LSGet, LSSet } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { isEmpty } from '@/methods/values'
 import { getJob } from '@/methods/lookup'
+import { countdown } from '@/methods/countdown'
 import { formValidator } from '@/methods/formValidator'
 import { pfmToast } from '@/methods/pageFrame'
 import {
@@ -34,7 +35,6 @@ import {
 } from './rules'
 
 export const SEARCH_QUIET_MS = 300
-export const CODE_SECONDS = 59
 
 export type DialogKind = 0 | 1 | 2 | 3 | 4 | 8 | 9
 export type PickerKind = 'job' | 'nature' | 'output'
@@ -79,7 +79,6 @@ export function useEnterpriseCertification() {
     idCard: '',
     phone: '',
     code: '',
-    countdown: 0,
     yanSuccess: false,
     codeok: false,
     jobRows: [] as PickerRow[],
@@ -113,7 +112,7 @@ export function useEnterpriseCertification() {
   let systemConfig: { configName?: string; configKey?: string }[] = []
   let dict: { dictLabel?: string; dictValue?: string }[] = []
   let searchTimer: ReturnType<typeof setTimeout> | undefined
-  let countdownTimer: ReturnType<typeof setInterval> | undefined
+  const codeTimer = countdown()
   let submitting = false
 
   const tipText = computed(() => state.warmTip || DEFAULT_TIP)
@@ -130,7 +129,7 @@ export function useEnterpriseCertification() {
     nature: pickerLists.value.nature[state.natureIndex]?.name ?? '',
     output: pickerLists.value.output[state.outputIndex]?.name ?? '',
   }))
-  const codeButton = computed(() => (state.countdown > 0 ? `${state.countdown}s` : '获取验证码'))
+  const codeButton = computed(() => (codeTimer.time.value > 0 ? `${codeTimer.time.value}s` : '获取验证码'))
 
   // what was verified stops counting as soon as what it verified changes
   function withdrawConfirmation(): void {
@@ -179,7 +178,7 @@ export function useEnterpriseCertification() {
     else if (kind === 4) {
       state.phone = ''
       state.code = ''
-      stopCountdown()
+      codeTimer.stop()
     }
   }
 
@@ -362,21 +361,6 @@ export function useEnterpriseCertification() {
     })
   }
 
-  function stopCountdown(): void {
-    clearInterval(countdownTimer)
-    countdownTimer = undefined
-    state.countdown = 0
-  }
-
-  function startCountdown(): void {
-    stopCountdown()
-    state.countdown = CODE_SECONDS
-    countdownTimer = setInterval(() => {
-      state.countdown -= 1
-      if (state.countdown <= 0) stopCountdown()
-    }, 1000)
-  }
-
   function sendCode(): void {
     const failed = formValidator([
       { kind: 'n', rule: 'CheckMoble', value: state.phone, message: '请填写正确的手机号码' },
@@ -385,7 +369,7 @@ export function useEnterpriseCertification() {
       ewToast(failed.message)
       return
     }
-    if (state.countdown > 0) return
+    if (codeTimer.time.value > 0) return
     yqRequest(
       '/mobile/enterpriseCertification/sendVerificationCode',
       'GET',
@@ -393,7 +377,7 @@ export function useEnterpriseCertification() {
       (reply) => {
         if (reply.success) {
           ewToast('验证码已发送')
-          startCountdown()
+          codeTimer.start()
         } else ewToast(reply.msg)
       },
     )
@@ -415,7 +399,7 @@ export function useEnterpriseCertification() {
     if (!reply.success) {
       state.codeok = true
       ewToast(reply.msg)
-      stopCountdown()
+      codeTimer.stop()
       return
     }
     if (reply.code !== 200) return
@@ -560,7 +544,7 @@ export function useEnterpriseCertification() {
   onShow(show)
   onUnload(() => {
     clearTimeout(searchTimer)
-    clearInterval(countdownTimer)
+    codeTimer.stop()
   })
 
   return {
