@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshotPath } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
@@ -15,6 +15,7 @@ describe('the authentication landing', () => {
 
     await page.getByRole('button', { name: '我想申请' }).click()
     await page.getByText('栎澜汇社个人版开放注册时会第一时间通知您').waitFor()
+    await expect.poll(() => page.locator('.confirm-box').evaluate((box) => getComputedStyle(box).opacity)).toBe('1')
     await page.screenshot({ path: screenshotPath('authentication-waiting') })
     await page.getByRole('button', { name: '关闭' }).click()
     await page.getByText('栎澜汇社个人版开放注册时会第一时间通知您').waitFor({ state: 'hidden' })
