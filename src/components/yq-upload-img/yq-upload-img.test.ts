@@ -3,14 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { storedObjects } from '@mock/upload'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import { fakeFile } from '@/platform/media-fakes'
-import { LSSet } from '@/methods/storage'
 import { mountWithApp } from '@/testing/mount'
-import { Upload } from './aliyunSTS/Upload'
 import { uploadSettings } from './aliyunSTS/settings'
 import YqUploadImg from './yq-upload-img.vue'
 import type { HostEntry } from './upload-list'
+import { prepareUploads, tapAdd } from './widget-testing'
 
 let fake: FakePlatform
 const bucket = uploadSettings.uploadImageUrl
@@ -23,15 +22,8 @@ async function mountWith(props: Record<string, unknown>, images?: HostEntry[]) {
   return widget
 }
 
-async function tapAdd(widget: Awaited<ReturnType<typeof mountWith>>) {
-  await widget.find('.add').trigger('click')
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
-
 beforeEach(() => {
-  fake = installFakePlatform()
-  Upload.signature.value = null
-  LSSet('token', 'demo-token-7f3a9c')
+  fake = prepareUploads()
 })
 
 describe('yq-upload-img', () => {

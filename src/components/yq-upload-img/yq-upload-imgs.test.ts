@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import { fakeFile } from '@/platform/media-fakes'
-import { LSSet } from '@/methods/storage'
 import { mountWithApp } from '@/testing/mount'
-import { Upload } from './aliyunSTS/Upload'
+import { prepareUploads, tapAdd } from './widget-testing'
 import YqUploadImgs from './yq-upload-imgs.vue'
 
 let fake: FakePlatform
 
-async function tapAdd(widget: ReturnType<typeof mountWithApp>) {
-  await widget.find('.add').trigger('click')
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
-
 beforeEach(() => {
-  fake = installFakePlatform()
-  Upload.signature.value = null
-  LSSet('token', 'demo-token-7f3a9c')
+  fake = prepareUploads()
 })
 
 describe('yq-upload-imgs', () => {
