@@ -18,6 +18,7 @@ import {
   enterpriseProblem,
   enterpriseVerdict,
   hobbiesByIds,
+  joinIds,
   joinNames,
   mediaItems,
   personalBody,
@@ -253,7 +254,7 @@ export function usePersonalSet() {
   }
 
   function chooseConfirm(children: NamedRow[]): void {
-    const ids = children.map((row) => row.id).join('/')
+    const ids = joinIds(children)
     if (industryTarget.value === 'industryList') {
       industry.value = children
       personInfo.value.industryTags = ids
