@@ -66,3 +66,46 @@ describe('the member profile of identity creation', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pagesSubC/enterpriseCertification/view'))
   })
 })
+
+describe('the moderated profile save', () => {
+  it('marks a flagged signature and image and explains the image on a tap of its band', async () => {
+    const photo = 'https://static.lilan.example/static/avatar/violation-photo.png'
+    const page = await openApp('pages/createIdentity/view', {
+      storage: {
+        token: newcomerToken,
+        userInfo: newcomer,
+        isFirst: true,
+        createIdentity: {
+          id: newcomer.id,
+          userAddForm: {
+            headImage: avatar,
+            signature: '欢迎加微信交流',
+            leader: '',
+            honor: '',
+            graduate: '浙江大学',
+            video: '',
+            images: [{ url: photo, auditStatus: 2 }],
+          },
+          demandIndustry: [{ id: 11, name: '新能源' }],
+          industry: [{ id: 21, name: '人工智能' }],
+          selectedHobby: [{ id: 2, name: '茶道' }],
+          selectRegionId: ['110000'],
+          areaVal: '北京市',
+          houseRegion: ['120000'],
+          houseTown: '天津市',
+        },
+      },
+    })
+    await page.getByText('精准信息·精准匹配').waitFor()
+    await page.locator('.profile .submit').click()
+    const toast = page.locator('.pfm-toast')
+    await expect.poll(() => toast.textContent()).toContain('“个性签名”')
+    expect(await toast.textContent()).toContain('内容安全审核未通过，请修改后重试')
+    await expect.poll(() => page.locator('.profile .note').first().textContent()).toBe('存在广告内容：(微信)')
+    await page.locator('.profile .media-tile-band').waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: screenshotPath('member-profile-flagged') })
+    await page.locator('.profile .media-tile-band').click()
+    await page.locator('.confirm-layer.is-visible').getByText('该图片包含色情内容').waitFor()
+  })
+})
