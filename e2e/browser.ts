@@ -83,7 +83,8 @@ export async function openApp(address = '', options: OpenOptions = {}): Promise<
 }
 
 export function screenshotPath(name: string): string {
-  const dir = join(tmpdir(), 'lilan-e2e')
+  // one folder per build folder, so parallel runs keep their own pictures
+  const dir = join(tmpdir(), 'lilan-e2e', process.env.E2E_OUT_DIR ?? 'dist-demo')
   mkdirSync(dir, { recursive: true })
   return join(dir, `${name}.png`)
 }
