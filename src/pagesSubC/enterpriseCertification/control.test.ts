@@ -401,6 +401,38 @@ describe('the legal representative', () => {
   })
 })
 
+describe('the selectors', () => {
+  it('reopen on the chosen row, so confirming at once keeps the choice', async () => {
+    await openCert()
+    const jobRow = () =>
+      screen()
+        .findAll('.cert-row')
+        .find((element) => element.find('.cert-label').text() === '企业职务')!
+    const confirmOpen = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-popup')]
+        .find((popup) => popup.style.display !== 'none')!
+        .querySelector<HTMLElement>('.picker-shell-confirm')!
+        .click()
+    await jobRow().trigger('click')
+    await flushPromises()
+    const wheel = screen().findAllComponents({ name: 'selectPopup' })[0].findComponent({ name: 'van-picker' })
+    wheel.vm.$emit('change', {
+      selectedValues: [1],
+      selectedOptions: [],
+      selectedIndexes: [1],
+      columnIndex: 0,
+    })
+    confirmOpen()
+    await flushPromises()
+    expect(jobRow().find('.cert-select').text()).toBe('总经理')
+    await jobRow().trigger('click')
+    await flushPromises()
+    confirmOpen()
+    await flushPromises()
+    expect(jobRow().find('.cert-select').text()).toBe('总经理')
+  })
+})
+
 describe('the submit', () => {
   it('sends the body once for a double tap and opens the reward pop-up with the V1/L1 titles', async () => {
     await openCert()
