@@ -106,6 +106,19 @@ describe('information editor', () => {
     ])
   })
 
+  it('refreshes the shared industry list and the stored region tree at load', async () => {
+    const asked: string[] = []
+    server.use(
+      http.all(api('/mobile/*'), ({ request }) => {
+        asked.push(new URL(request.url).pathname)
+        return undefined
+      }),
+    )
+    await openEditor()
+    expect(asked.filter((path) => path.endsWith('/mobile/getIndustryClass'))).toHaveLength(2)
+    expect(asked.some((path) => path.endsWith('/mobile/common/area'))).toBe(true)
+  })
+
   it('opens the enterprise tab for the text "1" and saves the tab on show, also after a swipe', async () => {
     const { page, submit } = await openEditor('?pageIndex=1')
     expect(page().find('.tab.active').text()).toBe('企业信息设置')
