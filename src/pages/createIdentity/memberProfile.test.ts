@@ -192,6 +192,21 @@ describe('the profile block', () => {
     expect(notes).toEqual(['存在广告内容：(加微信)', '', '存在辱骂内容：(傻)'])
   })
 
+  it('shows only the error entry’s text beside an error entry and leaves the marks as they were', async () => {
+    saveAnswers({
+      passed: false,
+      textViolations: {
+        signature: { details: [{ suggestion: 'block', label: 'ad', context: [{ context: '加微信' }] }] },
+        error: { details: '图片审核服务超时，请稍后再试' },
+      },
+      user: { certification: 1 },
+    })
+    await openProfile()
+    await submit()
+    expect(framedToast()).toEqual(['图片审核服务超时，请稍后再试'])
+    expect(screen().find('.profile .note').text()).toBe('')
+  })
+
   it('toasts “图片” and badges the image when only an image is flagged', async () => {
     saveAnswers({
       passed: false,
