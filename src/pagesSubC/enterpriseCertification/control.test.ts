@@ -539,6 +539,28 @@ describe('the submit', () => {
     expect(dialogText()).toContain('该图片内容安全审核未通过')
   })
 
+  it('only bands a failing image, without a toast, when the answer has no text entries', async () => {
+    const image = 'https://oss.lilan.example/img/1766700000001.violation.jpg'
+    server.use(
+      http.post(api('/mobile/enterpriseCertification/submit'), () =>
+        ok({
+          passed: false,
+          enterpriseSgs: 0,
+          textViolations: { [`image_${image}`]: { details: [{ suggestion: 'block', label: 'porn' }] } },
+          user: {},
+        }),
+      ),
+    )
+    await openCert()
+    await fillAll()
+    screen().findAllComponents({ name: 'yq-upload-img' })[1].vm.$emit('upload', [image])
+    await flushPromises()
+    await submit()
+    expect(screen().find('.media-tile-band').text()).toBe('未通过')
+    expect(document.querySelector('.pfm-toast')).toBeNull()
+    expect(document.querySelector('.sendvip3')).toBeNull()
+  })
+
   it('toasts "图片审核失败" beside an error entry and keeps the marks', async () => {
     server.use(
       http.post(api('/mobile/enterpriseCertification/submit'), () =>
