@@ -7,6 +7,7 @@ import { LSGet } from '@/methods/storage'
 import { yqRouterReplace } from '@/methods/navigation'
 import { quit } from '@/methods/session'
 import { countdown } from '@/methods/countdown'
+import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberRecord } from '@/store/systemModule'
 
 export const TERMS_KEY = 'sys.user.cancelAccountExplain'
@@ -26,7 +27,7 @@ export function useLogAccountDescribe() {
   const code = ref('')
   const { time, start: startCountdown, stop: stopCountdown } = countdown()
   const userInfo = ref<MemberRecord>({})
-  const cfmopts = ref<Record<string, unknown>>({
+  const cfmopts = ref<ConfirmOptions>({
     show: false,
     maskClose: false,
     title: '',

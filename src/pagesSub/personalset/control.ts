@@ -10,6 +10,7 @@ import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { debounce } from '@/methods/timing'
 import { getDictLabel } from '@/methods/lookup'
 import { imageKey, violationNote, type TextViolations } from '@/methods/moderation'
+import type { ConfirmOptions } from '@/components/confirm'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import {
   applyPlace,
@@ -87,7 +88,7 @@ export function usePersonalSet() {
   const violationDetail1 = ref<TextViolations>({})
   const violationDetail2 = ref<TextViolations>({})
   const pageType = ref<1 | 2 | 3>(1)
-  const cfmopts = ref<Record<string, unknown>>({
+  const cfmopts = ref<ConfirmOptions>({
     show: false,
     title: '',
     content: '',

@@ -8,6 +8,7 @@ import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
 import { numChange } from '@/methods/format'
+import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberRecord } from '@/store/systemModule'
 
 export interface ActivityRow {
@@ -79,7 +80,7 @@ export function useAuthentication() {
   const activityForm = ref<ActivityRow>({})
   const activity = ref<ActivityRecord | null>(null)
   const countdown = ref('')
-  const cfmopts = ref<Record<string, unknown>>({
+  const cfmopts = ref<ConfirmOptions>({
     show: false,
     maskClose: false,
     content: '',
