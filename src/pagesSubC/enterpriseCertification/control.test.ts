@@ -136,6 +136,26 @@ describe('opening', () => {
     expect(screen().find('.cert-tip-text').text()).toContain('认证信息仅用于企业身份核验')
   })
 
+  it('keeps the default tip without a configured entry, and the agreement link opens only a stored agreement', async () => {
+    await openCert()
+    await screen().find('.cert-link').trigger('click')
+    await fake.settle()
+    expect(screenState.stack.at(-1)!.route).toBe('pages/page/view')
+    expect(screenState.stack.at(-1)!.options).toEqual({ key: 'sys.user.enterpriseAgreement' })
+    host.unmount()
+
+    ;({ fake, host } = openScreens())
+    LSSet('systemConfig', [])
+    LSSet('Dict', [])
+    await reLaunch(`/${ROUTE}`)
+    await settle()
+    expect(calls('/mobile/common/getConfigByKey')).toHaveLength(1)
+    expect(screen().find('.cert-tip-text').text()).toMatch(/^如有冒充企业职务者进行企业认证的违法违规行为/)
+    await screen().find('.cert-link').trigger('click')
+    await fake.settle()
+    expect(fake.routes()).toEqual([ROUTE])
+  })
+
   it('switches to the home tab on show while lookbook is stored', async () => {
     ;({ fake, host } = openScreens())
     LSSet('lookbook', 1)
