@@ -501,6 +501,23 @@ describe('the submit', () => {
     expect(fake.routes()).toEqual(['pages/tabbar4/view'])
   })
 
+  it.each([
+    ['?pageName=login', 'pages/index/view', {}],
+    ['?pageName=resourceDetail', 'pages/index/view', {}],
+    ['?pageName=tabbar3', 'pages/tabbar3/view', {}],
+    ['?pageName=reportResource&pageType=2', 'pagesSubC/reportResource/view', { type: '2' }],
+    ['?pageName=leadercircleHomepage', 'pagesSubC/leadercircleHomepage/view', { userId: '10086' }],
+    ['', 'pages/index/view', {}],
+  ])('after the reward pop-up, %s goes on to %s', async (query, route, options) => {
+    await openCert(query)
+    await fillAll()
+    await submit()
+    document.querySelector<HTMLElement>('.sendvip3-later')!.click()
+    await fake.settle()
+    expect(screenState.stack.at(-1)!.route).toBe(route)
+    expect(screenState.stack.at(-1)!.options).toEqual(options)
+  })
+
   it('ends with "企业主体信息变更成功" in change-enterprise mode', async () => {
     await openCert('?popupType=changeEnterprise')
     await fillAll()
