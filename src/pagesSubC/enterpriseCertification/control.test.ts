@@ -156,6 +156,20 @@ describe('opening', () => {
     expect(fake.routes()).toEqual([ROUTE])
   })
 
+  it.each([
+    ['/mobile/enterpriseCertification/dutyClass/list', ['列表服务维护中']],
+    ['/mobile/enterpriseCertification/enterprise/list', ['列表服务维护中']],
+    ['/mobile/enterpriseCertification/product/list', []],
+  ])('a failing %s shows %j and stops none of the other loads', async (path, shown) => {
+    server.use(answer(path, { code: 500, msg: '列表服务维护中' }))
+    await openCert()
+    expect(toasts()).toEqual(shown)
+    expect(calls('/mobile/enterpriseCertification/dutyClass/list')).toHaveLength(1)
+    expect(calls('/mobile/enterpriseCertification/enterprise/list')).toHaveLength(1)
+    expect(calls('/mobile/enterpriseCertification/product/list')).toHaveLength(1)
+    expect(calls('/mobile/common/getConfigByKey')).toHaveLength(1)
+  })
+
   it('switches to the home tab on show while lookbook is stored', async () => {
     ;({ fake, host } = openScreens())
     LSSet('lookbook', 1)
