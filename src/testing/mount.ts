@@ -30,3 +30,8 @@ export function mountScreens(options: FakePlatformOptions = {}): { fake: FakePla
   const host = mountWithApp(ScreenHost, { attachTo: document.body })
   return { fake, host }
 }
+
+/** Mounts only the screen under test for real; the screens it opens stay headless. */
+export function onlyScreen(route: string) {
+  return (candidate: string) => (candidate === route ? resolveAppScreen(candidate) : null)
+}

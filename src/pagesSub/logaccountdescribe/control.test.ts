@@ -8,13 +8,10 @@ import { demoMember } from '@mock/user-fixtures'
 import { logoutCode } from '@mock/account-fixtures'
 import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSGet, LSSet } from '@/methods/storage'
-import { mountScreens } from '@/testing/mount'
-import { resolveAppScreen } from '@/app/screens'
+import { mountScreens, onlyScreen } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
 
-// the screens it opens stay headless: only where it leads is checked
-const onlyThisScreen = (route: string) => (route === 'pagesSub/logaccountdescribe/view' ? resolveAppScreen(route) : null)
 let unmount = () => {}
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
 afterEach(() => {
@@ -31,7 +28,7 @@ async function settle(fake: FakePlatform) {
 type Page = DOMWrapper<Element>
 
 async function openDeletion() {
-  const { fake, host } = mountScreens({ screens: onlyThisScreen })
+  const { fake, host } = mountScreens({ screens: onlyScreen('pagesSub/logaccountdescribe/view') })
   unmount = () => host.unmount()
   LSSet('token', 'demo-token-7f3a9c')
   LSSet('userInfo', demoMember)

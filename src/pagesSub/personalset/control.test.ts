@@ -10,13 +10,10 @@ import { enterpriseRecord, personalRecord } from '@mock/mine-fixtures'
 import { dictionaries } from '@mock/launch-fixtures'
 import { getCurrentPages, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSGet, LSSet } from '@/methods/storage'
-import { mountScreens } from '@/testing/mount'
-import { resolveAppScreen } from '@/app/screens'
+import { mountScreens, onlyScreen } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
 const ROUTE = 'pagesSub/personalset/view'
-// the screens it opens stay headless: only where it leads is checked
-const onlyThisScreen = (route: string) => (route === ROUTE ? resolveAppScreen(route) : null)
 
 type Body = Record<string, unknown>
 let unmount = () => {}
@@ -54,7 +51,7 @@ async function settle(fake: FakePlatform) {
 }
 
 async function openEditor(query = '?pageIndex=0', member: Body = demoMember) {
-  const { fake, host } = mountScreens({ screens: onlyThisScreen })
+  const { fake, host } = mountScreens({ screens: onlyScreen(ROUTE) })
   unmount = () => host.unmount()
   LSSet('token', demoToken)
   LSSet('userInfo', member)

@@ -5,17 +5,14 @@ import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { reLaunch, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens } from '@/testing/mount'
-import { resolveAppScreen } from '@/app/screens'
+import { mountScreens, onlyScreen } from '@/testing/mount'
 
 
-// the screens it opens stay headless: only where it leads is checked
-const onlyThisScreen = (route: string) => (route === 'pagesSubB/accountfreeze/view' ? resolveAppScreen(route) : null)
 let unmount = () => {}
 afterEach(() => unmount())
 
 async function openFreeze(query = '') {
-  const { fake, host } = mountScreens({ screens: onlyThisScreen })
+  const { fake, host } = mountScreens({ screens: onlyScreen('pagesSubB/accountfreeze/view') })
   unmount = () => host.unmount()
   LSSet('token', 'frozen-token')
   await reLaunch(`/pagesSubB/accountfreeze/view${query}`)

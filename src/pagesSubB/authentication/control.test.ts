@@ -6,14 +6,11 @@ import { answer, api, ok } from '@mock/api'
 import { activityOfType } from '@mock/authentication-fixtures'
 import { navigateBack, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens } from '@/testing/mount'
-import { resolveAppScreen } from '@/app/screens'
+import { mountScreens, onlyScreen } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 import { countdownText, perkLines } from './control'
 
 
-// the screens it opens stay headless: only where it leads is checked
-const onlyThisScreen = (route: string) => (route === 'pagesSubB/authentication/view' ? resolveAppScreen(route) : null)
 let unmount = () => {}
 afterEach(() => {
   unmount()
@@ -27,7 +24,7 @@ async function settle(fake: FakePlatform) {
 }
 
 async function openLanding(query = '', member?: Record<string, unknown>) {
-  const { fake, host } = mountScreens({ screens: onlyThisScreen })
+  const { fake, host } = mountScreens({ screens: onlyScreen('pagesSubB/authentication/view') })
   unmount = () => host.unmount()
   if (member) LSSet('userInfo', member)
   await reLaunch('/pages/index/view')
