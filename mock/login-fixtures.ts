@@ -1,5 +1,6 @@
 // Login: the fixed demo SMS code, the numbers the carrier hands out, account states by phone.
 import { demoMember, demoToken } from './user-fixtures'
+import { newcomer, newcomerToken } from './identity-fixtures'
 
 /** The demo server accepts this code for every number. */
 export const demoSmsCode = '123456'
@@ -7,7 +8,7 @@ export const demoSmsCode = '123456'
 /** A second member whose account is frozen (state 4). */
 export const frozenMember = {
   ...demoMember,
-  id: 10087,
+  id: 10088,
   name: '周海川',
   phone: '13900139000',
   enterpriseName: '宁波海川贸易有限公司',
@@ -30,5 +31,6 @@ export const carrierNumbers: Record<string, { phone: string; storedId: string }>
 
 export function loginOf(phone: string) {
   if (phone === frozenMember.phone) return { token: frozenToken, wxAuthUser: frozenMember }
+  if (phone === newcomer.phone) return { token: newcomerToken, wxAuthUser: newcomer }
   return { token: demoToken, wxAuthUser: { ...demoMember, phone } }
 }
