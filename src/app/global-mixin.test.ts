@@ -54,7 +54,9 @@ function phone(options: FakePlatformOptions = {}) {
 async function open(url: string, how: 'reLaunch' | 'navigateTo' = 'navigateTo') {
   const before = seen.length
   await (how === 'reLaunch' ? reLaunch(url) : navigateTo(url))
-  await vi.waitFor(() => expect(seen.length).toBe(before + 1))
+  // no vi.waitFor: under fake timers it moves the clock, which the navigation-area test reads
+  for (let tries = 0; tries < 100 && seen.length === before; tries++) await flushPromises()
+  expect(seen.length).toBe(before + 1)
   await flushPromises()
   return seen.at(-1) as GlobalMixin
 }
