@@ -13,7 +13,7 @@ import type { FakePlatform } from '@/platform/testing'
 
 
 let unmount = () => {}
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   unmount()
   vi.useRealTimers()

@@ -21,7 +21,7 @@ let personalSaves: Body[]
 let enterpriseSaves: Body[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   resetMineRecords()
   personalSaves = []
   enterpriseSaves = []

@@ -80,7 +80,7 @@ describe('authentication landing', () => {
   })
 
   it('shows places left, the running countdown and the perks of a first-places activity', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2026, 11, 26, 10, 0, 0) })
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 0) })
     server.use(
       http.post(api('/mobile/getEnterpriseActivity'), () =>
         ok([{ activityNum: 500, giveNum: 386, vipNum: 90, activityEndTime: '2026-12-27 11:01:01' }]),
@@ -95,7 +95,7 @@ describe('authentication landing', () => {
   })
 
   it('ends a past countdown at once and runs no interval', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     server.use(
       http.post(api('/mobile/getEnterpriseActivity'), () => ok([{ activityNum: 5, giveNum: 5, activityEndTime: '2020-01-01 00:00:00' }])),
     )
@@ -109,7 +109,7 @@ describe('authentication landing', () => {
   })
 
   it('starts no countdown when the activity answers after the member has left', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let answerList = () => {}
     server.use(
       http.post(api('/mobile/getEnterpriseActivity'), async () => {
@@ -164,7 +164,7 @@ describe('authentication landing', () => {
   })
 
   it('joins the waiting list, refreshes the count and opens the dialog each time', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let counts = 0
     server.use(
       http.get(api('/mobile/getUserRegistrationCount'), () => {
