@@ -28,6 +28,8 @@ const Probe = defineComponent({
 const invitIds: (string | null)[] = []
 
 beforeEach(() => {
+  // every show starts a 300 ms timer; a real one would fire inside a later test
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   seen = []
   invitIds.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -112,7 +114,6 @@ describe('the page mixin', () => {
 
   it('switches the Android navigation area to black on the home screen and back to white elsewhere', async () => {
     phone()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     LSSet('safeAreaBackground', '#FFFFFF')
     await open('/pages/index/view', 'reLaunch')
     expect(LSGet('safeAreaBackground')).toBe('#FFFFFF')
@@ -125,7 +126,6 @@ describe('the page mixin', () => {
 
   it('leaves the navigation area alone on iOS', async () => {
     phone({ device: { platform: 'ios' } })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open('/pages/index/view', 'reLaunch')
     vi.advanceTimersByTime(300)
     expect(LSGet('safeAreaBackground')).toBe('')
