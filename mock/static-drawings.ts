@@ -1,4 +1,5 @@
-// Drawings of our own for the pictures a member sees first: the tab bar icons and the guide slides.
+// Drawings of our own for the pictures a member sees first: the tab bar icons, the guide slides and the
+// small controls (close, back, add, play, radio, refresh) that forms and bars draw.
 const GOLD = '#FBBC13'
 const GREY = '#808080'
 
@@ -37,20 +38,42 @@ const centreIcon = svg(
 
 // six guide scenes, gold on dark, one motif each
 const guideScenes: Record<number, string> = {
-  1: [0, 1, 2, 3, 4, 5]
-    .map((i) => {
-      const a = (i * Math.PI) / 3
-      const x = 350 + Math.cos(a) * 190
-      const y = 300 + Math.sin(a) * 190
-      return `<line x1="350" y1="300" x2="${x}" y2="${y}" stroke="${GOLD}" stroke-opacity=".5" stroke-width="4"/><circle cx="${x}" cy="${y}" r="34" fill="#2a2110" stroke="${GOLD}" stroke-width="5"/>`
-    })
-    .join('') + `<circle cx="350" cy="300" r="70" fill="${GOLD}"/><text x="350" y="318" font-size="52" text-anchor="middle" fill="#1a1a1a" font-weight="700">资源</text>`,
+  1:
+    [0, 1, 2, 3, 4, 5]
+      .map((i) => {
+        const a = (i * Math.PI) / 3
+        const x = 350 + Math.cos(a) * 190
+        const y = 300 + Math.sin(a) * 190
+        return `<line x1="350" y1="300" x2="${x}" y2="${y}" stroke="${GOLD}" stroke-opacity=".5" stroke-width="4"/><circle cx="${x}" cy="${y}" r="34" fill="#2a2110" stroke="${GOLD}" stroke-width="5"/>`
+      })
+      .join('') +
+    `<circle cx="350" cy="300" r="70" fill="${GOLD}"/><text x="350" y="318" font-size="52" text-anchor="middle" fill="#1a1a1a" font-weight="700">资源</text>`,
   2: `<ellipse cx="200" cy="420" rx="130" ry="40" fill="#2a2110" stroke="${GOLD}" stroke-width="4"/><ellipse cx="500" cy="300" rx="130" ry="40" fill="#2a2110" stroke="${GOLD}" stroke-width="4"/><ellipse cx="260" cy="170" rx="110" ry="34" fill="#2a2110" stroke="${GOLD}" stroke-width="4"/><path d="M250 400 Q 380 260 460 310 M240 190 Q 420 160 480 280 M200 390 Q 180 280 240 200" fill="none" stroke="${GOLD}" stroke-width="5" stroke-dasharray="14 10"/>`,
-  3: [230, 170, 110, 55].map((r, i) => `<circle cx="350" cy="320" r="${r}" fill="none" stroke="${GOLD}" stroke-opacity="${0.3 + i * 0.2}" stroke-width="${4 + i * 2}"/>`).join('') + `<circle cx="350" cy="320" r="22" fill="${GOLD}"/>`,
+  3:
+    [230, 170, 110, 55]
+      .map(
+        (r, i) =>
+          `<circle cx="350" cy="320" r="${r}" fill="none" stroke="${GOLD}" stroke-opacity="${0.3 + i * 0.2}" stroke-width="${4 + i * 2}"/>`,
+      )
+      .join('') + `<circle cx="350" cy="320" r="22" fill="${GOLD}"/>`,
   4: [0, 1, 2, 3, 4]
-    .map((row) => [0, 1, 2, 3].map((col) => `<rect x="${150 + col * 100 + (row % 2) * 50}" y="${140 + row * 70}" width="90" height="60" rx="6" fill="#2a2110" stroke="${GOLD}" stroke-width="4"/>`).join(''))
+    .map((row) =>
+      [0, 1, 2, 3]
+        .map(
+          (col) =>
+            `<rect x="${150 + col * 100 + (row % 2) * 50}" y="${140 + row * 70}" width="90" height="60" rx="6" fill="#2a2110" stroke="${GOLD}" stroke-width="4"/>`,
+        )
+        .join(''),
+    )
     .join(''),
-  5: [0, 1, 2, 3, 4].map((i) => `<rect x="${130 + i * 90}" y="${470 - i * 80}" width="90" height="${30 + i * 80}" fill="${GOLD}" fill-opacity="${0.35 + i * 0.15}"/>`).join('') + `<path d="M140 430 L 560 110" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M560 110 L 520 118 M560 110 L 548 150" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  5:
+    [0, 1, 2, 3, 4]
+      .map(
+        (i) =>
+          `<rect x="${130 + i * 90}" y="${470 - i * 80}" width="90" height="${30 + i * 80}" fill="${GOLD}" fill-opacity="${0.35 + i * 0.15}"/>`,
+      )
+      .join('') +
+    `<path d="M140 430 L 560 110" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M560 110 L 520 118 M560 110 L 548 150" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
   6: `<circle cx="350" cy="300" r="200" fill="none" stroke="${GOLD}" stroke-width="8"/><circle cx="350" cy="300" r="176" fill="none" stroke="${GOLD}" stroke-opacity=".5" stroke-width="3"/><text x="350" y="350" font-size="160" text-anchor="middle" fill="${GOLD}" font-weight="700">栎</text>`,
 }
 
@@ -64,7 +87,73 @@ function guidePicture(n: number): string {
 }
 
 /** The drawing for a static path, or null when it has none of its own. */
+const chevron = (colour: string) =>
+  svg(
+    48,
+    48,
+    `<path d="M30 10 L16 24 L30 38" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const refresh = (colour: string) =>
+  svg(
+    48,
+    48,
+    `<path d="M38 24 A14 14 0 1 1 33.9 14.1" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M34 6 V15 H25" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const addTile = (glyph: string) =>
+  svg(160, 160, `<rect width="160" height="160" rx="12" fill="#F5F5F5"/>${glyph}`)
+const plus = `<path d="M80 52 V108 M52 80 H108" stroke="#BBBBBB" stroke-width="6" stroke-linecap="round"/>`
+const camera =
+  `<rect x="44" y="58" width="52" height="44" rx="8" fill="none" stroke="#BBBBBB" stroke-width="6"/>` +
+  `<path d="M96 72 L118 60 V100 L96 88 Z" fill="none" stroke="#BBBBBB" stroke-width="6" stroke-linejoin="round"/>`
+const forbidden = svg(
+  48,
+  48,
+  `<circle cx="24" cy="24" r="18" fill="none" stroke="#E64340" stroke-width="4"/>` +
+    `<line x1="11" y1="37" x2="37" y2="11" stroke="#E64340" stroke-width="4"/>`,
+)
+
+const controls: Record<string, string> = {
+  'icons/img_close.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="18" fill="rgba(0,0,0,0.55)"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  'icons/back.png': chevron('#FFFFFF'),
+  'icons/blackback.png': chevron('#222222'),
+  'icons/left.png': chevron('#222222'),
+  'icons/refresh.png': refresh('#FFFFFF'),
+  'icons/blackrefresh.png': refresh('#222222'),
+  'icons/jia.png': addTile(plus),
+  'icons/add_image.png': addTile(plus),
+  'icons/add_video.png': addTile(camera),
+  'icons/play_video.png': svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.45)"/><path d="M26 20 L46 32 L26 44 Z" fill="#fff"/>`,
+  ),
+  'icons/radio2.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="16" fill="none" stroke="#BBBBBB" stroke-width="3"/>`,
+  ),
+  'icons/radio_active.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="18" fill="${GOLD}"/><path d="M12 20 L18 26 L29 14" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icons/question.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="17" fill="none" stroke="${GREY}" stroke-width="3"/><text x="20" y="27" font-size="20" text-anchor="middle" fill="${GREY}" font-family="sans-serif">?</text>`,
+  ),
+  'icons/forbidden1.png': forbidden,
+  'icons/forbidden2.png': forbidden,
+}
+
 export function staticDrawing(path: string): string | null {
+  const control = Object.entries(controls).find(([name]) => path.endsWith(`/${name}`))
+  if (control) return control[1]
   const tab = /\/icons\/tabbar([1-4])_([1-4])\.png$/.exec(path)
   if (tab) return tabIcon(Number(tab[1]), Number(tab[2]))
   if (path.endsWith('/icons/tabbar_center.png')) return centreIcon
