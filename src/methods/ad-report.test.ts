@@ -5,7 +5,10 @@ import { installFakePlatform } from '@/platform/testing'
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { LSGet } from './storage'
-import { AdReport, PLUGIN_MISSING, tencentAdReport, type AdReportRecord } from './ad-report'
+import { AdReport, PLUGIN_MISSING, registerMarker, tencentAdReport, type AdReportRecord } from './ad-report'
+
+// SHA-256 of "13800138000", hex
+const MARKER = 'Ad_isRegistera6942f9771d67f34034d2f1926988ed3fad3bf1b4e7cedb9a31f31398dea43bc'
 
 const settings = vi.hoisted(() => ({ openTencentAd: true }))
 vi.mock('@/common/config', async (importOriginal) => {
@@ -60,7 +63,8 @@ describe('AdReport', () => {
     AdReport('13800138000')
     AdReport('13800138000')
     expect(actions).toEqual(['REGISTER'])
-    expect(LSGet('Ad_isRegister13800138000')).toBe(true)
+    expect(LSGet(MARKER)).toBe(true)
+    expect(LSGet('Ad_isRegister13800138000')).toBe('')
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(posted).toHaveLength(2))
     expect(posted).toEqual([
@@ -106,7 +110,13 @@ describe('AdReport', () => {
     plugin({ init: undefined })
     AdReport('13800138000')
     expect(log.mock.calls.filter((args: unknown[]) => args[0] === PLUGIN_MISSING)).toHaveLength(2)
-    expect(LSGet('Ad_isRegister13800138000')).toBe('')
+    expect(LSGet(MARKER)).toBe('')
+  })
+
+  it('keys the marker by the digest of the phone alone', () => {
+    expect(registerMarker('13800138000')).toBe(MARKER)
+    expect(registerMarker('13900139000')).not.toBe(MARKER)
+    expect(registerMarker('')).toMatch(/^Ad_isRegister[0-9a-f]{64}$/)
   })
 
   it('logs a failing plug-in and goes on', () => {

@@ -1,5 +1,7 @@
 // Install and registration reports of the advertising-conversion service: the plug-in logs the
 // action, then the app tells its own server.
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { $config } from '@/common/config'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { requireNativePlugin } from '@/platform/plugins'
@@ -91,9 +93,14 @@ export function reportLoggedAction(
   })
 }
 
+/** The stored marker of a reported registration: a one-way digest, so no key holds the phone number. */
+export function registerMarker(phone: string): string {
+  return `Ad_isRegister${bytesToHex(sha256(utf8ToBytes(phone)))}`
+}
+
 /** Reports a registration once per phone number on this device. */
 export function AdReport(phone = ''): void {
-  const marker = `Ad_isRegister${phone}`
+  const marker = registerMarker(phone)
   if (!$config.openTencentAd || !isMobileOs() || LSGet(marker)) return
   try {
     const plugin = getTestModule()
