@@ -12,6 +12,7 @@ import { registerAdConversionStandIn } from '@/platform/ad-conversion'
 import { configureScreenSetup } from '@/platform/screen-setup'
 import { installGlobalMixin } from '@/app/global-mixin'
 import { startAppObject } from '@/app/start'
+import { installAccountSteps } from '@/methods/session'
 
 async function startDemoServer(): Promise<void> {
   // left out of an operator build: the condition is a build-time constant
@@ -22,6 +23,7 @@ async function startDemoServer(): Promise<void> {
 
 await startDemoServer()
 configureScreens(resolveAppScreen)
+installAccountSteps()
 registerNirvanaPnsStandIn()
 registerAdConversionStandIn()
 configureScreenSetup(installGlobalMixin)

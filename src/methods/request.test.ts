@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { defineComponent, type Component } from 'vue'
 import { server } from '@mock/node'
 import { answer, api, NO_ANSWER } from '@mock/api'
 import * as client from '@/platform/http'
-import { reLaunch } from '@/platform/screens'
+import { navigateTo, reLaunch } from '@/platform/screens'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useSystemModule } from '@/store/systemModule'
 import { LSGet, LSSet } from './storage'
@@ -199,6 +200,64 @@ describe('expired login', () => {
     expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
     expect(LSGet('token')).toBe('tk-1')
   })
+
+  it.each([
+    ['the login screen is on top', ['pages/index/view', 'pages/loginOneClick/view']],
+    [
+      'the login screen opened a document',
+      ['pages/index/view', 'pages/loginOneClick/view', 'pages/page/view'],
+    ],
+  ])('opens no second login screen for a slow expiry while %s', async (_, stack) => {
+    await onScreen(stack[0])
+    for (const route of stack.slice(1)) await navigateTo(`/${route}`)
+    server.use(answer('/mobile/t', { code: 4010, msg: '' }))
+    vi.advanceTimersByTime(1500)
+    const [r] = await reply('/mobile/t')
+    expect(r.message).toBe(LOGIN_EXPIRED)
+    expect(fake.routes()).toEqual(stack)
+  })
+
+  it('opens no second login screen while the first is still loading', async () => {
+    let loaded: (screen: Component) => void = () => undefined
+    const loading = new Promise<Component>((resolve) => (loaded = resolve))
+    installFakePlatform({
+      screens: (route) => (route === 'pages/loginOneClick/view' ? () => loading : undefined),
+    })
+    await onScreen('pages/index/view')
+    server.use(answer('/mobile/t', { code: 4010, msg: '' }))
+    const replies: ServerReply[] = []
+    const sentSoFar = () => Promise.allSettled(sent.mock.results.map((result) => result.value))
+    yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
+    await sentSoFar()
+    vi.advanceTimersByTime(1500)
+    yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
+    await sentSoFar()
+    loaded(defineComponent({ render: () => null }))
+    await fake.settle()
+    expect(replies.map((r) => r.message)).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED])
+    expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
+  })
+
+  it('gives one login screen over the document for every request of it answering 401, whenever they come', async () => {
+    await onScreen('pages/page/view')
+    const expired = { code: 401, msg: '认证失败，无法访问系统资源' }
+    server.use(answer('/mobile/t', expired), answer('/mobile/upload/getUserSig', expired))
+    const callbacks = [vi.fn(), vi.fn(), vi.fn()]
+    yqRequest('/mobile/t', 'GET', {}, callbacks[0])
+    yqPost('/mobile/upload/getUserSig', 'get', { userid: 1 }, callbacks[1])
+    await answered()
+    vi.advanceTimersByTime(1500)
+    yqRequest('/mobile/t', 'GET', {}, callbacks[2])
+    yqPost('/mobile/upload/getUserSig', 'get', { userid: 1 })
+    await answered()
+    vi.advanceTimersByTime(5000)
+    await fake.settle()
+    expect(fake.routes()).toEqual(['pages/page/view', 'pages/loginOneClick/view'])
+    expect(callbacks[1]).not.toHaveBeenCalled()
+    expect(callbacks[2]).toHaveBeenCalledWith(expect.objectContaining({ message: LOGIN_EXPIRED }))
+    // the first reply opened the login; the member is told once
+    expect(fake.toasts).toEqual([])
+  })
 })
 
 describe('refused requests', () => {
@@ -350,20 +409,19 @@ describe('yqPost', () => {
   })
 
   it.each([401, 4005])(
-    'sends the member to log in again for body code %i without calling back',
+    'opens the login screen over the screen that asked for body code %i without calling back',
     async (code) => {
       LSSet('token', 'tk-1')
+      LSSet('userInfo', { id: 1 })
       await onScreen('pages/index/view')
       server.use(answer('/mobile/upload/getUserSig', { code, msg: 'expired' }))
       expect(await post('get', { userid: 42 })).toEqual([])
       expect(fake.toasts).toEqual([{ title: '用户信息已失效,请重新登录', icon: 'none' }])
-      expect(LSGet('token')).toBe('')
-      vi.advanceTimersByTime(999)
+      expect([LSGet('token'), LSGet('userInfo')]).toEqual(['', ''])
+      expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
+      vi.advanceTimersByTime(5000)
       await fake.settle()
-      expect(fake.routes()).toEqual(['pages/index/view'])
-      vi.advanceTimersByTime(1)
-      await fake.settle()
-      expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
+      expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
     },
   )
 
@@ -376,14 +434,13 @@ describe('yqPost', () => {
     expect((await post('get', {}))[0].success).toBe(success)
   })
 
-  it('drops the stored record but keeps the token on HTTP 401', async () => {
+  it('ends the login on HTTP 401, the token with the record, and still calls back', async () => {
     LSSet('token', 'tk-1')
     LSSet('userInfo', { id: 1 })
     server.use(answer('/mobile/upload/getUserSig', { code: 0 }, { status: 401 }))
     const [r] = await post('get', {})
     expect(r.success).toBe(false)
-    expect(LSGet('userInfo')).toBe('')
-    expect(LSGet('token')).toBe('tk-1')
+    expect([LSGet('userInfo'), LSGet('token')]).toEqual(['', ''])
   })
 
   it('answers {code: -1} and logs "error1998" when no answer comes', async () => {

@@ -2,14 +2,13 @@
 // expired logins and account states.
 import { $config } from '@/common/config'
 import { request, type HttpResponse } from '@/platform/http'
-import { getCurrentPages, reLaunch } from '@/platform/screens'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
 import { hideLoading } from '@/platform/ui'
-import { removeStorageSync } from '@/platform/storage'
+import type { MemberRecord } from '@/store/systemModule'
 import { LSGet } from './storage'
 import { ewToast, toast } from './toast'
-import { yqRouterPush, yqRouterReplace } from './navigation'
+import { routeAddress, yqRouterReplace } from './navigation'
 import { maskData, maskText } from './log-mask'
-import { quit, setUserInfo } from './session'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are shaped per path; callers read their own members */
 /** What every request callback receives. */
@@ -36,12 +35,35 @@ const LOGIN_ROUTE = 'pages/loginOneClick/view'
 const HOME_ROUTE = 'pages/index/view'
 const LOGIN_GUARD_MS = 1000
 
+/** What the layer does to a member's login; the session registers them at start. */
+export interface AccountSteps {
+  /** the full logout, ending on the login screen alone */
+  quit(): void
+  /** removes what the device keeps of the member, as the logout does */
+  endLogin(): void
+  setUserInfo(record: MemberRecord): void
+}
+
+let accountSteps: AccountSteps | undefined
+
+export function configureAccountSteps(steps: AccountSteps): void {
+  accountSteps = steps
+}
+
+function account(): AccountSteps {
+  if (!accountSteps) throw new Error('request layer: account steps not configured')
+  return accountSteps
+}
+
 // shared by every request: the last time the layer opened the login screen by itself
 let loginOpenedAt = 0
+// the login screen asked for and not yet on the stack
+let loginOpening = false
 
 /** For tests: a fresh run, as at app start. */
 export function resetRequestState(): void {
   loginOpenedAt = 0
+  loginOpening = false
 }
 
 function storedText(key: string): string {
@@ -62,19 +84,32 @@ function relaunch(url: string): void {
   reLaunch(url).catch((error: unknown) => console.log('跳转失败', error))
 }
 
-function removeLogin(): void {
-  removeStorageSync('userInfo')
-  removeStorageSync('token')
+function loginOnStack(): boolean {
+  return loginOpening || getCurrentPages().some((page) => page.route === LOGIN_ROUTE)
 }
 
-/** Opens the login screen unless it was opened less than a second ago; tells whether it opened. */
-function openLoginGuarded(): boolean {
-  const now = Date.now()
-  if (now - loginOpenedAt < LOGIN_GUARD_MS) return false
-  loginOpenedAt = now
-  yqRouterPush('loginOneClick')
-  removeLogin()
-  return true
+/** Ends the login and opens the login screen over the screen on top, which the login returns to. */
+function openLogin(): void {
+  loginOpenedAt = Date.now()
+  loginOpening = true
+  account().endLogin()
+  navigateTo(routeAddress('loginOneClick'))
+    .catch((error: unknown) => console.log('跳转失败', error))
+    .finally(() => (loginOpening = false))
+}
+
+type Expiry = 'opened' | 'held' | 'shown'
+
+/**
+ * One expired login: the first reply opens the login screen; further replies within the guard's
+ * second are held back from their callers; the login screen never opens while one is on the stack.
+ */
+function expireLogin(): Expiry {
+  if (topRoute() === LOGIN_ROUTE) return 'shown'
+  if (Date.now() - loginOpenedAt < LOGIN_GUARD_MS) return 'held'
+  if (loginOnStack()) return 'shown'
+  openLogin()
+  return 'opened'
 }
 
 function isObject(body: unknown): body is Record<string, unknown> {
@@ -91,15 +126,15 @@ function normalise(body: Record<string, unknown>): ServerReply {
 }
 
 function endFrozenLogin(): void {
-  removeLogin()
-  setUserInfo({})
+  account().endLogin()
+  account().setUserInfo({})
 }
 
 /** Steps of the account handling; false when the callback must not be called. */
 function handleAccount(reply: ServerReply): boolean {
   const msg = String(reply.msg ?? '')
   const top = topRoute()
-  let openedLogin = false
+  let refusedLogin = false
 
   if (reply.httpCode === 401) {
     reply.success = false
@@ -116,16 +151,17 @@ function handleAccount(reply: ServerReply): boolean {
     ewToast(msg)
     if (top !== LOGIN_ROUTE && /重新登录|无访问权限|用户信息已失效/.test(msg)) {
       reply.message = LOGIN_EXPIRED
-      openedLogin = openLoginGuarded()
-      // a refusal inside the guard's second still ends the login, it only opens no second screen
-      if (!openedLogin) removeLogin()
+      refusedLogin = true
+      // every such refusal ends the login; the login screen opens only once
+      if (loginOnStack()) account().endLogin()
+      else openLogin()
     }
   }
 
   const expired = (reply.code === 401 && msg.includes('认证失败')) || reply.code === 4010
   if (expired) {
     reply.message = LOGIN_EXPIRED
-    if (top !== LOGIN_ROUTE && !openedLogin && !openLoginGuarded()) return false
+    if (!refusedLogin && expireLogin() === 'held') return false
   }
 
   applyCodeTable(reply, msg)
@@ -150,7 +186,7 @@ function applyCodeTable(reply: ServerReply, msg: string): void {
       reply.message = '账号已注销'
       setTimeout(() => {
         yqRouterReplace('loginOneClick')
-        quit()
+        account().quit()
       }, 1000)
       break
     case 4004:
@@ -253,14 +289,13 @@ export function yqPost(
       const reply = (isObject(response.data) ? response.data : {}) as ServerReply
       if (response.statusCode === 401) {
         reply.success = false
-        removeStorageSync('userInfo')
+        account().endLogin()
       } else {
         reply.success = response.statusCode === 200 || response.statusCode === 201
       }
       if (reply.code === 401 || reply.code === 4005) {
-        toast('用户信息已失效,请重新登录')
-        removeStorageSync('token')
-        setTimeout(() => relaunch(`/${LOGIN_ROUTE}`), 1000)
+        // the same expiry as every other request's: one login screen over the screen that asked
+        if (expireLogin() === 'opened') toast('用户信息已失效,请重新登录')
         return
       }
       callback(reply)

@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { $tencentIM, resetTencentIM } from '@/common/tencentIM'
 import { useSystemModule } from '@/store/systemModule'
 import { useConversationModule } from '@/store/conversationModule'
+import { chatState, useChatModule } from '@/store/chatModule'
 import { LSGet, LSSet } from './storage'
 import { isLogin, quit, setUserInfo, updateUserInfo } from './session'
 
@@ -33,6 +34,8 @@ describe('quit', () => {
       daysTime: 1,
       popupMes: { id: 3 },
       createIdentity: { name: '林思远', identifuNum: '33010619900101123X' },
+      lookmes: { name: '林思远', phone: '13800138000' },
+      lookmes2: { enterpriseName: '杭州栎澜储能科技有限公司' },
     })) {
       LSSet(key, value)
     }
@@ -48,6 +51,15 @@ describe('quit', () => {
       state.unreadNumber = { phoneDockingCount: 2 }
       state.redDot = { dataReportRemind: 1 }
     })
+    useChatModule().$patch((state) =>
+      Object.assign(state, {
+        longPressIndex: 2,
+        targetInfo: { id: 7 },
+        selfInfo: { id: 1 },
+        userInfo: { id: 1 },
+        playAudioId: 'msg-9',
+      }),
+    )
     await reLaunch('/pages/index/view')
     await navigateTo('/pagesSub/set/view')
   })
@@ -73,8 +85,8 @@ describe('quit', () => {
 
   it('leaves nothing of the member for the next one on the device', () => {
     quit()
-    expect(LSGet('createIdentity')).toBe('')
-    expect(LSGet('popupMes')).toBe('')
+    for (const key of ['createIdentity', 'popupMes', 'lookmes', 'lookmes2']) expect(LSGet(key), key).toBe('')
+    expect(useChatModule().$state).toEqual(chatState())
     const system = useSystemModule()
     expect([system.lanbiNum, system.payAwardNum, system.popupMes, system.userLocation]).toEqual([
       0,

@@ -3,8 +3,10 @@ import { reLaunch } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import { useConversationModule, conversationState } from '@/store/conversationModule'
+import { useChatModule, chatState } from '@/store/chatModule'
 import { $tencentIM } from '@/common/tencentIM'
 import { LSGet, LSSet } from './storage'
+import { configureAccountSteps } from './request'
 
 // in this order; appLock is the one key that is set rather than removed
 const LOGOUT_KEYS = [
@@ -25,9 +27,13 @@ const LOGOUT_KEYS = [
   'popupMes',
   // the identity draft holds an identity-card number
   'createIdentity',
+  // the profile and enterprise records of the information editor's preview
+  'lookmes',
+  'lookmes2',
 ]
 
-function clearStoredLogin(): void {
+/** Removes what the device keeps of the member: at logout, and when a login expires or freezes. */
+export function endLogin(): void {
   for (const key of LOGOUT_KEYS) {
     if (key === 'appLock') LSSet(key, false)
     else removeStorageSync(key)
@@ -38,6 +44,7 @@ function clearStoredLogin(): void {
 function resetMemberState(): void {
   // function patches: an object patch would merge into the old records instead of replacing them
   useConversationModule().$patch((state) => Object.assign(state, conversationState()))
+  useChatModule().$patch((state) => Object.assign(state, chatState()))
   useSystemModule().$patch((state) =>
     Object.assign(state, { lanbiNum: 0, payAwardNum: 0, popupMes: {}, userLocation: {} }),
   )
@@ -49,7 +56,7 @@ export function quit(): void {
   } catch (error) {
     console.warn('[quit] tencentIM.logout error (ignored):', error)
   }
-  clearStoredLogin()
+  endLogin()
   setUserInfo({})
   resetMemberState()
   reLaunch('/pages/loginOneClick/view').catch((error: unknown) => console.log('跳转失败', error))
@@ -68,4 +75,9 @@ export function updateUserInfo(record: MemberRecord): void {
 export function isLogin(): boolean {
   const token = LSGet('token')
   return token !== '' && token != null
+}
+
+/** Hands the request layer its account steps; runs at start, before the first request. */
+export function installAccountSteps(): void {
+  configureAccountSteps({ quit, endLogin, setUserInfo })
 }

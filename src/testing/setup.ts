@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { installFakePlatform } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRequestState } from '@/methods/request'
+import { installAccountSteps } from '@/methods/session'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -10,6 +11,7 @@ beforeEach(() => {
   // stores used from plain modules (the request layer, the session helpers) find this one
   setActivePinia(createPinia())
   resetRequestState()
+  installAccountSteps()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
