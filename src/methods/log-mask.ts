@@ -15,12 +15,22 @@ const SECRET_KEYS = new Set(
   ].map((key) => key.toLowerCase()),
 )
 
-const ID_CARD = /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])|(?<!\d)\d{15}(?!\d)/g
-const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+// digits as members type them: single spaces or dashes may stand between any two of them
+const GAP = '[\\s-]?'
+const ID_CARD = new RegExp(
+  `(?<![\\dA-Za-z])\\d(?:${GAP}\\d){16}${GAP}[\\dXx](?![\\dA-Za-z])|(?<!\\d)\\d(?:${GAP}\\d){14}(?!\\d)`,
+  'g',
+)
+const MOBILE = new RegExp(`(?<!\\d)(\\+?86${GAP})?(1[3-9](?:${GAP}\\d){9})(?!\\d)`, 'g')
 
-/** Masks identity-card and mobile numbers wherever they stand in a text. */
+function maskMobile(_: string, prefix: string | undefined, number: string): string {
+  const digits = number.replace(/\D/g, '')
+  return `${prefix ?? ''}${digits.slice(0, 3)}****${digits.slice(7)}`
+}
+
+/** Masks identity-card and mobile numbers wherever they stand in a text, typed with gaps or not. */
 export function maskText(text: string): string {
-  return text.replace(ID_CARD, '***').replace(MOBILE, '$1****$2')
+  return text.replace(ID_CARD, '***').replace(MOBILE, maskMobile)
 }
 
 /** A copy of request data fit for the log: secret members as "***", numbers in texts masked. */
