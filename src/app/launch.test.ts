@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { demoToken } from '@mock/user-fixtures'
+import { http, HttpResponse } from 'msw'
 import { answer, api, NO_ANSWER } from '@mock/api'
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
@@ -14,6 +15,8 @@ import { useRootStore } from '@/store'
 import { useConversationModule } from '@/store/conversationModule'
 import { useSystemModule } from '@/store/systemModule'
 import { $config } from '@/common/config'
+import { NETWORK_FAILURE } from '@/methods/request'
+import { testPinia } from '@/testing/mount'
 import { createAppObject } from './launch'
 
 vi.mock('@/common/config', async (importOriginal) => {
@@ -169,6 +172,31 @@ describe('the launch loader', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(LAUNCH_PATHS.length))
     expect(fake.toasts.map((t) => t.title)).not.toContain('职务服务维护中')
     expect(LSGet('systemConfig')).toBe('')
+  })
+  it('takes a success without its data for a failure and keeps what was stored', async () => {
+    const member = { id: 7, name: '林思远' }
+    const caches = {
+      systemDict: [{ dictType: 'sys_user_sex', details: [] }],
+      Dict: [{ dictLabel: '用户协议', dictValue: 'sys.user.userAgreement' }],
+      systemConfig: [{ configKey: 'sys.comment.isOpen', configValue: '1' }],
+      jobList: [{ id: 1, dutyName: '总经理' }],
+    }
+    LSSet('token', demoToken)
+    LSSet('userInfo', member)
+    for (const [key, value] of Object.entries(caches)) LSSet(key, value)
+    server.use(
+      http.all(api('/mobile/*'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })),
+    )
+    testPinia()
+    await createAppObject().onLaunch()
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(LAUNCH_PATHS.length + 1))
+    await vi.waitFor(() => expect(ended).toBe(sent.length))
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(NETWORK_FAILURE))
+    expect(LSGet('userInfo')).toEqual(member)
+    expect(useSystemModule().userInfo).toEqual(member)
+    expect(LSGet('token')).toBe(demoToken)
+    for (const [key, value] of Object.entries(caches)) expect(LSGet(key), key).toEqual(value)
+    expect(LSGet('regionData')).toBe('')
   })
 })
 

@@ -8,7 +8,7 @@ import { removeStorageSync } from '@/platform/storage'
 import { hideSystemNavigationBar, privacyConsent, setBadgeNumber } from '@/platform/app-shell'
 import type { AdConversionPlugin } from '@/platform/ad-conversion'
 import type { ImEvent, ImMessage } from '@/platform/im'
-import { yqRequest, NETWORK_FAILURE, type ServerReply } from '@/methods/request'
+import { hasList, requireData, yqRequest, NETWORK_FAILURE, type ServerReply } from '@/methods/request'
 import { LSGet, LSSet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
@@ -30,8 +30,18 @@ function connected(type: NetworkType): boolean {
   return type !== 'none' && type !== 'unknown'
 }
 
-function get(path: string, data: Record<string, unknown>, onSuccess: (reply: ServerReply) => void): void {
-  yqRequest(path, 'GET', data, (reply) => (reply.success ? onSuccess(reply) : ewToast(reply.message)))
+/** A launch load: applies a reply with the data it needs, shows any other. */
+function get(
+  path: string,
+  data: Record<string, unknown>,
+  onSuccess: (reply: ServerReply) => void,
+  present?: (data: unknown) => boolean,
+): void {
+  yqRequest(path, 'GET', data, (answer) => {
+    const reply = present ? requireData(answer, present) : answer
+    if (reply.success) onSuccess(reply)
+    else ewToast(reply.message)
+  })
 }
 
 export function createAppObject() {
@@ -115,7 +125,7 @@ export function createAppObject() {
     },
 
     getDictData(): void {
-      get('/mobile/common/dictData/optionselect', {}, (reply) => LSSet('systemDict', reply.data))
+      get('/mobile/common/dictData/optionselect', {}, (reply) => LSSet('systemDict', reply.data), hasList)
     },
 
     getApp(): void {
@@ -126,7 +136,8 @@ export function createAppObject() {
     },
 
     checkUser(): void {
-      yqRequest('/mobile/user/getUserInfo', 'POST', {}, (reply) => {
+      yqRequest('/mobile/user/getUserInfo', 'POST', {}, (answer) => {
+        const reply = requireData(answer)
         if (!reply.success) {
           ewToast(reply.message)
           return
@@ -141,11 +152,11 @@ export function createAppObject() {
     },
 
     getProtocolConfig(): void {
-      get('/mobile/common/getProtocolConfig', {}, (reply) => LSSet('Dict', reply.data))
+      get('/mobile/common/getProtocolConfig', {}, (reply) => LSSet('Dict', reply.data), hasList)
     },
 
     getSystemConfig(): void {
-      get('/mobile/common/getSystemConfig', {}, (reply) => LSSet('systemConfig', reply.data))
+      get('/mobile/common/getSystemConfig', {}, (reply) => LSSet('systemConfig', reply.data), hasList)
     },
 
     async initTentcent(): Promise<void> {

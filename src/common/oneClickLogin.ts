@@ -4,8 +4,13 @@ import { requireNativePlugin } from '@/platform/plugins'
 import { getSystemInfoSync } from '@/platform/system'
 import { bundleIdentifier } from '@/platform/bundle-id'
 import { showToast } from '@/platform/ui'
-import { PNS_PLUGIN_NAME, type NirvanaPnsPlugin, type PnsPageEvent, type PnsUiConfig } from '@/platform/nirvana-pns'
-import { yqRequest } from '@/methods/request'
+import {
+  PNS_PLUGIN_NAME,
+  type NirvanaPnsPlugin,
+  type PnsPageEvent,
+  type PnsUiConfig,
+} from '@/platform/nirvana-pns'
+import { requireData, yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 
 export interface OneClickResult {
@@ -20,7 +25,14 @@ const TOKEN_TIMEOUT_MS = 5000
 
 export const loginPage: PnsUiConfig = {
   uiConfig: {
-    setDialogTheme: { alpha: '0.2', isBottom: 'false', offsetX: '0', offsetY: '0', width: '300', height: '480' },
+    setDialogTheme: {
+      alpha: '0.2',
+      isBottom: 'false',
+      offsetX: '0',
+      offsetY: '0',
+      width: '300',
+      height: '480',
+    },
     setLogoUi: { imgPath: 'static/app/icons/applogo2.png', width: '100', height: '100' },
     setSloganUi: { textColor: '#a0a0a0', textSize: '12', top: '200' },
     setNumberUi: { textColor: '#171717', textSize: '22', top: '230' },
@@ -94,7 +106,8 @@ function loginButtonUnticked(event: PnsPageEvent): boolean {
 }
 
 function exchange(plugin: NirvanaPnsPlugin, token: string, callback: (result: OneClickResult) => void): void {
-  yqRequest('/mobile/login/getPhoneByToken', 'GET', { spToke: token }, (reply) => {
+  yqRequest('/mobile/login/getPhoneByToken', 'GET', { spToke: token }, (answer) => {
+    const reply = requireData(answer)
     if (reply.success) {
       plugin.quitLoginPage()
       callback(reply.data as OneClickResult)

@@ -1,7 +1,7 @@
 // Lookups in the caches stored at launch, and two small server lookups.
 import { LSGet, LSSet } from './storage'
 import { ewToast } from './toast'
-import { yqRequest, type ServerReply } from './request'
+import { hasList, yqRequest, type ServerReply } from './request'
 
 export interface ConfigEntry {
   configKey: string
@@ -53,7 +53,8 @@ export function getJobList(): void {
     'GET',
     { isAsc: 'asc', orderByColumn: 'sort' },
     (reply) => {
-      if (reply.success) LSSet('jobList', reply.rows)
+      // a success without rows keeps the list stored before
+      if (reply.success && hasList(reply.rows)) LSSet('jobList', reply.rows)
     },
   )
 }

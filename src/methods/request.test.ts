@@ -8,7 +8,16 @@ import { navigateTo, reLaunch } from '@/platform/screens'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useSystemModule } from '@/store/systemModule'
 import { LSGet, LSSet } from './storage'
-import { LOGIN_EXPIRED, NETWORK_FAILURE, yqPost, yqRequest, type ServerReply } from './request'
+import {
+  hasList,
+  hasRecord,
+  LOGIN_EXPIRED,
+  NETWORK_FAILURE,
+  requireData,
+  yqPost,
+  yqRequest,
+  type ServerReply,
+} from './request'
 
 let fake: FakePlatform
 let sent: MockInstance<typeof client.request>
@@ -92,6 +101,28 @@ describe('reply normalisation', () => {
     expect(replies).toHaveLength(1)
     expect(replies[0].success).toBe(false)
     expect(replies[0].message).toBeTruthy()
+  })
+})
+
+describe('requireData', () => {
+  const success: ServerReply = { code: 200, success: true, message: '操作成功', msg: '操作成功' }
+  it.each([
+    ['a record', { data: { id: 1 } }, hasRecord, true],
+    ['no data', {}, hasRecord, false],
+    ['null', { data: null }, hasRecord, false],
+    ['a list for a record', { data: [{ id: 1 }] }, hasRecord, false],
+    ['a list', { data: [] }, hasList, true],
+    ['a record for a list', { data: { id: 1 } }, hasList, false],
+  ])('takes a success with %s for %s', (_, members, present, kept) => {
+    const reply = requireData({ ...success, ...members }, present)
+    expect(reply).toMatchObject(
+      kept ? { success: true, message: '操作成功' } : { success: false, message: NETWORK_FAILURE },
+    )
+  })
+
+  it('hands a failure on as it is', () => {
+    const failure: ServerReply = { code: 500, success: false, message: '服务器开小差了' }
+    expect(requireData(failure)).toBe(failure)
   })
 })
 

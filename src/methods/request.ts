@@ -248,6 +248,23 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
   )
 }
 
+export function hasRecord(data: unknown): data is Record<string, unknown> {
+  return isObject(data)
+}
+
+export function hasList(data: unknown): data is unknown[] {
+  return Array.isArray(data)
+}
+
+/** A success without the data its caller reads is a failure, shown with the layer's failure text. */
+export function requireData(
+  reply: ServerReply,
+  present: (data: unknown) => boolean = hasRecord,
+): ServerReply {
+  if (!reply.success || present(reply.data)) return reply
+  return { ...reply, success: false, message: NETWORK_FAILURE }
+}
+
 /** yqRequest for code that awaits: resolves with the reply the callback would get. */
 export function replyOf(path: string, method?: string, data?: RequestData): Promise<ServerReply> {
   return new Promise((resolve) => yqRequest(path, method, data, resolve))

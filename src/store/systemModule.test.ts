@@ -7,6 +7,7 @@ import { lanbiBalance, resourceTags } from '@mock/resource-fixtures'
 import { industryTree } from '@mock/catalogue-fixtures'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { LSGet, LSSet } from '@/methods/storage'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { useSystemModule } from './systemModule'
 
 let fake: FakePlatform
@@ -107,6 +108,24 @@ describe('actions', () => {
     await store[action]()
     expect(JSON.stringify(store[member])).toBe(before)
     expect(fake.toasts).toEqual([{ title: '系统繁忙', icon: 'none', mask: true, duration: 1000 }])
+  })
+
+  it.each([
+    ['getIndustryList', '/mobile/getIndustryClass', 'industryList'],
+    ['getLanbiNum', '/mobile/resource/getLanbiNUm', 'lanbiNum'],
+    ['checkUser', '/mobile/user/getUserInfo', 'userInfo'],
+    ['getAreaData', '/mobile/common/area', 'regionData'],
+  ] as const)('%s takes a success without its data for a failure', async (action, path, member) => {
+    LSSet('userInfo', { id: 7, name: '周明' })
+    setActivePinia(createPinia())
+    const store = useSystemModule()
+    const before = JSON.stringify(store[member])
+    server.use(answer(path, { code: 200, msg: '操作成功', data: null }))
+    await store[action]()
+    expect(JSON.stringify(store[member])).toBe(before)
+    expect(LSGet('userInfo')).toEqual({ id: 7, name: '周明' })
+    expect(LSGet('regionData')).toBe('')
+    expect(fake.toasts.map((toast) => toast.title)).toEqual([NETWORK_FAILURE])
   })
 
   it('stores no region tree when the code is not 200, even with success, and shows a plain toast', async () => {

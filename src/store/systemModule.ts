@@ -4,7 +4,14 @@ import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
 import { LSGet, LSSet } from '@/methods/storage'
 import { ewToast, toast } from '@/methods/toast'
-import { replyOf, type ServerReply } from '@/methods/request'
+import {
+  hasList,
+  hasRecord,
+  replyOf,
+  requireData,
+  NETWORK_FAILURE,
+  type ServerReply,
+} from '@/methods/request'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server records, read member by member by the screens */
 export type MemberRecord = Record<string, any>
@@ -23,14 +30,18 @@ function storedMember(): MemberRecord {
   return stored && typeof stored === 'object' ? stored : {}
 }
 
-/** Applies a successful answer, toasts a failed one; resolves once the answer is handled either way. */
+/**
+ * Applies a successful answer that holds the data it needs, toasts any other; resolves once the
+ * answer is handled either way.
+ */
 async function load(
   path: string,
   method: string,
   data: Record<string, unknown>,
   apply: (reply: ServerReply) => void,
+  present: (data: unknown) => boolean = () => true,
 ): Promise<void> {
-  const reply = await replyOf(path, method, data)
+  const reply = requireData(await replyOf(path, method, data), present)
   if (reply.success) apply(reply)
   else ewToast(reply.message)
 }
@@ -101,27 +112,33 @@ export const useSystemModule = defineStore('systemModule', {
       )
     },
     getIndustryList() {
-      return load('/mobile/getIndustryClass', 'POST', {}, (r) => this.setIndustryList(r.data))
+      return load('/mobile/getIndustryClass', 'POST', {}, (r) => this.setIndustryList(r.data), hasList)
     },
     getTagList() {
       const query = { isAsc: 'asc', orderByColumn: 'sort' }
       return load('/mobile/resource/listTags', 'GET', query, (r) => this.setTagList(r.rows ?? []))
     },
     getLanbiNum() {
-      return load('/mobile/resource/getLanbiNUm', 'GET', {}, (r) => this.setLanbiNum(r.data))
+      return load('/mobile/resource/getLanbiNUm', 'GET', {}, (r) => this.setLanbiNum(r.data), hasRecord)
     },
     checkUser() {
-      return load('/mobile/user/getUserInfo', 'POST', {}, (r) => {
-        this.setUserInfo(r.data)
-        LSSet('userInfo', r.data)
-      })
+      return load(
+        '/mobile/user/getUserInfo',
+        'POST',
+        {},
+        (r) => {
+          this.setUserInfo(r.data)
+          LSSet('userInfo', r.data)
+        },
+        hasRecord,
+      )
     },
     async getAreaData() {
       const reply = await replyOf('/mobile/common/area', 'GET', {})
-      if (reply.code === 200) {
+      if (reply.code === 200 && hasList(reply.data)) {
         this.setAreaData(reply.data)
         LSSet('regionData', reply.data)
-      } else toast(reply.message)
+      } else toast(reply.code === 200 ? NETWORK_FAILURE : reply.message)
     },
   },
 })
