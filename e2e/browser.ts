@@ -24,6 +24,41 @@ let browser: Browser
 let context: BrowserContext | undefined
 let errors: string[] = []
 
+const CJK_SAMPLE = ['栎', '澜', '汇', '社']
+// a private-use code point no font draws: it shows the fallback box
+const NO_GLYPH = '\u{10FFFD}'
+
+/**
+ * Fails unless Chinese text is drawn with a real font. Without one every character is drawn as the
+ * same fallback box, as wide as a real glyph, so the pictures are compared rather than the widths.
+ */
+async function expectCjkFont(): Promise<void> {
+  const page = await browser.newPage()
+  try {
+    const pictures = await page.evaluate(
+      (characters) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 64
+        const pen = canvas.getContext('2d')!
+        pen.font = "48px -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif"
+        return characters.map((character) => {
+          pen.clearRect(0, 0, 64, 64)
+          pen.fillText(character, 8, 52)
+          return canvas.toDataURL()
+        })
+      },
+      [...CJK_SAMPLE, NO_GLYPH],
+    )
+    if (new Set(pictures).size < pictures.length) {
+      throw new Error(
+        'Chinese text is drawn as fallback boxes: install fonts-noto-cjk (apt-get install fonts-noto-cjk)',
+      )
+    }
+  } finally {
+    await page.close()
+  }
+}
+
 beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: findChromium(),
@@ -37,6 +72,7 @@ beforeAll(async () => {
       '--use-fake-device-for-media-stream',
     ],
   })
+  await expectCjkFont()
 })
 
 afterEach(async () => {
