@@ -4,7 +4,6 @@ import { $config } from '@/common/config'
 import { request, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
 import { hideLoading } from '@/platform/ui'
-import type { MemberRecord } from '@/store/systemModule'
 import { LSGet } from './storage'
 import { ewToast, toast } from './toast'
 import { routeAddress, yqRouterReplace } from './navigation'
@@ -41,7 +40,7 @@ export interface AccountSteps {
   quit(): void
   /** removes what the device keeps of the member, as the logout does */
   endLogin(): void
-  setUserInfo(record: MemberRecord): void
+  setUserInfo(record: Record<string, unknown>): void
 }
 
 let accountSteps: AccountSteps | undefined
