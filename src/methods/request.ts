@@ -111,10 +111,6 @@ function expireLogin(): Expiry {
   return 'opened'
 }
 
-function isObject(body: unknown): body is Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-}
-
 function normalise(body: Record<string, unknown>): ServerReply {
   const reply = body as ServerReply
   if ('msg' in body) reply.message = body.msg as string
@@ -206,7 +202,7 @@ function applyCodeTable(reply: ServerReply, msg: string): void {
 }
 
 function logAnswer(path: string, response: HttpResponse): void {
-  const body = isObject(response.data) ? response.data : {}
+  const body = hasRecord(response.data) ? response.data : {}
   const summary = { code: body.code, msg: typeof body.msg === 'string' ? maskText(body.msg) : body.msg }
   console.log(`[HTTP Response] ${maskText(path)} [${response.statusCode}] <-`, JSON.stringify(summary))
 }
@@ -236,7 +232,7 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
   request({ url, method: verb, data: body, header }).then(
     (response) => {
       logAnswer(path, response)
-      if (!isObject(response.data)) {
+      if (!hasRecord(response.data)) {
         callback?.(networkFailure())
         return
       }
@@ -248,7 +244,7 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
 }
 
 export function hasRecord(data: unknown): data is Record<string, unknown> {
-  return isObject(data)
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
 }
 
 export function hasList(data: unknown): data is unknown[] {
@@ -302,7 +298,7 @@ export function yqPost(
 
   request({ url, method: method || 'GET', data: body, header }).then(
     (response) => {
-      const reply = (isObject(response.data) ? response.data : {}) as ServerReply
+      const reply = (hasRecord(response.data) ? response.data : {}) as ServerReply
       if (response.statusCode === 401) {
         reply.success = false
         account().endLogin()
