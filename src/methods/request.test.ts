@@ -19,6 +19,9 @@ import {
   type ServerReply,
 } from './request'
 
+// the login screen's code, for tests that hold its loading back
+const LOGIN_SCREEN = defineComponent({ render: () => null })
+
 let fake: FakePlatform
 let sent: MockInstance<typeof client.request>
 
@@ -263,10 +266,29 @@ describe('expired login', () => {
     vi.advanceTimersByTime(1500)
     yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
     await sentSoFar()
-    loaded(defineComponent({ render: () => null }))
+    loaded(LOGIN_SCREEN)
     await fake.settle()
     expect(replies.map((r) => r.message)).toEqual([LOGIN_EXPIRED, LOGIN_EXPIRED])
     expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
+  })
+
+  it('opens none over a login screen that is still opening as the first screen', async () => {
+    let loaded: (screen: Component) => void = () => undefined
+    const loading = new Promise<Component>((resolve) => (loaded = resolve))
+    installFakePlatform({
+      screens: (route) => (route === 'pages/loginOneClick/view' ? () => loading : undefined),
+    })
+    const first = reLaunch('/pages/loginOneClick/view')
+    server.use(answer('/mobile/t', { code: 4010, msg: '' }))
+    const replies: ServerReply[] = []
+    yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
+    await Promise.allSettled(sent.mock.results.map((result) => result.value))
+    loaded(LOGIN_SCREEN)
+    await first
+    await fake.settle()
+    expect(replies.map((r) => r.message)).toEqual([LOGIN_EXPIRED])
+    expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
+    expect(LSGet('token')).toBe('')
   })
 
   it('gives one login screen over the document for every request of it answering 401, whenever they come', async () => {

@@ -2,7 +2,7 @@
 // expired logins and account states.
 import { $config } from '@/common/config'
 import { request, type HttpResponse } from '@/platform/http'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
+import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/platform/screens'
 import { hideLoading } from '@/platform/ui'
 import { LSGet } from './storage'
 import { ewToast, toast } from './toast'
@@ -83,8 +83,12 @@ function relaunch(url: string): void {
   reLaunch(url).catch((error: unknown) => console.log('跳转失败', error))
 }
 
+function loginShown(): boolean {
+  return getCurrentPages().some((page) => page.route === LOGIN_ROUTE)
+}
+
 function loginOnStack(): boolean {
-  return loginOpening || getCurrentPages().some((page) => page.route === LOGIN_ROUTE)
+  return loginOpening || loginShown()
 }
 
 /** Ends the login and opens the login screen over the screen on top, which the login returns to. */
@@ -92,7 +96,9 @@ function openLogin(): void {
   loginOpenedAt = Date.now()
   loginOpening = true
   account().endLogin()
-  navigateTo(routeAddress('loginOneClick'))
+  // decided once the screens asked for so far are open: the first screen of a start may be the login
+  navigationSettled()
+    .then(() => (loginShown() ? undefined : navigateTo(routeAddress('loginOneClick'))))
     .catch((error: unknown) => console.log('跳转失败', error))
     .finally(() => (loginOpening = false))
 }
