@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_AD_IOS_ACTION_SET_ID: string
   readonly VITE_TENCENT_AD_IOS_SECRET_KEY: string
   readonly VITE_IM_SDK_APP_ID: string
+  readonly VITE_IM_PUSH_APP_KEY: string
   readonly VITE_WECHAT_CORP_ID: string
   readonly VITE_ALIYUN_PNS_ANDROID_SECRET: string
   readonly VITE_ALIYUN_PNS_IOS_DEV_SECRET: string

@@ -1,6 +1,6 @@
 // The app object: launch, show and hide, and the launch loader that fills the caches once per run.
 import { $config } from '@/common/config'
-import { $tencentIM, IM } from '@/common/tencentIM'
+import { $tencentIM, IM, signingIn } from '@/common/tencentIM'
 import { $on, $emit } from '@/platform/events'
 import { getNetworkType, onNetworkStatusChange, type NetworkType } from '@/platform/network'
 import { getSystemInfoSync } from '@/platform/system'
@@ -184,8 +184,8 @@ export function createAppObject() {
       const member = LSGet<MemberRecord>('userInfo')
       const id = member && typeof member === 'object' ? member.id : undefined
       if (!id) return
-      const signature = await getUserSig(id)
-      await $tencentIM.login(String(id), signature ?? '')
+      // calls made meanwhile (a screen opened from the address at launch) wait for this sign-in
+      await signingIn(getUserSig(id).then((signature) => $tencentIM.login(String(id), signature ?? '')))
       $on('timMessage', (message) => {
         receiveMessage(message as ImMessage).catch((error: unknown) =>
           console.log('receiveMessage error:', error),

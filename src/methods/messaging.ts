@@ -9,6 +9,7 @@ import { useConversationModule, type ConversationCustomData } from '@/store/conv
 import { yqPost } from './request'
 import { LSGet, LSSet } from './storage'
 import { getStaticUrl } from './media'
+import { readCustomMsgData } from '@/common/customMsg'
 
 const IOS_VIBRATION_MS = 400
 const ANDROID_VIBRATION_MS = 500
@@ -40,30 +41,15 @@ export function appVoice(): void {
 
 type ReceivedMessage = ImMessage & { conversationID?: string }
 
-interface CardData {
-  from?: string
-  type?: string
-  expectScore?: number
-}
-
-function cardData(message: ReceivedMessage): CardData | null {
-  try {
-    const data: unknown = JSON.parse(String(message.payload?.data))
-    return data && typeof data === 'object' ? (data as CardData) : null
-  } catch {
-    return null
-  }
-}
-
-/** A resource card records its expectation score on its conversation, keeping the other fields. */
+/** A resource card records its (clamped) expectation score on its conversation, keeping the other fields. */
 export async function receiveMessage(message: ReceivedMessage): Promise<void> {
   if (!IM.IMIsType(message.type, 'custom')) return
-  const data = cardData(message)
-  if (!data || data.from !== 'custom' || data.type !== 'resource') return
+  const card = readCustomMsgData(message.payload?.data)
+  if (card?.type !== 'resource') return
   const id = String(message.conversationID ?? '')
   const held = useConversationModule().conversationList.find((item) => item.conversationID === id)?.customData
   const current: ConversationCustomData = held && typeof held === 'object' ? held : {}
-  await $tencentIM.setConversationCustomData([id], { ...current, expect: data.expectScore })
+  await $tencentIM.setConversationCustomData([id], { ...current, expect: card.expectScore })
 }
 
 export interface ProfiledConversation {
@@ -71,10 +57,19 @@ export interface ProfiledConversation {
   customField?: ImProfileField[]
 }
 
-/** Attaches each peer's profile fields to its conversation, one profile request after another. */
+/**
+ * Attaches each peer's profile fields to its conversation: from the store's cache when it holds them,
+ * else fetched, one request after another; the fetched fields are kept under "conversationUser".
+ */
 export async function conversationHanlder<T extends ProfiledConversation>(list: T[]): Promise<T[]> {
+  const cached = useConversationModule().conversationUser ?? {}
   const fetched: Record<string, ImProfileField[]> = {}
   for (const conversation of list) {
+    const held = cached[conversation.conversationID]
+    if (held) {
+      conversation.customField = held
+      continue
+    }
     const answer = await $tencentIM.getConversationProfile(conversation.conversationID)
     const fields = answer.data.conversation.userProfile?.profileCustomField ?? []
     conversation.customField = fields.map(({ key, value }) => ({ key, value }))

@@ -1,14 +1,21 @@
 // The instant-messaging service and its push plug-in. A browser has no messaging service of its own:
-// an in-process stand-in answers here, and tests script it.
+// the in-process chat cloud of im-cloud.ts answers here, and tests script it.
 import { requireNativePlugin } from './plugins'
+import { browserCloud, MemoryImService } from './im-cloud'
+
+export { ImCloud, MemoryImService, browserCloud, type CloudStore, type PushRecord } from './im-cloud'
 
 export type ImEventName =
   | 'sdkStateReady'
+  | 'sdkStateNotReady'
   | 'messageReceived'
   | 'conversationListUpdated'
+  | 'friendListUpdated'
+  | 'groupListUpdated'
+  | 'friendApplicationListUpdated'
+  | 'totalUnreadMessageCountUpdated'
   | 'messageReadReceiptReceived'
   | 'kickedOut'
-  | 'totalUnreadMessageCountUpdated'
 
 export interface ImEvent<T = unknown> {
   name: ImEventName
@@ -34,13 +41,46 @@ export interface ImProfile {
   profileCustomField?: ImProfileField[]
 }
 
+/** One size of a picture: 0 the original, 1 the large, 2 the thumbnail. */
+export interface ImImageInfo {
+  type: 0 | 1 | 2
+  url: string
+  imageUrl: string
+  width: number
+  height: number
+  size: number
+}
+
 export interface ImMessage {
   ID: string
   type: string
   from: string
   to: string
   payload: Record<string, unknown>
+  flow?: 'in' | 'out'
+  /** seconds since the epoch */
   time?: number
+  status?: 'unSend' | 'success' | 'fail'
+  isRead?: boolean
+  isPeerRead?: boolean
+  isRevoked?: boolean
+  needReadReceipt?: boolean
+  conversationID?: string
+  conversationType?: string
+  avatar?: string
+  nick?: string
+  cloudCustomData?: string
+  /** fields the app adds: tempImg, sendStatus, _time */
+  [member: string]: unknown
+}
+
+export interface ImLastMessage {
+  lastTime?: number
+  fromAccount?: string
+  type?: string
+  payload?: Record<string, unknown>
+  isRevoked?: boolean
+  isPeerRead?: boolean
 }
 
 export interface ImConversation {
@@ -48,30 +88,102 @@ export interface ImConversation {
   type: 'C2C' | 'GROUP' | '@TIM#SYSTEM'
   isPinned?: boolean
   unreadCount?: number
+  messageRemindType?: string
   customData?: string
-  lastMessage?: { lastTime?: number; payload?: Record<string, unknown> }
+  lastMessage?: ImLastMessage
   userProfile?: ImProfile
 }
 
-/** The message kinds of the service, by the names the app asks for. */
-export const IM_MESSAGE_TYPES: Record<string, string> = {
+export interface ImReadReceipt {
+  conversationID: string
+  messageID: string
+  readCount: number
+  unreadCount: number
+}
+
+/** The push record a sent message carries; the service shows it to an offline receiver. */
+export interface OfflinePushInfo {
+  title: string
+  description: string
+  androidOPPOChannelID: string
+  extension: string
+}
+
+/** The message kinds of the service, by the kind words the app uses. */
+export const IM_MESSAGE_TYPES = {
   text: 'TIMTextElem',
   image: 'TIMImageElem',
-  sound: 'TIMSoundElem',
+  audio: 'TIMSoundElem',
   video: 'TIMVideoFileElem',
   file: 'TIMFileElem',
+  location: 'TIMLocationElem',
   custom: 'TIMCustomElem',
+  merger: 'TIMRelayElem',
   face: 'TIMFaceElem',
+  grpTip: 'TIMGroupTipElem',
+  grpSysNotice: 'TIMGroupSystemNoticeElem',
+} as const
+
+export type ImKind = keyof typeof IM_MESSAGE_TYPES
+
+/** Remind kinds of a conversation. */
+export const MSG_REMIND_ACPT_AND_NOTE = 'AcceptAndNotify'
+export const MSG_REMIND_ACPT_NOT_NOTE = 'AcceptNotNotify'
+
+export type ImConversationType = 'C2C' | 'GROUP'
+
+export interface ImDraft {
+  to: string
+  conversationType: ImConversationType
+  payload: Record<string, unknown>
+  needReadReceipt?: boolean
+  cloudCustomData?: string
+  onProgress?: (progress: number) => void
 }
 
 export interface ImClient {
+  setLogLevel(level: number): void
   registerPlugin(plugins: Record<string, unknown>): void
   on(name: ImEventName, handler: ImHandler): void
   off(name: ImEventName, handler: ImHandler): void
   login(options: { userID: string; userSig: string }): Promise<ImAnswer>
   logout(): Promise<ImAnswer>
-  setConversationCustomData(options: { conversationIDList: string[]; customData: string }): Promise<ImAnswer>
+
+  createTextMessage(draft: ImDraft): ImMessage
+  createTextAtMessage(draft: ImDraft): ImMessage
+  createImageMessage(draft: ImDraft): ImMessage
+  createAudioMessage(draft: ImDraft): ImMessage
+  createVideoMessage(draft: ImDraft): ImMessage
+  createFileMessage(draft: ImDraft): ImMessage
+  createCustomMessage(draft: ImDraft): ImMessage
+  createLocationMessage(draft: ImDraft): ImMessage
+  createForwardMessage(draft: ImDraft): ImMessage
+  sendMessage(message: ImMessage, options?: { offlinePushInfo?: OfflinePushInfo }): Promise<ImAnswer<{ message: ImMessage }>>
+
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+  }): Promise<ImAnswer<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>>
+  sendMessageReadReceipt(messageList: ImMessage[]): Promise<ImAnswer>
+  revokeMessage(message: ImMessage): Promise<ImAnswer<{ message: ImMessage }>>
+  setMessageRead(options: { conversationID: string }): Promise<ImAnswer>
+  setAllMessageRead(): Promise<ImAnswer>
+
   getConversationProfile(conversationID: string): Promise<ImAnswer<{ conversation: ImConversation }>>
+  deleteConversation(options: { conversationIDList: string[]; clearHistoryMessage?: boolean }): Promise<ImAnswer>
+  pinConversation(options: { conversationID: string; isPinned: boolean }): Promise<ImAnswer>
+  setConversationCustomData(options: { conversationIDList: string[]; customData: string }): Promise<ImAnswer>
+  setMessageRemindType(options: {
+    userIDList?: string[]
+    groupID?: string
+    messageRemindType: string
+  }): Promise<ImAnswer>
+  clearHistoryMessage(conversationID: string): Promise<ImAnswer>
+
+  addToBlacklist(options: { userIDList: string[] }): Promise<ImAnswer>
+  getBlacklist(): Promise<ImAnswer<string[]>>
+  removeFromBlacklist(options: { userIDList: string[] }): Promise<ImAnswer>
+  getUserProfile(options: { userIDList: string[] }): Promise<ImAnswer<ImProfile[]>>
   getMyProfile(): Promise<ImAnswer<ImProfile>>
 }
 
@@ -81,129 +193,29 @@ export const imUploadPlugin = Object.freeze({ name: IM_UPLOAD_PLUGIN_NAME })
 
 /** The offline-push plug-in, present only in a native shell. */
 export const PUSH_PLUGIN_NAME = 'TencentCloud-Push'
+export const PUSH_NOTIFICATION_CLICKED = 'notificationClicked'
 export interface PushPlugin {
+  setRegistrationID(registrationID: string, onSuccess: () => void): void
   registerPush(
-    userID: string,
+    sdkAppId: number,
+    appKey: string,
     onSuccess: (deviceToken: string) => void,
     onError: (error: unknown) => void,
   ): void
   unRegisterPush(onSuccess: () => void, onError: (error: unknown) => void): void
-  addPushListener(event: 'notificationClicked', listener: (result: { data?: unknown }) => void): void
+  addPushListener(event: typeof PUSH_NOTIFICATION_CLICKED, listener: (result: { data?: unknown }) => void): void
+  disablePostNotificationInForeground(disable: boolean): void
 }
 
 export function pushPlugin(): PushPlugin | undefined {
   return requireNativePlugin<PushPlugin>(PUSH_PLUGIN_NAME)
 }
 
-type Operation = 'login' | 'logout' | 'setConversationCustomData' | 'getConversationProfile' | 'getMyProfile'
-
-/** The in-process messaging service: one member, conversations in memory, scriptable failures. */
-export class MemoryImService implements ImClient {
-  readonly appId: number
-  plugins: Record<string, unknown> = {}
-  userID = ''
-  conversations = new Map<string, ImConversation>()
-  profiles = new Map<string, ImProfile>()
-  /** what each operation was asked, in order */
-  calls: { operation: Operation; args: unknown[] }[] = []
-  private handlers = new Map<ImEventName, Set<ImHandler>>()
-  private failures = new Map<Operation, unknown>()
-
-  constructor(appId = 0) {
-    this.appId = appId
-  }
-
-  /** Makes the next call of the operation reject with the error. */
-  failNext(operation: Operation, error: unknown = { code: 2801, message: 'request timeout' }): void {
-    this.failures.set(operation, error)
-  }
-
-  /** The service fires an event at the app. */
-  emit(name: ImEventName, data?: unknown): void {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler({ name, data })
-  }
-
-  listenerCount(name: ImEventName): number {
-    return this.handlers.get(name)?.size ?? 0
-  }
-
-  registerPlugin(plugins: Record<string, unknown>): void {
-    Object.assign(this.plugins, plugins)
-  }
-
-  on(name: ImEventName, handler: ImHandler): void {
-    let set = this.handlers.get(name)
-    if (!set) this.handlers.set(name, (set = new Set()))
-    set.add(handler)
-  }
-
-  off(name: ImEventName, handler: ImHandler): void {
-    this.handlers.get(name)?.delete(handler)
-  }
-
-  private answer<T>(operation: Operation, args: unknown[], result: () => T): Promise<ImAnswer<T>> {
-    this.calls.push({ operation, args })
-    if (this.failures.has(operation)) {
-      const error = this.failures.get(operation)
-      this.failures.delete(operation)
-      return Promise.reject(error)
-    }
-    return Promise.resolve({ code: 0, data: result() })
-  }
-
-  login(options: { userID: string; userSig: string }): Promise<ImAnswer> {
-    return this.answer('login', [options], () => {
-      this.userID = options.userID
-      queueMicrotask(() => this.emit('sdkStateReady'))
-      return { repeatLogin: false }
-    })
-  }
-
-  logout(): Promise<ImAnswer> {
-    return this.answer('logout', [], () => {
-      this.userID = ''
-      return {}
-    })
-  }
-
-  setConversationCustomData(options: {
-    conversationIDList: string[]
-    customData: string
-  }): Promise<ImAnswer> {
-    return this.answer('setConversationCustomData', [options], () => {
-      for (const id of options.conversationIDList) {
-        const conversation = this.conversations.get(id) ?? { conversationID: id, type: 'C2C' as const }
-        this.conversations.set(id, { ...conversation, customData: options.customData })
-      }
-      return { successConversationIDList: options.conversationIDList, failureConversationIDList: [] }
-    })
-  }
-
-  getConversationProfile(conversationID: string): Promise<ImAnswer<{ conversation: ImConversation }>> {
-    return this.answer('getConversationProfile', [conversationID], () => {
-      const conversation = this.conversations.get(conversationID)
-      const userID = conversationID.replace(/^C2C/, '')
-      return {
-        conversation: {
-          conversationID,
-          type: 'C2C' as const,
-          ...conversation,
-          userProfile: conversation?.userProfile ??
-            this.profiles.get(userID) ?? { userID, profileCustomField: [] },
-        },
-      }
-    })
-  }
-
-  getMyProfile(): Promise<ImAnswer<ImProfile>> {
-    return this.answer('getMyProfile', [], () => this.profiles.get(this.userID) ?? { userID: this.userID })
-  }
-}
-
-let createClient: (appId: number) => ImClient = (appId) => new MemoryImService(appId)
+const cloudClient = (appId: number): ImClient => new MemoryImService(appId, browserCloud())
+let createClient: (appId: number) => ImClient = cloudClient
 
 export function useImService(factory: ((appId: number) => ImClient) | null): void {
-  createClient = factory ?? ((appId) => new MemoryImService(appId))
+  createClient = factory ?? cloudClient
 }
 
 export function createImClient(appId: number): ImClient {

@@ -1,4 +1,4 @@
-// The chat screen's state.
+// The state of the chat screen shown at the moment.
 import { defineStore } from 'pinia'
 
 /* eslint-disable-next-line @typescript-eslint/no-explicit-any -- member and profile records of the chat peers */
@@ -14,4 +14,24 @@ export function chatState() {
   }
 }
 
-export const useChatModule = defineStore('chatModule', { state: chatState })
+export const useChatModule = defineStore('chatModule', {
+  state: chatState,
+  actions: {
+    /** No index closes the "撤回" menu. */
+    setLongPressIndex(index?: number) {
+      this.longPressIndex = index ?? -1
+    },
+    setTargetInfo(info: PeerRecord) {
+      this.targetInfo = info
+    },
+    setSelfInfoInfo(info: PeerRecord) {
+      this.selfInfo = info
+    },
+    setUserInfo(info: PeerRecord) {
+      this.userInfo = info
+    },
+    setPlayAudioId(id: string) {
+      this.playAudioId = id
+    },
+  },
+})

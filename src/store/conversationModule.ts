@@ -1,7 +1,8 @@
 // The conversation list in display order, the unread counts and the red dots of the mine tab.
 import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
-import type { ImConversation } from '@/platform/im'
+import type { ImConversation, ImProfileField } from '@/platform/im'
+import { bundleShortVersion } from '@/platform/app-package'
 import { replyOf } from '@/methods/request'
 import { compareVersion } from '@/methods/format'
 
@@ -16,6 +17,7 @@ export interface ConversationCustomData {
 
 export type Conversation = Omit<ImConversation, 'customData'> & {
   customData?: ConversationCustomData | string
+  customField?: ImProfileField[]
   [member: string]: unknown
 }
 
@@ -29,13 +31,15 @@ export interface UnreadNumber {
 /* eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's remind flags, read one by one */
 export type RedDot = Record<string, any>
 
-function decoded(text: unknown): ConversationCustomData | string | undefined {
-  if (typeof text !== 'string') return text as ConversationCustomData | undefined
+/** The parsed custom data; a text that does not parse, or none, leaves the conversation without. */
+function decoded(text: unknown): ConversationCustomData | undefined {
+  if (text && typeof text === 'object') return text as ConversationCustomData
+  if (typeof text !== 'string' || !text) return undefined
   try {
     const record: unknown = JSON.parse(text)
-    return record && typeof record === 'object' ? (record as ConversationCustomData) : text
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as ConversationCustomData) : undefined
   } catch {
-    return text
+    return undefined
   }
 }
 
@@ -43,9 +47,10 @@ function custom(conversation: Conversation): ConversationCustomData {
   return typeof conversation.customData === 'object' && conversation.customData ? conversation.customData : {}
 }
 
-function recentRedbag(conversation: Conversation, now: number): number {
-  const data = custom(conversation)
-  return Number(data.last_redbag_time) > now - WEEK_MS ? Number(data.last_redbag) || 0 : -1
+/** A red packet counts for 7 days, a time in the future too. */
+function hasRecentRedbag(conversation: Conversation, now: number): boolean {
+  const time = Number(custom(conversation).last_redbag_time)
+  return !!time && now - time <= WEEK_MS
 }
 
 /** Pinned first, then a red packet in the last 7 days (larger first), then expectation stars, then newest. */
@@ -53,14 +58,33 @@ export function conversationOrder(now: number) {
   return (a: Conversation, b: Conversation): number => {
     const pinned = Number(!!b.isPinned) - Number(!!a.isPinned)
     if (pinned) return pinned
-    const redbagA = recentRedbag(a, now)
-    const redbagB = recentRedbag(b, now)
-    const recent = Number(redbagB >= 0) - Number(redbagA >= 0)
-    if (recent) return recent
-    if (redbagA !== redbagB) return redbagB - redbagA
+    const recentA = hasRecentRedbag(a, now)
+    const recentB = hasRecentRedbag(b, now)
+    if (recentA !== recentB) return recentA ? -1 : 1
+    if (recentA) {
+      const amounts = (Number(custom(b).last_redbag) || 0) - (Number(custom(a).last_redbag) || 0)
+      if (amounts) return amounts
+    }
     const stars = (Number(custom(b).expect) || 0) - (Number(custom(a).expect) || 0)
     if (stars) return stars
-    return (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0)
+    return (Number(b.lastMessage?.lastTime) || 0) - (Number(a.lastMessage?.lastTime) || 0)
+  }
+}
+
+/** A one-to-one conversation with a member: the notification senders and groups stay out. */
+function isMemberChat(conversation: Conversation): boolean {
+  return conversation.type === 'C2C' && /^\d+$/.test(conversation.conversationID.slice(3))
+}
+
+/** On iOS the bundle's short version, else (and when it cannot be read) the runtime's app version. */
+function installedVersion(): string {
+  const device = getSystemInfoSync()
+  if (device.platform !== 'ios') return device.appVersion
+  try {
+    return bundleShortVersion()
+  } catch (error) {
+    console.log('获取iOS Xcode版本号失败:', error)
+    return device.appVersion
   }
 }
 
@@ -74,6 +98,8 @@ export function conversationState() {
     chatUnread: 0,
     unreadNumber: {} as UnreadNumber,
     redDot: {} as RedDot,
+    /** profile fields by conversation id, consulted before a profile is fetched */
+    conversationUser: {} as Record<string, ImProfileField[]>,
   }
 }
 
@@ -87,27 +113,39 @@ export const useConversationModule = defineStore('conversationModule', {
       count(state.unreadNumber.phoneDockingCount),
   },
   actions: {
+    setConversationList(list: Conversation[]) {
+      this.conversationList = list.sort(conversationOrder(Date.now()))
+    },
     setChatUnread(value: number) {
       this.chatUnread = value
     },
+    setUnreadNumber(value?: UnreadNumber) {
+      this.unreadNumber = value ?? {}
+    },
+    setRedDot(value: RedDot) {
+      this.redDot = value
+    },
+    setConversationUser(value: Record<string, ImProfileField[]>) {
+      this.conversationUser = value
+    },
     getConversationList({ list }: { list: Conversation[] }) {
-      const conversations = list
-        .filter((conversation) => conversation.type === 'C2C')
-        .map((conversation) => ({ ...conversation, customData: decoded(conversation.customData) }))
-      this.conversationList = conversations.sort(conversationOrder(Date.now()))
+      this.setConversationList(
+        list.filter(isMemberChat).map((conversation) => ({ ...conversation, customData: decoded(conversation.customData) })),
+      )
     },
     async getUnreadCount() {
       const reply = await replyOf('/mobile/notification/getUnreadMessageCount', 'GET', {})
-      if (reply.success) this.unreadNumber = reply.data ?? {}
+      if (reply.success) this.setUnreadNumber(reply.data)
     },
     async getMineRedDot() {
       const reply = await replyOf('/mobile/informationRemind/getInformationRemind', 'GET', {})
       if (!reply.success) return
       const data: RedDot = reply.data ?? {}
       const device = getSystemInfoSync()
-      const serverVersion = device.platform === 'ios' ? data.iosVersion : data.androidVersion
-      data.hasToBeUpdated = compareVersion(String(serverVersion ?? ''), device.appVersion) === 1
-      this.redDot = data
+      const serverVersion =
+        device.platform === 'ios' ? data.iosVersion : device.platform === 'android' ? data.androidVersion : ''
+      data.hasToBeUpdated = compareVersion(String(serverVersion ?? ''), installedVersion()) > 0
+      this.setRedDot(data)
     },
   },
 })
