@@ -25,7 +25,7 @@ import { LSGet } from '@/methods/storage'
 
 const IM_APP_ID = Number(import.meta.env.VITE_IM_SDK_APP_ID) || 0
 // the push service's application key: a build setting, never written to the log
-const PUSH_APP_KEY = import.meta.env.VITE_IM_PUSH_APP_KEY ?? ''
+const pushAppKey = () => import.meta.env.VITE_IM_PUSH_APP_KEY ?? ''
 const LOG_LEVEL = 1
 const TAP_GUARD_MS = 100
 // a notification opens nothing but the chat with its sender
@@ -126,7 +126,7 @@ function registerPush(userID: string): void {
   push.setRegistrationID(userID, () => console.log('Push | setRegistrationID done'))
   push.registerPush(
     IM_APP_ID,
-    PUSH_APP_KEY,
+    pushAppKey(),
     () => console.log('Push | registerPush success'),
     (error) => console.log('Push | registerPush failed', error),
   )

@@ -751,6 +751,16 @@ export class MemoryImService implements ImClient {
     }
   }
 
+  /** Tests: the platform's server sets a user's custom profile fields by key. */
+  setProfileFields(userID: string, fields: Record<string, unknown>): void {
+    this.cloud.setProfileFields(userID, fields)
+  }
+
+  /** Tests: the user (the logged-in member by default) goes offline: no events, pushes instead. */
+  setOffline(userID: string = this.userID, offline = true): void {
+    this.cloud.setOffline(userID, offline)
+  }
+
   /** Tests: the platform's server sends a red packet from the payer. */
   serverRedBag(from: string, lanbiNum: number): ImMessage {
     return this.cloud.send(from, this.userID, customDraft({ from: 'custom', type: 'redBag', lanbiNum }))

@@ -10,7 +10,8 @@ import { useOpenUrlService } from './open-url'
 import { useSplashService } from './splash'
 import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
-import { useSoundService } from './sound'
+import { useInnerAudioFactory, useSoundService } from './sound'
+import { createFakeAudio, type FakeAudio } from './audio-fake'
 import { apiLevelOf, useNotificationService, type AndroidIntent } from './notifications'
 import { useAppShellService, type AppState, type PrivacyPrompt } from './app-shell'
 import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
@@ -88,8 +89,10 @@ export interface FakePlatform {
   settle(): Promise<void>
   choosers: FakeChoosers
   camera: FakeCamera
-  /** the messaging service: script its events and failures, read what it was asked */
+  /** the messaging client on a fresh chat cloud: script events, failures, peers and the server */
   im: MemoryImService
+  /** the inner audio context: what it was told, and events fired on demand */
+  audio: FakeAudio
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -171,8 +174,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     settle: () => navigationSettled(),
     ...installFakeMedia(),
     im: new MemoryImService(),
+    audio: createFakeAudio(),
   }
   useImService(() => fake.im)
+  useInnerAudioFactory(() => fake.audio)
   usePermissionService(fake.permissions)
   registerNativePlugin(PNS_PLUGIN_NAME, fake.pns)
   useBundleIdReader(() => {
