@@ -393,7 +393,8 @@ describe('the messaging start', () => {
 
     service.emit('totalUnreadMessageCountUpdated', 7)
     expect(useConversationModule().chatUnread).toBe(7)
-    expect(fake.shell.badges).toEqual([7])
+    // the login's own count first
+    expect(fake.shell.badges).toEqual([0, 7])
 
     useConversationModule().getConversationList({
       list: [
@@ -414,8 +415,8 @@ describe('the messaging start', () => {
         payload: { data: JSON.stringify({ from: 'custom', type: 'resource', expectScore: 4 }) },
       },
     ])
-    await vi.waitFor(() => expect(service.conversations.get('C2C8')?.customData).toBeDefined())
-    expect(JSON.parse(service.conversations.get('C2C8')!.customData!)).toEqual({
+    await vi.waitFor(() => expect(service.cloud.conversationView('7', '8').customData).not.toBe(''))
+    expect(JSON.parse(service.cloud.conversationView('7', '8').customData!)).toEqual({
       expect: 4,
       last_redbag: 66,
       last_redbag_time: 1,
@@ -426,10 +427,7 @@ describe('the messaging start', () => {
 
   it('gives no alert in the background and refreshes the conversation list 100 ms after a change', async () => {
     const service = messaging()
-    service.profiles.set('8', {
-      userID: '8',
-      profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
-    })
+    service.setProfileFields('8', { Tag_Profile_Custom_Name: '陈总' })
     LSSet('token', demoToken)
     LSSet('userInfo', { id: 7 })
     const app = createAppObject()

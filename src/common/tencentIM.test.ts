@@ -42,7 +42,9 @@ function fakePush() {
       push.steps.push('listen')
       tapListeners.push(listener)
     }),
-    disablePostNotificationInForeground: vi.fn((disable: boolean) => void push.steps.push(`foreground ${!disable}`)),
+    disablePostNotificationInForeground: vi.fn(
+      (disable: boolean) => void push.steps.push(`foreground ${!disable}`),
+    ),
     tap: (data: unknown) => tapListeners.forEach((listener) => listener({ data })),
   }
   registerNativePlugin(PUSH_PLUGIN_NAME, push satisfies PushPlugin)
@@ -75,7 +77,12 @@ describe('init and the hooks', () => {
     expect(late).not.toHaveBeenCalled()
     expect(unread).toHaveBeenCalledWith({ name: 'totalUnreadMessageCountUpdated', data: 7 })
     expect(friends).toHaveBeenCalledOnce()
-    for (const name of ['sdkStateNotReady', 'groupListUpdated', 'friendApplicationListUpdated', 'messageReadReceiptReceived'] as const)
+    for (const name of [
+      'sdkStateNotReady',
+      'groupListUpdated',
+      'friendApplicationListUpdated',
+      'messageReadReceiptReceived',
+    ] as const)
       expect(fake.im.listenerCount(name)).toBe(1)
     expect(fake.im.logLevel).toBe(1)
     expect(Object.keys(fake.im.plugins)).toEqual(['tim-upload-plugin'])
@@ -157,7 +164,9 @@ describe('login and logout', () => {
 
 describe('notification taps', () => {
   const chat = (id: number | string) =>
-    JSON.stringify({ entity: { type: 'chat', targetId: Number(id), path: `/pagesSubB/chat/view?targetID=${id}` } })
+    JSON.stringify({
+      entity: { type: 'chat', targetId: Number(id), path: `/pagesSubB/chat/view?targetID=${id}` },
+    })
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -192,8 +201,14 @@ describe('notification taps', () => {
   it.each([
     ['a non-JSON extension', 'not json'],
     ['a home entity', JSON.stringify({ entity: { type: 'home', path: '/pages/tabbar4/view' } })],
-    ['a web view path', JSON.stringify({ entity: { type: 'chat', path: '/pagesSubC/webview/view?url=https://x.example' } })],
-    ['a chat path with more after the id', JSON.stringify({ entity: { type: 'chat', path: '/pagesSubB/chat/view?targetID=8&x=1' } })],
+    [
+      'a web view path',
+      JSON.stringify({ entity: { type: 'chat', path: '/pagesSubC/webview/view?url=https://x.example' } }),
+    ],
+    [
+      'a chat path with more after the id',
+      JSON.stringify({ entity: { type: 'chat', path: '/pagesSubB/chat/view?targetID=8&x=1' } }),
+    ],
   ])('opens nothing for %s and leaves the next tap working', async (_case, extension) => {
     const push = fakePush()
     await signedIn()
@@ -240,7 +255,10 @@ describe('building and sending', () => {
   it('gives an image three size entries before and after the upload, and its local path back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const progress = vi.fn()
-    const file = { tempFilePaths: ['blob:local#a.jpg'], tempFiles: [{ tempFilePath: 'blob:local#a.jpg', size: 2048 }] }
+    const file = {
+      tempFilePaths: ['blob:local#a.jpg'],
+      tempFiles: [{ tempFilePath: 'blob:local#a.jpg', size: 2048 }],
+    }
     const message = $tencentIM.createMsg({ to: '10231', type: 'image', content: file, progress })
     expect((message.payload.imageInfoArray as unknown[]).length).toBe(3)
     const sending = $tencentIM.sendMessage2({ message, type: 'image', tempImg: 'blob:local#a.jpg' })
@@ -254,7 +272,9 @@ describe('building and sending', () => {
   })
 
   it('makes group messages without read receipts', () => {
-    expect($tencentIM.createMsg({ to: '9', type: 'text', content: '大家好', conversationType: 2 }).needReadReceipt).toBe(false)
+    expect(
+      $tencentIM.createMsg({ to: '9', type: 'text', content: '大家好', conversationType: 2 }).needReadReceipt,
+    ).toBe(false)
   })
 
   it('rejects a refused send with the service error unchanged', async () => {
@@ -278,17 +298,29 @@ describe('previews', () => {
     }) satisfies ImMessage
 
   it.each([
-    ['text', { ID: 't', type: IM_MESSAGE_TYPES.text, from: '8', to: '7', payload: { text: '合作愉快' } }, '合作愉快'],
+    [
+      'text',
+      { ID: 't', type: IM_MESSAGE_TYPES.text, from: '8', to: '7', payload: { text: '合作愉快' } },
+      '合作愉快',
+    ],
     ['image', { ID: 'i', type: IM_MESSAGE_TYPES.image, from: '8', to: '7', payload: {} }, '[图片]'],
     ['voice', { ID: 'a', type: IM_MESSAGE_TYPES.audio, from: '8', to: '7', payload: {} }, '[语音]'],
-    ['group system notice', { ID: 'g', type: IM_MESSAGE_TYPES.grpSysNotice, from: '8', to: '7', payload: {} }, '[系统消息]'],
+    [
+      'group system notice',
+      { ID: 'g', type: IM_MESSAGE_TYPES.grpSysNotice, from: '8', to: '7', payload: {} },
+      '[系统消息]',
+    ],
     ['face', { ID: 'f', type: IM_MESSAGE_TYPES.face, from: '8', to: '7', payload: {} }, ''],
     ['gift', custom({ from: 'custom', type: 'gift', giftName: '鲜花' }), '[礼物]'],
     ['card', custom({ from: 'custom', type: 'resource', name: '储能柜' }), '[资源]'],
     ['red packet', custom({ from: 'custom', type: 'redBag', lanbiNum: 88 }), '[红包]'],
     ['video call', custom({ from: 'custom', type: 'call', callMediaType: 2 }), '[视频通话]'],
     ['call of media type 3', custom({ from: 'custom', type: 'call', callMediaType: 3 }), ''],
-    ['friend added', custom({ from: 'custom', type: 'friendAdd' }, '陈雨桐 已添加你为好友'), '陈雨桐 已添加你为好友'],
+    [
+      'friend added',
+      custom({ from: 'custom', type: 'friendAdd' }, '陈雨桐 已添加你为好友'),
+      '陈雨桐 已添加你为好友',
+    ],
     ['non-JSON data', custom('{oops'), ''],
     ['group creation', custom({ businessID: 'group_create' }), '[群提示消息]'],
     ['another sender kind', custom({ from: 'other', type: 'gift' }), ''],
@@ -312,7 +344,11 @@ describe('helpers and pass-throughs', () => {
 
   it('answers a failed history fetch with code -1 and swallows a failed read mark', async () => {
     fake.im.failNext('getMessageList', { code: 2801 })
-    await expect(IM.getMessageList('C2C10231')).resolves.toEqual({ code: -1, data: undefined, error: { code: 2801 } })
+    await expect(IM.getMessageList('C2C10231')).resolves.toEqual({
+      code: -1,
+      data: undefined,
+      error: { code: 2801 },
+    })
     fake.im.failNext('setMessageRead')
     await expect($tencentIM.setMessageRead('C2C10231')).resolves.toBeUndefined()
   })

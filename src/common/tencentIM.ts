@@ -144,7 +144,9 @@ function offlinePushInfo(message: ImMessage): OfflinePushInfo {
     title: member.name || member.nickname || '',
     description: $tencentIM.textShowType(message),
     androidOPPOChannelID: '',
-    extension: JSON.stringify({ entity: { type: 'chat', targetId: id, path: `${CHAT_PATH_PREFIX}${member.id ?? ''}` } }),
+    extension: JSON.stringify({
+      entity: { type: 'chat', targetId: id, path: `${CHAT_PATH_PREFIX}${member.id ?? ''}` },
+    }),
   }
 }
 
@@ -254,7 +256,11 @@ export const $tencentIM = {
       cloudCustomData: options.cloudCustomData,
     } as const
     const content = options.content as Record<string, unknown>
-    const draft = (payload: Record<string, unknown>, extra: Partial<ImDraft> = {}): ImDraft => ({ ...base, payload, ...extra })
+    const draft = (payload: Record<string, unknown>, extra: Partial<ImDraft> = {}): ImDraft => ({
+      ...base,
+      payload,
+      ...extra,
+    })
     switch (options.type) {
       case 'text':
         return client.createTextMessage(draft({ text: options.content }))
@@ -279,12 +285,12 @@ export const $tencentIM = {
 
   /** Sends with the offline push record; a picture, voice or video comes back with its local path. */
   sendMessage2(options: { message: ImMessage; type: MsgKindWord; tempImg?: string }) {
-    return call((sdk) => sdk.sendMessage(options.message, { offlinePushInfo: offlinePushInfo(options.message) })).then(
-      (result) => {
-        if (WITH_LOCAL_PREVIEW.includes(options.message.type)) result.data.message.tempImg = options.tempImg
-        return result
-      },
-    )
+    return call((sdk) =>
+      sdk.sendMessage(options.message, { offlinePushInfo: offlinePushInfo(options.message) }),
+    ).then((result) => {
+      if (WITH_LOCAL_PREVIEW.includes(options.message.type)) result.data.message.tempImg = options.tempImg
+      return result
+    })
   },
 
   /** The one-line preview of a message. */
@@ -337,13 +343,17 @@ export const $tencentIM = {
   },
   /** Replaces the whole custom data of each listed conversation with the record's JSON text. */
   setConversationCustomData(conversationIDList: string[], record: Record<string, unknown>) {
-    return call((sdk) => sdk.setConversationCustomData({ conversationIDList, customData: JSON.stringify(record) }))
+    return call((sdk) =>
+      sdk.setConversationCustomData({ conversationIDList, customData: JSON.stringify(record) }),
+    )
   },
   /** Kind 1 receive and notify, 2 receive without notice; scope 1 the listed users, else the group. */
   setMessageRemindType(ids: string[], kind: 1 | 2, scope = 1) {
     const messageRemindType = kind === 2 ? MSG_REMIND_ACPT_NOT_NOTE : MSG_REMIND_ACPT_AND_NOTE
     return call((sdk) =>
-      sdk.setMessageRemindType(scope === 1 ? { userIDList: ids, messageRemindType } : { groupID: ids[0], messageRemindType }),
+      sdk.setMessageRemindType(
+        scope === 1 ? { userIDList: ids, messageRemindType } : { groupID: ids[0], messageRemindType },
+      ),
     )
   },
   clearHistoryMessage(conversationID: string) {

@@ -41,19 +41,27 @@ describe('receiveMessage', () => {
     }
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     $tencentIM.init()
+    await $tencentIM.login('7', 'sig')
+    fake.im.calls = []
     useConversationModule().getConversationList({
       list: [{ conversationID: 'C2C8', type: 'C2C', customData: JSON.stringify({ last_redbag: 66 }) }],
     })
   })
 
-  it('merges a resource card score into the conversation custom data', async () => {
-    await receiveMessage(message({ from: 'custom', type: 'resource', expectScore: 4 }))
-    expect(fake.im.calls.at(-1)).toEqual({
-      operation: 'setConversationCustomData',
-      args: [{ conversationIDList: ['C2C8'], customData: JSON.stringify({ last_redbag: 66, expect: 4 }) }],
-    })
+  const customData = () => JSON.parse(fake.im.cloud.conversationView('7', '8').customData || '{}')
+
+  it.each([
+    [4, 4],
+    [9, 5],
+    [1e9, 5],
+    ['abc', 0],
+    [-2, 0],
+    [3.7, 3],
+  ])('writes a card score %j as expect %j, keeping the red packet', async (score, expected) => {
+    await receiveMessage(message({ from: 'custom', type: 'resource', expectScore: score }))
+    expect(customData()).toEqual({ last_redbag: 66, expect: expected })
   })
 
   it('starts from an empty record for a conversation the list does not hold', async () => {
@@ -61,7 +69,7 @@ describe('receiveMessage', () => {
       ...message({ from: 'custom', type: 'resource', expectScore: 5 }),
       conversationID: 'C2C9',
     })
-    expect(fake.im.calls.at(-1)?.args).toEqual([{ conversationIDList: ['C2C9'], customData: '{"expect":5}' }])
+    expect(fake.im.cloud.conversationView('7', '9').customData).toBe('{"expect":5}')
   })
 
   it.each([
@@ -82,12 +90,11 @@ describe('receiveMessage', () => {
 })
 
 describe('conversationHanlder', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     $tencentIM.init()
-    fake.im.profiles.set('8', {
-      userID: '8',
-      profileCustomField: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
-    })
+    await $tencentIM.login('7', 'sig')
+    fake.im.calls = []
+    fake.im.setProfileFields('8', { Tag_Profile_Custom_Name: '陈总' })
   })
 
   it('attaches the peer fields to every conversation, one fetch after another', async () => {
@@ -103,6 +110,14 @@ describe('conversationHanlder', () => {
       C2C8: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }],
       C2C9: [],
     })
+  })
+
+  it('takes the fields the store holds without asking, and keeps what it fetched', async () => {
+    useConversationModule().setConversationUser({ C2C9: [{ key: 'Tag_Profile_Custom_Name', value: '王晓岚' }] })
+    const result = await conversationHanlder<ProfiledConversation>([{ conversationID: 'C2C8' }, { conversationID: 'C2C9' }])
+    expect(result[1].customField).toEqual([{ key: 'Tag_Profile_Custom_Name', value: '王晓岚' }])
+    expect(fake.im.calls.map((call) => call.args[0])).toEqual(['C2C8'])
+    expect(LSGet('conversationUser')).toEqual({ C2C8: [{ key: 'Tag_Profile_Custom_Name', value: '陈总' }] })
   })
 
   it('rejects the whole list when one profile cannot be fetched', async () => {

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { IM_MESSAGE_TYPES, MSG_REMIND_ACPT_NOT_NOTE, type ImEvent, type ImEventName, type ImMessage } from './im'
+import {
+  IM_MESSAGE_TYPES,
+  MSG_REMIND_ACPT_NOT_NOTE,
+  type ImEvent,
+  type ImEventName,
+  type ImMessage,
+} from './im'
 import { customDraft, ImCloud, MemoryImService, type CloudStore } from './im-cloud'
 
 const ME = '10086'
@@ -32,7 +38,12 @@ async function loggedIn(cloud = new ImCloud(), userID = ME) {
 }
 
 function text(client: MemoryImService, to: string, words: string): ImMessage {
-  return client.createTextMessage({ to, conversationType: 'C2C', payload: { text: words }, needReadReceipt: true })
+  return client.createTextMessage({
+    to,
+    conversationType: 'C2C',
+    payload: { text: words },
+    needReadReceipt: true,
+  })
 }
 
 describe('the login', () => {
@@ -112,7 +123,9 @@ describe('messages between users', () => {
     const reply = me.client.peer(PEER).send('收到')
     me.client.peer(PEER).revoke(reply.ID)
     expect(me.cloud.history(ME, PEER).messageList.at(-1)?.isRevoked).toBe(true)
-    await expect(me.client.revokeMessage(me.cloud.history(ME, PEER).messageList.at(-1)!)).rejects.toMatchObject({
+    await expect(
+      me.client.revokeMessage(me.cloud.history(ME, PEER).messageList.at(-1)!),
+    ).rejects.toMatchObject({
       code: 20016,
     })
   })
@@ -123,9 +136,19 @@ describe('messages between users', () => {
     const first = (await me.client.getMessageList({ conversationID: `C2C${PEER}` })).data
     expect(words(first.messageList)).toEqual(Array.from({ length: 15 }, (_, i) => `第${i + 18}条`))
     expect(first).toMatchObject({ nextReqMessageID: first.messageList[0].ID, isCompleted: false })
-    const second = (await me.client.getMessageList({ conversationID: `C2C${PEER}`, nextReqMessageID: first.nextReqMessageID })).data
+    const second = (
+      await me.client.getMessageList({
+        conversationID: `C2C${PEER}`,
+        nextReqMessageID: first.nextReqMessageID,
+      })
+    ).data
     expect(words(second.messageList)[0]).toBe('第3条')
-    const last = (await me.client.getMessageList({ conversationID: `C2C${PEER}`, nextReqMessageID: second.nextReqMessageID })).data
+    const last = (
+      await me.client.getMessageList({
+        conversationID: `C2C${PEER}`,
+        nextReqMessageID: second.nextReqMessageID,
+      })
+    ).data
     expect(words(last.messageList)).toEqual(['第1条', '第2条'])
     expect(last.isCompleted).toBe(true)
   })
@@ -141,23 +164,35 @@ describe('messages between users', () => {
     const big = me.client.createImageMessage({
       to: '10232',
       conversationType: 'C2C',
-      payload: { file: { tempFilePaths: ['blob:x#big.jpg'], tempFiles: [{ tempFilePath: 'blob:x#big.jpg', size: 21 * 1024 * 1024 }] } },
+      payload: {
+        file: {
+          tempFilePaths: ['blob:x#big.jpg'],
+          tempFiles: [{ tempFilePath: 'blob:x#big.jpg', size: 21 * 1024 * 1024 }],
+        },
+      },
     })
-    await expect(me.client.sendMessage(big)).rejects.toMatchObject({ message: 'image 大小超过 20MB，无法发送' })
+    await expect(me.client.sendMessage(big)).rejects.toMatchObject({
+      message: 'image 大小超过 20MB，无法发送',
+    })
     expect(me.cloud.history(ME, '10232').messageList).toEqual([])
   })
 
   it('takes any numeric id and the notification senders as users, and no one else', async () => {
     await me.client.sendMessage(text(me.client, '99887766', '你好'))
     expect(me.cloud.isUser('systemNotification')).toBe(true)
-    await expect(me.client.sendMessage(text(me.client, 'guest', '你好'))).rejects.toMatchObject({ code: 20003 })
+    await expect(me.client.sendMessage(text(me.client, 'guest', '你好'))).rejects.toMatchObject({
+      code: 20003,
+    })
   })
 
   it('leaves muted conversations out of the unread total and counts the rest', async () => {
     me.client.peer(PEER).send('一')
     me.client.peer('10232').send('二')
     me.client.peer('10232').send('三')
-    await me.client.setMessageRemindType({ userIDList: ['10232'], messageRemindType: MSG_REMIND_ACPT_NOT_NOTE })
+    await me.client.setMessageRemindType({
+      userIDList: ['10232'],
+      messageRemindType: MSG_REMIND_ACPT_NOT_NOTE,
+    })
     expect(me.cloud.totalUnread(ME)).toBe(1)
     await me.client.setAllMessageRead()
     expect(me.cloud.conversationList(ME).map((conversation) => conversation.unreadCount)).toEqual([0, 0])
@@ -174,7 +209,12 @@ describe('messages between users', () => {
     expect(me.cloud.history(ME, PEER).messageList.map((m) => m.payload.text)).toEqual(['一', '三'])
     expect(me.cloud.history(ME, '10232').messageList.map((m) => m.payload.text)).toEqual(['四'])
     await me.client.clearHistoryMessage(`C2C${PEER}`)
-    expect(me.cloud.conversationList(ME).map((c) => c.conversationID).sort()).toEqual(['C2C10231', 'C2C10232'])
+    expect(
+      me.cloud
+        .conversationList(ME)
+        .map((c) => c.conversationID)
+        .sort(),
+    ).toEqual(['C2C10231', 'C2C10232'])
     expect(me.cloud.history(ME, PEER).messageList).toEqual([])
   })
 
@@ -199,10 +239,14 @@ describe('messages between users', () => {
 
   it('fails any operation once', async () => {
     me.client.failNext('pinConversation')
-    await expect(me.client.pinConversation({ conversationID: `C2C${PEER}`, isPinned: true })).rejects.toMatchObject({
+    await expect(
+      me.client.pinConversation({ conversationID: `C2C${PEER}`, isPinned: true }),
+    ).rejects.toMatchObject({
       code: 2801,
     })
-    await expect(me.client.pinConversation({ conversationID: `C2C${PEER}`, isPinned: true })).resolves.toMatchObject({ code: 0 })
+    await expect(
+      me.client.pinConversation({ conversationID: `C2C${PEER}`, isPinned: true }),
+    ).resolves.toMatchObject({ code: 0 })
   })
 })
 
@@ -214,14 +258,18 @@ describe('a reload', () => {
       save: (snapshot) => void (kept = structuredClone(snapshot)),
     }
     const before = await loggedIn(new ImCloud(store))
-    before.client.peer(PEER).send(customDraft({ from: 'custom', type: 'gift', giftName: '鲜花', giftPrice: 66 }))
+    before.client
+      .peer(PEER)
+      .send(customDraft({ from: 'custom', type: 'gift', giftName: '鲜花', giftPrice: 66 }))
     await before.client.addToBlacklist({ userIDList: ['10232'] })
     await before.client.pinConversation({ conversationID: `C2C${PEER}`, isPinned: true })
     await Promise.resolve()
 
     const after = await loggedIn(new ImCloud(store))
     const list = after.events.find((event) => event.name === 'conversationListUpdated')?.data
-    expect(list).toEqual([expect.objectContaining({ conversationID: `C2C${PEER}`, isPinned: true, unreadCount: 1 })])
+    expect(list).toEqual([
+      expect.objectContaining({ conversationID: `C2C${PEER}`, isPinned: true, unreadCount: 1 }),
+    ])
     expect((await after.client.getBlacklist()).data).toEqual(['10232'])
     expect(after.cloud.history(ME, PEER).messageList).toHaveLength(1)
   })

@@ -109,7 +109,11 @@ export class ImCloud {
   private user(userID: string): CloudUser {
     let found = this.state.users[userID]
     if (!found) {
-      found = { profile: { userID, nick: '', avatar: '', profileCustomField: [] }, conversations: {}, blacklist: [] }
+      found = {
+        profile: { userID, nick: '', avatar: '', profileCustomField: [] },
+        conversations: {},
+        blacklist: [],
+      }
       this.state.users[userID] = found
     }
     return found
@@ -269,7 +273,12 @@ export class ImCloud {
       own.hidden = false
       own.updated = message.time ?? seconds()
 
-      const copy: ImMessage = structuredClone({ ...message, flow: 'in', isRead: false, conversationID: `C2C${from}` })
+      const copy: ImMessage = structuredClone({
+        ...message,
+        flow: 'in',
+        isRead: false,
+        conversationID: `C2C${from}`,
+      })
       const theirs = this.conversation(to, from)
       theirs.messages.push(copy)
       theirs.hidden = false
@@ -414,7 +423,8 @@ export class ImCloud {
     this.change([userID], () => {
       const owner = this.user(userID)
       if (clearHistory) delete owner.conversations[peer]
-      else if (owner.conversations[peer]) Object.assign(owner.conversations[peer], { hidden: true, unreadCount: 0 })
+      else if (owner.conversations[peer])
+        Object.assign(owner.conversations[peer], { hidden: true, unreadCount: 0 })
     })
   }
 
@@ -445,8 +455,11 @@ function imageSize(message: ImMessage): number {
 }
 
 function imagePath(file: unknown): string {
-  const picked = file as { tempFilePaths?: string[]; tempFiles?: { tempFilePath?: string; path?: string }[] } | undefined
-  return picked?.tempFilePaths?.[0] ?? picked?.tempFiles?.[0]?.tempFilePath ?? picked?.tempFiles?.[0]?.path ?? ''
+  const picked = file as
+    { tempFilePaths?: string[]; tempFiles?: { tempFilePath?: string; path?: string }[] } | undefined
+  return (
+    picked?.tempFilePaths?.[0] ?? picked?.tempFiles?.[0]?.tempFilePath ?? picked?.tempFiles?.[0]?.path ?? ''
+  )
 }
 
 function imageEntries(file: unknown): ImImageInfo[] {
@@ -465,7 +478,10 @@ function imageEntries(file: unknown): ImImageInfo[] {
 }
 
 /** How each factory turns the draft's payload into the message's. */
-function payloadOf(kind: keyof typeof IM_MESSAGE_TYPES, payload: Record<string, unknown>): Record<string, unknown> {
+function payloadOf(
+  kind: keyof typeof IM_MESSAGE_TYPES,
+  payload: Record<string, unknown>,
+): Record<string, unknown> {
   const file = payload.file as Record<string, unknown> | undefined
   switch (kind) {
     case 'image':
@@ -480,9 +496,18 @@ function payloadOf(kind: keyof typeof IM_MESSAGE_TYPES, payload: Record<string, 
     case 'video':
       return { file, videoUrl: imagePath(file), videoSecond: Number(file?.duration) || 0 }
     case 'file':
-      return { file, fileUrl: imagePath(file), fileName: String(file?.name ?? ''), fileSize: Number(file?.size) || 0 }
+      return {
+        file,
+        fileUrl: imagePath(file),
+        fileName: String(file?.name ?? ''),
+        fileSize: Number(file?.size) || 0,
+      }
     case 'custom':
-      return { data: payload.data ?? '', description: payload.description ?? '', extension: payload.extension ?? '' }
+      return {
+        data: payload.data ?? '',
+        description: payload.description ?? '',
+        extension: payload.extension ?? '',
+      }
     default:
       return { ...payload }
   }
@@ -554,7 +579,12 @@ export class MemoryImService implements ImClient {
     return error ?? { code: -1 }
   }
 
-  private answer<T>(operation: ImOperation, args: unknown[], result: (me: string) => T, needsLogin = true): Promise<ImAnswer<T>> {
+  private answer<T>(
+    operation: ImOperation,
+    args: unknown[],
+    result: (me: string) => T,
+    needsLogin = true,
+  ): Promise<ImAnswer<T>> {
     const failed = this.failure(operation, args)
     if (failed !== undefined) return Promise.reject(failed)
     if (needsLogin && !this.userID) return Promise.reject(imError(2024, 'SDK is not ready'))
@@ -595,14 +625,19 @@ export class MemoryImService implements ImClient {
     })
   }
 
-  private create(kind: keyof typeof IM_MESSAGE_TYPES, draft: ImDraft, type: string = IM_MESSAGE_TYPES[kind]): ImMessage {
+  private create(
+    kind: keyof typeof IM_MESSAGE_TYPES,
+    draft: ImDraft,
+    type: string = IM_MESSAGE_TYPES[kind],
+  ): ImMessage {
     const message = this.cloud.draft(
       this.userID,
       draft.to,
       { type, payload: payloadOf(kind, draft.payload), cloudCustomData: draft.cloudCustomData },
       draft.needReadReceipt ?? false,
     )
-    if (draft.conversationType === 'GROUP') Object.assign(message, { conversationID: `GROUP${draft.to}`, conversationType: 'GROUP' })
+    if (draft.conversationType === 'GROUP')
+      Object.assign(message, { conversationID: `GROUP${draft.to}`, conversationType: 'GROUP' })
     if (draft.onProgress) this.progress.set(message, draft.onProgress)
     return message
   }
@@ -617,7 +652,11 @@ export class MemoryImService implements ImClient {
   createLocationMessage = (draft: ImDraft) => this.create('location', draft)
   createForwardMessage = (draft: ImDraft) => {
     const original = draft.payload as unknown as ImMessage
-    return this.create('merger', { ...draft, payload: structuredClone(original.payload ?? {}) }, original.type)
+    return this.create(
+      'merger',
+      { ...draft, payload: structuredClone(original.payload ?? {}) },
+      original.type,
+    )
   }
 
   async sendMessage(
@@ -628,7 +667,9 @@ export class MemoryImService implements ImClient {
     const refused =
       failed ??
       (this.userID ? null : imError(2024, 'SDK is not ready')) ??
-      (message.conversationType === 'GROUP' ? imError(10007, 'not a group member') : this.cloud.refusal(message))
+      (message.conversationType === 'GROUP'
+        ? imError(10007, 'not a group member')
+        : this.cloud.refusal(message))
     if (refused) {
       message.status = 'fail'
       throw refused
@@ -657,7 +698,8 @@ export class MemoryImService implements ImClient {
 
   sendMessageReadReceipt(messageList: ImMessage[]) {
     return this.answer('sendMessageReadReceipt', [messageList], (me) => {
-      for (const message of messageList) if (message.flow === 'in') this.cloud.receipts(me, message.from, [message])
+      for (const message of messageList)
+        if (message.flow === 'in') this.cloud.receipts(me, message.from, [message])
       return {}
     })
   }
@@ -671,7 +713,9 @@ export class MemoryImService implements ImClient {
   }
 
   setMessageRead(options: { conversationID: string }) {
-    return this.answer('setMessageRead', [options], (me) => this.cloud.markRead(me, [peerOf(options.conversationID)]))
+    return this.answer('setMessageRead', [options], (me) =>
+      this.cloud.markRead(me, [peerOf(options.conversationID)]),
+    )
   }
 
   setAllMessageRead() {
@@ -700,7 +744,8 @@ export class MemoryImService implements ImClient {
 
   setConversationCustomData(options: { conversationIDList: string[]; customData: string }) {
     return this.answer('setConversationCustomData', [options], (me) => {
-      for (const id of options.conversationIDList) this.cloud.configure(me, peerOf(id), { customData: options.customData })
+      for (const id of options.conversationIDList)
+        this.cloud.configure(me, peerOf(id), { customData: options.customData })
       return { successConversationIDList: options.conversationIDList, failureConversationIDList: [] }
     })
   }
@@ -715,11 +760,15 @@ export class MemoryImService implements ImClient {
   }
 
   clearHistoryMessage(conversationID: string) {
-    return this.answer('clearHistoryMessage', [conversationID], (me) => this.cloud.clearHistory(me, peerOf(conversationID)))
+    return this.answer('clearHistoryMessage', [conversationID], (me) =>
+      this.cloud.clearHistory(me, peerOf(conversationID)),
+    )
   }
 
   addToBlacklist(options: { userIDList: string[] }) {
-    return this.answer('addToBlacklist', [options], (me) => this.cloud.setBlacklisted(me, options.userIDList, true))
+    return this.answer('addToBlacklist', [options], (me) =>
+      this.cloud.setBlacklisted(me, options.userIDList, true),
+    )
   }
 
   getBlacklist() {
@@ -727,7 +776,9 @@ export class MemoryImService implements ImClient {
   }
 
   removeFromBlacklist(options: { userIDList: string[] }) {
-    return this.answer('removeFromBlacklist', [options], (me) => this.cloud.setBlacklisted(me, options.userIDList, false))
+    return this.answer('removeFromBlacklist', [options], (me) =>
+      this.cloud.setBlacklisted(me, options.userIDList, false),
+    )
   }
 
   getUserProfile(options: { userIDList: string[] }) {
@@ -772,7 +823,10 @@ export function textDraft(text: string): CloudDraft {
 }
 
 export function customDraft(data: Record<string, unknown>): CloudDraft {
-  return { type: IM_MESSAGE_TYPES.custom, payload: { data: JSON.stringify(data), description: '', extension: '' } }
+  return {
+    type: IM_MESSAGE_TYPES.custom,
+    payload: { data: JSON.stringify(data), description: '', extension: '' },
+  }
 }
 
 const SESSION_KEY = '__imCloud'

@@ -158,7 +158,10 @@ export interface ImClient {
   createCustomMessage(draft: ImDraft): ImMessage
   createLocationMessage(draft: ImDraft): ImMessage
   createForwardMessage(draft: ImDraft): ImMessage
-  sendMessage(message: ImMessage, options?: { offlinePushInfo?: OfflinePushInfo }): Promise<ImAnswer<{ message: ImMessage }>>
+  sendMessage(
+    message: ImMessage,
+    options?: { offlinePushInfo?: OfflinePushInfo },
+  ): Promise<ImAnswer<{ message: ImMessage }>>
 
   getMessageList(options: {
     conversationID: string
@@ -170,7 +173,10 @@ export interface ImClient {
   setAllMessageRead(): Promise<ImAnswer>
 
   getConversationProfile(conversationID: string): Promise<ImAnswer<{ conversation: ImConversation }>>
-  deleteConversation(options: { conversationIDList: string[]; clearHistoryMessage?: boolean }): Promise<ImAnswer>
+  deleteConversation(options: {
+    conversationIDList: string[]
+    clearHistoryMessage?: boolean
+  }): Promise<ImAnswer>
   pinConversation(options: { conversationID: string; isPinned: boolean }): Promise<ImAnswer>
   setConversationCustomData(options: { conversationIDList: string[]; customData: string }): Promise<ImAnswer>
   setMessageRemindType(options: {
@@ -203,7 +209,10 @@ export interface PushPlugin {
     onError: (error: unknown) => void,
   ): void
   unRegisterPush(onSuccess: () => void, onError: (error: unknown) => void): void
-  addPushListener(event: typeof PUSH_NOTIFICATION_CLICKED, listener: (result: { data?: unknown }) => void): void
+  addPushListener(
+    event: typeof PUSH_NOTIFICATION_CLICKED,
+    listener: (result: { data?: unknown }) => void,
+  ): void
   disablePostNotificationInForeground(disable: boolean): void
 }
 
