@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser'
+import { browserCloud } from '@/platform/im-cloud'
 import { handlers } from './handlers'
+import { startDemoPeers } from './im-peers'
 
 export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -8,4 +10,5 @@ export async function startDemoWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  startDemoPeers(browserCloud())
 }
