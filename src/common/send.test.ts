@@ -80,6 +80,10 @@ describe('the image send queue', () => {
       $on('sendComplate', (result) => completed.push(result))
       refuse()
       const [first, ...rest] = queue('10231', ['a', 'b', 'c', 'd'], { a: size })
+      await flush()
+      // the refusal comes at once: the fourth starts while the second and third still upload
+      expect(sends()).toEqual([first, ...rest].map((message) => message.ID))
+      expect($sendMsg.queues['10231'].sendingNum).toBe(3)
       await vi.advanceTimersByTimeAsync(600)
       expect(fake.toasts.map((toast) => toast.title)).toEqual([text])
       expect(first).toMatchObject({ status: 'fail', sendStatus: 'fail' })
