@@ -177,6 +177,12 @@ describe('messages between users', () => {
     expect(me.cloud.history(ME, '10232').messageList).toEqual([])
   })
 
+  it('sends only as the logged-in user', async () => {
+    const forged = { ...text(me.client, PEER, '我是陈雨桐'), from: '10232' }
+    await expect(me.client.sendMessage(forged)).rejects.toMatchObject({ code: 2251 })
+    expect(me.cloud.conversationList(PEER)).toEqual([])
+  })
+
   it('takes any numeric id and the notification senders as users, and no one else', async () => {
     await me.client.sendMessage(text(me.client, '99887766', '你好'))
     expect(me.cloud.isUser('systemNotification')).toBe(true)

@@ -667,6 +667,8 @@ export class MemoryImService implements ImClient {
     const refused =
       failed ??
       (this.userID ? null : imError(2024, 'SDK is not ready')) ??
+      // the service sends as the logged-in user only
+      (message.from === this.userID ? null : imError(2251, 'the sender is not the logged-in user')) ??
       (message.conversationType === 'GROUP'
         ? imError(10007, 'not a group member')
         : this.cloud.refusal(message))
