@@ -11,4 +11,25 @@ describe('the static store of the demo server', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toContain('<svg')
   })
+
+  it('draws every picture of the demo chats rather than naming its file', async () => {
+    const { demoPeers } = await import('./im-fixtures')
+    const pictures = [
+      ...demoPeers.map((peer) => peer.avatar),
+      ...[
+        'chat/ningbo-plant.jpg',
+        'chat/expo-floor-plan.jpg',
+        'chat/invoice.jpg',
+        'resource/energy-cabinet.jpg',
+        'gift/flower.png',
+      ].map((path) => `${$config.staticUrl}/${path}`),
+    ]
+    for (const address of pictures) {
+      const name = address
+        .split('/')
+        .pop()!
+        .replace(/\.\w+$/, '')
+      expect(await (await fetch(address)).text()).not.toContain(`>${name}<`)
+    }
+  })
 })

@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
+import { chatDrawing } from './chat-drawings'
 
 function hue(text: string): number {
   let h = 0
@@ -50,6 +51,6 @@ export const staticHandlers = [
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
       return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
     }
-    return new HttpResponse(staticDrawing(name) ?? placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]
