@@ -17,7 +17,7 @@ import {
   type ImProfileField,
   type ImReadReceipt,
   type OfflinePushInfo,
-} from './im'
+} from './im-types'
 
 const PAGE_SIZE = 15
 const IMAGE_LIMIT_BYTES = 20 * 1024 * 1024
