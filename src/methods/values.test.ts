@@ -24,6 +24,8 @@ describe('isEmpty', () => {
     ['a list of one empty text', ['']],
     ['a list of one null', [null]],
     ['a list of one empty list', [[]]],
+    ['a list of one absent value', [undefined]],
+    ['a list holding a list of one empty text', [['']]],
     ['an empty record', {}],
     ['a record whose only member is absent', { a: undefined }],
     ['NaN', NaN],
@@ -40,6 +42,9 @@ describe('isEmpty', () => {
     ['two zeros', [0, 0]],
     ['a record holding 0', { a: 0 }],
     ['a list of one zero', [0]],
+    ['a list of one blank', [' ']],
+    ['a list of two empty texts', ['', '']],
+    ['the text null', 'null'],
   ])('holds %s not empty', (_, value) => {
     expect(isEmpty(value)).toBe(false)
   })
@@ -50,6 +55,20 @@ describe('small utilities', () => {
     expect(in_array('image', ['image', 'audio', 'video'])).toBe(1)
     expect(in_array('file', ['image', 'audio', 'video'])).toBeUndefined()
     expect(in_array(2, ['1', '2'])).toBe(2)
+  })
+  it.each([
+    [0, [''], 1],
+    ['', [0], 1],
+    [false, ['0'], 1],
+    ['1', [true], 1],
+    [null, [undefined], 1],
+    [null, ['null'], undefined],
+    [undefined, ['undefined'], undefined],
+    [null, [0, ''], undefined],
+    [NaN, [NaN], undefined],
+    ['a', ['b', ['a']], 2],
+  ])('in_array(%o, %o) follows loose equality: %s', (value, list, position) => {
+    expect(in_array(value, list)).toBe(position)
   })
   it('tells JSON text, cleans lists and raises the first character', () => {
     expect(isJSON('{"a":1}')).toBe(true)

@@ -9,21 +9,11 @@ export function param(record?: Record<string, unknown> | null): string {
     .join('&')
 }
 
-function looselyEmptyText(value: unknown): boolean {
-  if (value === '' || value === 0 || value === false) return true
-  if (Array.isArray(value)) {
-    if (value.length === 0) return true
-    if (value.length === 1) {
-      const only: unknown = value[0]
-      return only === '' || only == null || (Array.isArray(only) && only.length === 0)
-    }
-  }
-  return false
-}
-
-/** The app's one emptiness test: "", 0, false, null, absent, [], [""], {}, NaN and the like. */
+/** The app's one emptiness test: whatever is loosely equal to "" (0, false, [], [""], [[""]]…),
+ * null and absent, and whatever writes as "[]", "{}" or "null" in JSON ({}, NaN, the infinities). */
 export function isEmpty(value: unknown): boolean {
-  if (value == null || looselyEmptyText(value)) return true
+  // loose equality is the rule itself: a list equals "" when it joins to the empty text
+  if (value == null || value == '') return true
   if (typeof value === 'function') return false
   const json = JSON.stringify(value)
   return json === '[]' || json === '{}' || json === 'null'
@@ -42,9 +32,9 @@ export function cleanArray<T>(list: readonly T[]): T[] {
   return list.filter(Boolean)
 }
 
-/** 1-based position of the first entry loosely equal to the value (2 equals "2"), else undefined. */
+/** 1-based position of the first entry loosely equal to the value (2 equals "2", 0 equals ""), else undefined. */
 export function in_array(value: unknown, list: readonly unknown[]): number | undefined {
-  const at = list.findIndex((entry) => entry === value || String(entry) === String(value))
+  const at = list.findIndex((entry) => entry == value)
   return at < 0 ? undefined : at + 1
 }
 
