@@ -7,7 +7,7 @@ import { mountWithApp } from '@/testing/mount'
 import hobby from './hobby.vue'
 
 interface Picker {
-  open(selected: { id: unknown }[]): void
+  open(selected?: { id: unknown }[]): void
 }
 
 const chip = (name: string) =>
@@ -54,6 +54,21 @@ describe('hobby', () => {
     tap('确认')
     expect(wrapper.emitted('hobbyConfirm')![0][0]).toEqual([])
     expect(wrapper.emitted('endChoose')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('opens with nothing marked when given no selection', async () => {
+    const wrapper = await mountLoaded()
+    ;(wrapper.vm as unknown as Picker).open([{ id: 5 }])
+    await flushPromises()
+    tap('取消')
+    ;(wrapper.vm as unknown as Picker).open()
+    await flushPromises()
+    expect(document.querySelectorAll('.hobby-chip')).toHaveLength(8)
+    expect(marked()).toEqual([])
+    expect(wrapper.emitted('startChoose')).toHaveLength(3)
+    tap('确认')
+    expect(wrapper.emitted('hobbyConfirm')![0][0]).toEqual([])
     wrapper.unmount()
   })
 
