@@ -29,7 +29,7 @@ describe('creating an identity', () => {
     await page.waitForFunction(() => location.hash === '#/pages/createIdentity/view')
     const avatar = page.locator('[data-route="pages/createIdentity/view"] img.avatar')
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48)
-    expect(await avatar.getAttribute('src')).toMatch(/^https:\/\/lilan-media\.oss\.lilan\.example\/img\/\d+\.png$/)
+    expect(await avatar.getAttribute('src')).toMatch(/^https:\/\/lilan-media\.oss\.lilan\.example\/img\/\d{13}[0-9a-f-]{36}\.png$/)
     await page.getByText('点击修改头像').waitFor()
 
     await page.getByPlaceholder('请填写').first().fill('周明远')

@@ -69,7 +69,7 @@ describe('yq-upload-img', () => {
     expect(fake.permissions.requests).toEqual([['android.permission.CAMERA']])
     expect(fake.choosers.calls[0]).toEqual({ kind: 'video', options: { sourceType: ['camera'], compressed: false } })
     const [address] = (widget.emitted('upload') as string[][][])[0][0]
-    expect(address).toMatch(/\/videoAduitdir\/\d+\.MP4$/)
+    expect(address).toMatch(/\/videoAduitdir\/\d{13}[0-9a-f-]{36}\.MP4$/)
     expect(widget.find('.tile-snapshot').attributes('src')).toBe(`${address}?x-oss-process=video/snapshot,t_1000,f_jpg,m_fast`)
     expect(widget.find('.add').exists()).toBe(false)
   })

@@ -14,8 +14,8 @@ beforeEach(() => {
 
 describe('yq-upload-imgs', () => {
   it.each([
-    ['photos', [fakeFile('a.jpg'), fakeFile('b.jpg')], 'typeimg', /\/img\/\d+\.jpg$/],
-    ['a video', [fakeFile('c.mp4')], 'typevideo', /\/videoAduitdir\/\d+\.mp4$/],
+    ['photos', [fakeFile('a.jpg'), fakeFile('b.jpg')], 'typeimg', /\/img\/\d{13}[0-9a-f-]{36}\.jpg$/],
+    ['a video', [fakeFile('c.mp4')], 'typevideo', /\/videoAduitdir\/\d{13}[0-9a-f-]{36}\.mp4$/],
   ])('tags %s by the kind of the whole selection', async (_, files, sendType, key) => {
     const widget = mountWithApp(YqUploadImgs, { props: { count: 3 } })
     fake.actionSheetAnswer = 1

@@ -431,7 +431,7 @@ describe('the legal representative', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['识别成功']))
     await flushPromises()
     expect((screen().find('input[maxlength="18"]').element as HTMLInputElement).value).toBe(demoIdCard)
-    expect(calls('/mobile/upload/idICOCartUrl')[0].query.get('url')).toMatch(/^https?:\/\/.*\/img\/\d+\.jpg$/)
+    expect(calls('/mobile/upload/idICOCartUrl')[0].query.get('url')).toMatch(/^https?:\/\/.*\/img\/\d{13}[0-9a-f-]{36}\.jpg$/)
   })
 })
 

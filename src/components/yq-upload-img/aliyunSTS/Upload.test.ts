@@ -42,12 +42,20 @@ afterEach(() => {
 })
 
 describe('the object key', () => {
+  const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}'
+
   it.each([
-    ['/tmp/a.MP4', 'videoAduitdir/', 1766700000000, 0.999, 'videoAduitdir/1766700000000149.MP4'],
-    ['blob:x/photo.v2.jpeg', 'img/', 1766700000123, 0, 'img/17667000001230.jpeg'],
-    ['shot.png', 'img/', 5, 0.07, 'img/510.png'],
-  ])('%s in %s', (path, dir, now, random, key) => {
-    expect(objectKey(path, dir, now, random)).toBe(key)
+    ['/tmp/a.MP4', 'videoAduitdir/', 1766700000000, 'videoAduitdir/1766700000000', '.MP4'],
+    ['blob:x/photo.v2.jpeg', 'img/', 1766700000123, 'img/1766700000123', '.jpeg'],
+    ['blob:http://localhost/5e1c#%E5%90%88%E5%BD%B1.png', 'img/', 5, 'img/5', '.png'],
+  ])('%s in %s keeps the directory, the time and the extension', (path, dir, now, start, end) => {
+    expect(objectKey(path, dir, now)).toMatch(new RegExp(`^${start}${UUID}\\${end}$`))
+  })
+
+  it('gives 10,000 different keys within one millisecond, each with its extension', () => {
+    const keys = Array.from({ length: 10000 }, () => objectKey('/tmp/合影.JPG', 'img/', 1766700000000))
+    expect(new Set(keys).size).toBe(10000)
+    expect(keys.every((key) => key.startsWith('img/1766700000000') && key.endsWith('.JPG'))).toBe(true)
   })
 })
 
@@ -72,7 +80,7 @@ describe('Upload', () => {
       }
     })
     const result = await upload(new Upload(), photo('a.MP4'), 'videoAduitdir/')
-    expect(result.address).toMatch(new RegExp(`^${uploadSettings.uploadImageUrl}/videoAduitdir/\\d{14,16}\\.MP4$`))
+    expect(result.address).toMatch(new RegExp(`^${uploadSettings.uploadImageUrl}/videoAduitdir/\\d{13}[0-9a-f-]{36}\\.MP4$`))
     const key = result.address!.slice(uploadSettings.uploadImageUrl.length + 1)
     expect(storedObjects().has(key)).toBe(true)
     expect(posted[0]).toEqual([

@@ -28,9 +28,10 @@ export interface UploadOptions {
 
 const doNothing = () => undefined
 
-export function objectKey(filePath: string, dir: string, now = Date.now(), random = Math.random()): string {
+/** Directory, milliseconds, a random UUID and the file's extension: two uploads never share a key. */
+export function objectKey(filePath: string, dir: string, now = Date.now(), unique = crypto.randomUUID()): string {
   const extension = filePath.slice(filePath.lastIndexOf('.') + 1)
-  return `${dir}${now}${Math.floor(random * 150)}.${extension}`
+  return `${dir}${now}${unique}.${extension}`
 }
 
 function storedToken(): string {
