@@ -8,6 +8,8 @@ import { mountWithApp } from '@/testing/mount'
 import { installFakePlatform, type FakePlatformOptions } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSystemModule } from '@/store/systemModule'
+import { $config } from '@/common/config'
+import { uploadSettings } from '../yq-upload-img/aliyunSTS/settings'
 import appUpdate from './app-update.vue'
 import { IGNORED_VERSION_KEY, isTrustedPackageUrl } from './update'
 
@@ -154,6 +156,18 @@ describe('app-update hand-off', () => {
     expect(widget.find('[role=dialog]').exists()).toBe(false)
   })
 
+  it.each([
+    ['the static store', () => `${new URL($config.staticUrl).origin}/static/app/lilan-12.1.31.apk`],
+    ['the upload bucket', () => `${uploadSettings.uploadImageUrl}/apk/lilan-12.1.31.apk`],
+  ])('installs a package kept on %s', async (_, address) => {
+    release({ apk: address() })
+    server.use(http.get(address(), () => packageAnswer(0)))
+    const { fake, widget } = await check(true)
+    await widget.find('.confirm').trigger('click')
+    await until(() => fake.installs.length === 1)
+    expect(fake.toasts).toEqual([])
+  })
+
   it('shows the bytes written and the percentage while the package comes in', async () => {
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -221,14 +235,27 @@ describe('app-update hand-off', () => {
 })
 
 describe('package addresses', () => {
+  const apiHost = new URL($config.APIURL).host
+  const staticHost = new URL($config.staticUrl).host
+  const bucketHost = new URL(uploadSettings.uploadImageUrl).host
+
   it.each([
-    [packageUrl, true],
-    [packageUrl.replace('https:', 'http:'), false],
-    ['https://evil.example/download/app/lilan.apk', false],
-    [`https://${new URL(packageUrl).host}.evil.example/lilan.apk`, false],
-    ['file:///sdcard/lilan.apk', false],
-    ['', false],
-  ])('%s is trusted: %s', (address, trusted) => {
+    ['https on the API host', packageUrl, true],
+    ['https on the static store', `https://${staticHost}/static/app/lilan-12.1.31.apk`, true],
+    ['https on the upload bucket', `https://${bucketHost}/apk/lilan-12.1.31.apk`, true],
+    ['http on the API host', packageUrl.replace('https:', 'http:'), false],
+    ['http on the static store', `http://${staticHost}/static/app/lilan.apk`, false],
+    ['http on the upload bucket', `http://${bucketHost}/apk/lilan.apk`, false],
+    ['another host', 'https://evil.example/download/app/lilan.apk', false],
+    ['a host that only begins with ours', `https://${apiHost}.evil.example/lilan.apk`, false],
+    ['a host that only ends with ours', `https://evil${bucketHost}/lilan.apk`, false],
+    ['our host on another port', `https://${staticHost}:8443/lilan.apk`, false],
+    ['a file address', 'file:///sdcard/lilan.apk', false],
+    ['an ftp address on our host', `ftp://${staticHost}/lilan.apk`, false],
+    ['a javascript address', 'javascript:alert(1)', false],
+    ['a relative address', '/download/app/lilan.apk', false],
+    ['an empty address', '', false],
+  ])('%s (%s) is trusted: %s', (_, address, trusted) => {
     expect(isTrustedPackageUrl(address)).toBe(trusted)
   })
 })

@@ -7,6 +7,7 @@ import { bundleShortVersion, installPackage } from '@/platform/app-package'
 import { openURL } from '@/platform/open-url'
 import { useSystemModule } from '@/store/systemModule'
 import { compareVersion, LSGet, LSSet, toast, yqRequest } from '@/methods'
+import { uploadSettings } from '../yq-upload-img/aliyunSTS/settings'
 
 export interface ReleaseRecord {
   name?: string
@@ -20,11 +21,25 @@ export const IGNORED_VERSION_KEY = 'ignored_app_update_version'
 const UP_TO_DATE = '当前已是最新版本'
 const REST_CANCEL_TEXT = '暂不更新'
 
-/** A package is fetched only over https from the host of our own server. */
+function hostOf(address: string | undefined): string | null {
+  try {
+    return new URL(String(address)).host
+  } catch {
+    return null
+  }
+}
+
+/** The operator's own file hosts: the API server, the static store and the upload bucket. */
+function operatorHosts(): Set<string> {
+  const hosts = [$config.APIURL, $config.staticUrl, uploadSettings.uploadImageUrl].map(hostOf)
+  return new Set(hosts.filter((host): host is string => !!host))
+}
+
+/** A package is fetched only over https from one of the operator's own hosts. */
 export function isTrustedPackageUrl(address: string): boolean {
   try {
     const url = new URL(address)
-    return url.protocol === 'https:' && url.host === new URL($config.APIURL).host
+    return url.protocol === 'https:' && operatorHosts().has(url.host)
   } catch {
     return false
   }
