@@ -7,6 +7,7 @@ import {
   imageKey,
   imageViolationText,
   keyedEntries,
+  onlyVideosFlagged,
   violationLabel,
   violationNote,
 } from './moderation'
@@ -54,6 +55,27 @@ describe('keys', () => {
       'brief',
       'image_http://xy',
     ])
+  })
+})
+
+describe('the only-video test', () => {
+  const VIDEO = 'https://lilan-media.oss.lilan.example/videoAduitdir/1766700000000.MP4'
+  const PHOTO = 'https://lilan-media.oss.lilan.example/img/1766700000001.jpg'
+  const everyVideoKind = Object.fromEntries(
+    ['mp4', 'AVI', 'mov', 'mkv', 'Flv', 'wmv'].map((ext) => [`image_https://o.example/v.${ext}`, block('ad')]),
+  )
+
+  it.each([
+    ['nothing answered', {}, true],
+    ['a flagged video address, its dots still in the key', { [`image_${VIDEO}`]: block('porn') }, true],
+    ['a flagged video of each extension', everyVideoKind, true],
+    ['a flagged video beside a passing text', { signature: pass, [`image_${VIDEO}`]: block('ad') }, true],
+    ['a flagged image', { [`image_${PHOTO}`]: block('porn') }, false],
+    ['a flagged video beside a flagged image', { [`image_${VIDEO}`]: block('ad'), [`image_${PHOTO}`]: block('ad') }, false],
+    ['a flagged text', { honor: block('ad') }, false],
+    ['a key that only ends in the letters', { 'image_https://o.example/vmp4': block('ad') }, false],
+  ])('%s: %s', (_, answered, only) => {
+    expect(onlyVideosFlagged(answered)).toBe(only)
   })
 })
 

@@ -69,6 +69,14 @@ export function keyedEntries(
   return kept
 }
 
+// a video's entry is known by its key's extension, which only the key as answered still carries
+const VIDEO_KEY = /\.(mp4|avi|mov|mkv|flv|wmv)$/i
+
+/** Every failing entry of an answer is a video's (judged on the keys as answered); true when none fails. */
+export function onlyVideosFlagged(violations: TextViolations | null | undefined): boolean {
+  return Object.entries(violations ?? {}).every(([key, entry]) => entryPasses(entry) || VIDEO_KEY.test(key))
+}
+
 /** The flagged entries of a map, under their lookup keys. */
 export function flaggedEntries(violations: TextViolations | null | undefined): TextViolations {
   return keyedEntries(violations, true)

@@ -11,11 +11,13 @@ import { LSGet, LSSet } from '@/methods/storage'
 import { mountScreens } from '@/testing/mount'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { emptyDraftFields, type DraftFields } from './state'
-import { onlyVideosFlagged, profileBody, profileProblem } from './memberProfile'
+import { profileBody, profileProblem } from './memberProfile'
 
 const ROUTE = 'pages/createIdentity/view'
 const AVATAR = 'https://oss.lilan.example/img/1766700000001.png'
 const PHOTO = 'https://oss.lilan.example/img/1766700000002.jpg'
+const PHOTO2 = 'https://oss.lilan.example/img/1766700000004.jpg'
+const VIDEO = 'https://oss.lilan.example/videoAduitdir/1766700000003.mp4'
 
 function filled(): DraftFields {
   const form = emptyDraftFields()
@@ -80,14 +82,6 @@ describe('the save body', () => {
     })
     expect(body).not.toHaveProperty('cityCityCode')
     expect(body).not.toHaveProperty('cityDistrictCode')
-  })
-
-  it.each([
-    [{}, true],
-    [{ 'https://oss/a.MP4': 1, 'b.mov': 1 }, true],
-    [{ 'b.mov': 1, signature: 1 }, false],
-  ])('only-video test of %j is %s', (violations, expected) => {
-    expect(onlyVideosFlagged(violations)).toBe(expected)
   })
 })
 
@@ -220,6 +214,58 @@ describe('the profile block', () => {
     await screen().find('.profile .media-tile-band').trigger('click')
     expect(dialogText()).toContain('该图片包含色情内容')
     expect(dialogText()).toContain('请重新上传或删除')
+  })
+
+  describe('a table of moderation answers', () => {
+    const RETRY = '内容安全审核未通过，请修改后重试'
+    const INVITATION = '企业认证，仅差这一步！'
+    const flag = (label: string) => ({ details: [{ suggestion: 'block', label, context: [{ context: '加微信' }] }] })
+    const passing = { details: [{ suggestion: 'pass' }] }
+    const cases: [string, Record<string, unknown>, string[], boolean[], string][] = [
+      ['the video only', { [`image_${VIDEO}`]: flag('porn') }, [], [false, false], ''],
+      ['an image only', { [`image_${PHOTO}`]: flag('porn') }, ['“图片”', RETRY], [true, false], '色情内容'],
+      [
+        'a text and an image',
+        { signature: flag('ad'), [`image_${PHOTO2}`]: flag('bloody') },
+        ['“个性签名”', RETRY],
+        [false, true],
+        '血腥暴力',
+      ],
+      [
+        'a passing image beside a failing one',
+        { [`image_${PHOTO}`]: passing, [`image_${PHOTO2}`]: flag('ad') },
+        ['“图片”', RETRY],
+        [false, true],
+        '广告内容',
+      ],
+      [
+        'the video beside a failing image',
+        { [`image_${VIDEO}`]: flag('porn'), [`image_${PHOTO}`]: flag('sexy') },
+        ['“图片”', RETRY],
+        [true, false],
+        '色情内容',
+      ],
+    ]
+
+    it.each(cases)('%s gives its toast, badges and dialog', async (_, textViolations, toast, badges, badgeText) => {
+      const draft = filled()
+      draft.image1 = [{ url: VIDEO, auditStatus: 2 }]
+      draft.userAddForm.images = [PHOTO, PHOTO2].map((url) => ({ url, auditStatus: 2 }))
+      saveAnswers({ passed: false, textViolations, user: { certification: 1 } })
+      await openProfile(newcomer, draft)
+      await submit()
+      expect(framedToast()).toEqual(toast)
+      const tiles = screen().findAll('.profile .media-tile')
+      expect(tiles).toHaveLength(3)
+      expect(tiles.map((tile) => tile.find('.media-tile-band').exists())).toEqual([false, ...badges])
+      if (!toast.length) {
+        expect(dialogText()).toContain(INVITATION)
+        return
+      }
+      expect(dialogText()).not.toContain(INVITATION)
+      await screen().find('.profile .media-tile-band').trigger('click')
+      expect(dialogText()).toContain(`该图片包含${badgeText}`)
+    })
   })
 
   it('toasts the review and switches to the home tab 2000 ms later when the profile waits for review', async () => {

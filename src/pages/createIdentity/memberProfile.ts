@@ -13,6 +13,7 @@ import {
   imageKey,
   imageViolationText,
   MODERATION_RETRY,
+  onlyVideosFlagged,
   violationNote,
   type ModerationEntry,
   type TextViolations,
@@ -33,7 +34,6 @@ export const INVITATION_TEXT = [
 ].join('\n')
 
 const FIELD_NAMES = { leader: '企业家简介', signature: '个性签名', honor: '个人荣誉', headImage: '头像' }
-const VIDEO_KEY = /\.(mp4|avi|mov|mkv|flv|wmv)$/i
 
 export type RegionChoice = { name: string; areaCode: number | string }[]
 
@@ -79,11 +79,6 @@ export function profileBody(form: DraftFields): Record<string, unknown> {
     industry: form.industry.map((item) => item.id).join('/'),
     industryTags: form.demandIndustry.map((item) => item.id).join('/'),
   }
-}
-
-/** Every flagged key is a video's, or nothing is flagged. */
-export function onlyVideosFlagged(violations: Record<string, unknown>): boolean {
-  return Object.keys(violations).every((key) => VIDEO_KEY.test(key))
 }
 
 export function regionNames(choice: RegionChoice): { names: string; codes: (number | string)[] } {
@@ -262,7 +257,7 @@ export function useMemberProfile(screen: CreateIdentityScreen) {
     violations.value = flaggedEntries(answered)
     const keys = Object.keys(violations.value)
     const named = keys.some((key) => key in FIELD_NAMES)
-    if (!named && onlyVideosFlagged(violations.value)) {
+    if (!named && onlyVideosFlagged(answered)) {
       openInvitation()
       return
     }
