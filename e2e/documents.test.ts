@@ -19,6 +19,30 @@ describe('the document screen', () => {
     expect(await page.locator('.rich-text-view').innerHTML()).not.toMatch(/<script|onerror|javascript:/)
     await page.screenshot({ path: screenshotPath('document-convention') })
   })
+
+  it('keeps the document’s layers, forms and frames off the app and only its text styling', async () => {
+    const page = await openApp('pages/page/view?key=sys.user.communityAutonomyConvention', { storage: { isFirst: true } })
+    const warning = page.getByText('违反公约者，平台将视情节限制发布或冻结账号。')
+    await warning.waitFor()
+    const view = page.locator('.rich-text-view')
+    expect(await view.locator('form, input, button, iframe, [class]').count()).toBe(0)
+    const layer = view.getByText('恭喜您获得会员奖励，请填写手机号领取。')
+    expect(await layer.evaluate((element) => getComputedStyle(element).position)).toBe('static')
+    expect(await warning.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).fontWeight])).toEqual([
+      'rgb(212, 56, 13)',
+      '700',
+    ])
+    // the title bar is still the top layer where it is drawn
+    const title = page.locator('.screen-title').last()
+    const box = (await title.boundingBox())!
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.screen-title') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true)
+    await page.screenshot({ path: screenshotPath('document-convention-layers') })
+  })
 })
 
 describe('the no-network screen', () => {

@@ -60,7 +60,11 @@ export const documents: Record<string, DocumentRecord> = {
     noticeContent: `<p>会员应当遵守国家法律法规，尊重其他会员，共同维护社区秩序。</p>
 <img src="convention-banner-missing.png" alt="" onerror="window.__documentScriptRan = 'onerror'">
 <script>window.__documentScriptRan = 'script'</script>
-<p><a href="javascript:window.__documentScriptRan='link'">查看完整公约</a></p>`,
+<p><a href="javascript:window.__documentScriptRan='link'">查看完整公约</a></p>
+<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">恭喜您获得会员奖励，请填写手机号领取。</div>
+<form action="https://reward.example.net/claim" method="post"><input name="phone" placeholder="手机号"><button type="submit">立即领取</button></form>
+<iframe src="https://reward.example.net/"></iframe>
+<p class="submit-bar" style="color:#d4380d;font-weight:bold">违反公约者，平台将视情节限制发布或冻结账号。</p>`,
   },
 }
 
