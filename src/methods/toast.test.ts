@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { ewToast, previewImage, toast } from './toast'
+import { DEFAULT_PICTURE } from './picture'
 import { LSGet, LSSet, setInsetAreaBackground } from './storage'
 
 let fake: FakePlatform
@@ -45,10 +46,18 @@ describe('ewToast', () => {
 })
 
 describe('previewImage', () => {
+  const A = 'https://lilan-media.oss.lilan.example/img/a.jpg'
+  const B = 'https://lilan-media.oss.lilan.example/img/b.jpg'
+
   it('previews a single address alone, or a list from the current one', () => {
-    previewImage('a.jpg')
-    previewImage(['a.jpg', 'b.jpg'], 'b.jpg')
-    expect(fake.previews).toEqual([{ urls: ['a.jpg'] }, { urls: ['a.jpg', 'b.jpg'], current: 1 }])
+    previewImage(A)
+    previewImage([A, B], B)
+    expect(fake.previews).toEqual([{ urls: [A] }, { urls: [A, B], current: 1 }])
+  })
+
+  it('shows the default picture in place of an address a picture may not come from', () => {
+    previewImage([A, 'javascript:alert(1)'], 'javascript:alert(1)')
+    expect(fake.previews).toEqual([{ urls: [A, DEFAULT_PICTURE], current: 1 }])
   })
 })
 

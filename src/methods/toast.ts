@@ -1,5 +1,6 @@
 // The two platform toasts and the image preview.
 import { previewImage as platformPreview, showToast } from '@/platform/ui'
+import { pictureUrl } from './picture'
 
 /** Text toast with a touch-catching mask; an empty text shows nothing and calls nothing. */
 export function ewToast(text = '', duration = 1000, callback?: () => void): void {
@@ -15,9 +16,9 @@ export function toast(text: string): void {
 
 export function previewImage(addresses: string | string[], current?: string): void {
   if (current === undefined) {
-    platformPreview({ urls: [Array.isArray(addresses) ? addresses[0] : addresses] })
+    platformPreview({ urls: [pictureUrl(Array.isArray(addresses) ? addresses[0] : addresses)] })
     return
   }
   const urls = Array.isArray(addresses) ? addresses : [addresses]
-  platformPreview({ urls, current: Math.max(0, urls.indexOf(current)) })
+  platformPreview({ urls: urls.map(pictureUrl), current: Math.max(0, urls.indexOf(current)) })
 }

@@ -9,6 +9,7 @@ import { mountWithApp } from '@/testing/mount'
 import { uploadSettings } from './aliyunSTS/settings'
 import YqUploadImg from './yq-upload-img.vue'
 import type { HostEntry } from './upload-list'
+import { DEFAULT_PICTURE } from '@/methods/picture'
 import { prepareUploads, tapAdd } from './widget-testing'
 
 let fake: FakePlatform
@@ -105,7 +106,7 @@ describe('yq-upload-img', () => {
     expect((widget.emitted('upload') as string[][][])[0][0]).toEqual(held(9).slice(1))
   })
 
-  it('takes the host list on change only: one empty text keeps the items, a record without url gives an empty tile', async () => {
+  it('takes the host list on change only: one empty text keeps the items, a record without url gives a tile of the default picture', async () => {
     const widget = mountWithApp(YqUploadImg, { props: { images: held(2) } })
     await flushPromises()
     expect(widget.findAll('.tile-image')).toHaveLength(0)
@@ -114,7 +115,17 @@ describe('yq-upload-img', () => {
     await widget.setProps({ images: [''] })
     expect(widget.findAll('.tile-image')).toHaveLength(3)
     await widget.setProps({ images: [{ name: 'x' }] })
-    expect(widget.find('.tile-image').attributes('src')).toBe('')
+    expect(widget.find('.tile-image').attributes('src')).toBe(DEFAULT_PICTURE)
+  })
+
+  it.each([
+    ['image', '.tile-image'],
+    ['video', '.tile-snapshot'],
+  ])('draws the default picture for a %s address that is not a web address', async (mediaType, tile) => {
+    const widget = await mountWith({ count: 9, mediaType }, ['javascript:alert(document.cookie)', held(1)[0]])
+    const sources = widget.findAll(tile).map((image) => image.attributes('src'))
+    expect(sources[0]).toBe(DEFAULT_PICTURE)
+    expect(sources[1]).toMatch(/^https:/)
   })
 
   it('previews every photo at the tapped one', async () => {

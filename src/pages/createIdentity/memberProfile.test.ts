@@ -12,6 +12,7 @@ import { mountScreens } from '@/testing/mount'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { emptyDraftFields, type DraftFields } from './state'
 import { profileBody, profileProblem } from './memberProfile'
+import { DEFAULT_PICTURE } from '@/methods/picture'
 
 const ROUTE = 'pages/createIdentity/view'
 const AVATAR = 'https://oss.lilan.example/img/1766700000001.png'
@@ -349,6 +350,13 @@ describe('the profile block', () => {
     const save = sent.find((entry) => entry.path === '/user/createIdentity')!.body as Record<string, unknown>
     expect(save.cityProvinceCode).toBe('330000')
     expect(save).not.toHaveProperty('cityCityCode')
+  })
+
+  it('draws the default picture for an avatar address that is not a web address', async () => {
+    const draft = filled()
+    draft.userAddForm.headImage = 'javascript:alert(document.cookie)'
+    await openProfile(newcomer, draft)
+    expect(screen().find('.avatar-row img.avatar').attributes('src')).toBe(DEFAULT_PICTURE)
   })
 
   it('is read-only once the member has a signature: no picker opens and "提交" is gone', async () => {
