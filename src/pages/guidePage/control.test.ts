@@ -8,6 +8,7 @@ import type { FakePlatformOptions } from '@/platform/testing'
 import { reLaunch } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSystemModule } from '@/store/systemModule'
+import { DEFAULT_PICTURE } from '@/methods/picture'
 
 const CONFIG_PATH = '/mobile/common/getSystemConfig'
 const guideEntry = (value: string) => ({
@@ -63,7 +64,7 @@ describe('the guide screen', () => {
     )
   })
 
-  it('gives pictures to slides 0 to 2 only for three addresses, web ones with the slide’s bounds', async () => {
+  it('gives pictures to slides 0 to 2 only for three addresses, web ones with the slide’s bounds, others the default', async () => {
     const stored = [
       { configKey: 'sys.other', configValue: 'x' },
       guideEntry(''),
@@ -79,7 +80,7 @@ describe('the guide screen', () => {
     ).toEqual([
       `${threePictures[0]}?x-oss-process=image/resize,m_lfit,h_600,w_700`,
       `${threePictures[1]}?x-oss-process=image/resize,m_lfit,h_600,w_660`,
-      threePictures[2],
+      DEFAULT_PICTURE,
       null,
       null,
       null,

@@ -59,7 +59,7 @@ describe('the avatar screen', () => {
     await pick('portrait.jpg')
     expect(fake.actionSheets).toEqual([['相机', '从相册选择']])
     expect(fake.loadings).toEqual(['审核中,请稍后...'])
-    expect(setAvatar).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${uploadSettings.uploadImageUrl}/img/\\d+\\.jpg$`)))
+    expect(setAvatar).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${uploadSettings.uploadImageUrl}/img/\\d{13}[0-9a-f-]{36}\\.jpg$`)))
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['上传成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(fake.routes()).toHaveLength(2)
