@@ -35,3 +35,14 @@ function passes(rule: FormRule): boolean {
 export function formValidator(rules: readonly FormRule[]): FormRule | undefined {
   return rules.find((rule) => !passes(rule))
 }
+
+/** Longest name each form takes, in characters. */
+export const NAME_LIMITS = { realName: 30, graduate: 50, enterpriseName: 100 } as const
+
+/** A name field's rules: blanks alone count as empty, and the trimmed text has a length limit. */
+export function nameRules(value: unknown, emptyMessage: string, label: string, max: number): FormRule[] {
+  return [
+    { kind: 'p', rule: 'isEmpty', value, message: emptyMessage },
+    { kind: 'p', rule: 'scope', value, max, message: `${label}不能超过${max}个字` },
+  ]
+}

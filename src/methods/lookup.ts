@@ -1,6 +1,7 @@
 // Lookups in the caches stored at launch, and two small server lookups.
 import { LSGet, LSSet } from './storage'
 import { ewToast } from './toast'
+import { failureText } from './failure'
 import { hasList, yqRequest, type ServerReply } from './request'
 
 export interface ConfigEntry {
@@ -63,7 +64,7 @@ export function getJobList(): void {
 export function getReasonlist(id: unknown, caller: { reason?: string }): void {
   yqRequest('/mobile/report/reportCause', 'GET', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
     if (!reply.success) {
-      ewToast(reply.msg)
+      ewToast(failureText(reply))
       return
     }
     if (!id) return

@@ -2,6 +2,7 @@
 import { yqRequest } from './request'
 import { LSGet } from './storage'
 import { ewToast } from './toast'
+import { failureText } from './failure'
 
 /** After a share: hands over the free connections it won, when there are any. */
 export function inviteShareSuccess(callback: (giftConnectCount: number) => void): void {
@@ -10,7 +11,7 @@ export function inviteShareSuccess(callback: (giftConnectCount: number) => void)
   if (!id) return
   yqRequest(`/mobile/invite/shareResource/${id}`, 'POST', {}, (reply) => {
     if (!reply.success) {
-      ewToast(reply.msg)
+      ewToast(failureText(reply))
       return
     }
     const count = Number(reply.data?.giftConnectCount) || 0

@@ -13,3 +13,20 @@ export function debounce<A extends unknown[], R>(
     if (quiet) fn.apply(this, args)
   }
 }
+
+/**
+ * One run at a time: a call made while the previous run's promise is pending does nothing, so a
+ * button that sends stays locked from the tap until its answer has been handled.
+ */
+export function exclusive<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
+  let running = false
+  return async (...args: A) => {
+    if (running) return
+    running = true
+    try {
+      await fn(...args)
+    } finally {
+      running = false
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionTree } from '@mock/common-fixtures'
 import { resetMineRecords } from '@mock/mine'
@@ -10,6 +10,7 @@ import { enterpriseRecord, personalRecord } from '@mock/mine-fixtures'
 import { dictionaries } from '@mock/launch-fixtures'
 import { getCurrentPages, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSGet, LSSet } from '@/methods/storage'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, onlyScreen } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
@@ -276,7 +277,7 @@ describe('information editor', () => {
     expect(page().find('.signature + .mark').exists()).toBe(true)
   })
 
-  it('shows nothing for a save that gets no answer, hides the loading mark and lets the member submit again', async () => {
+  it('says the network failed for a save that gets no answer, hides the loading mark and lets the member submit again', async () => {
     let tries = 0
     server.use(
       http.post(api('/mobile/mine/updateUserEnterpriseInfo'), () => {
@@ -286,7 +287,7 @@ describe('information editor', () => {
     )
     const { page, fake, submit } = await openEditor('?pageIndex=1')
     await submit()
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE])
     expect(fake.loading).toBeNull()
     expect(page().text()).not.toContain('提交成功，平台审核中')
     await submit()
@@ -357,5 +358,78 @@ describe('information editor', () => {
     expect(lookmes2.image2).toEqual([{ url: 'https://static.lilan.example/static/showcase/factory.png' }])
     expect(fake.routes().at(-1)).toBe('pagesSub/myleaderLook/view')
     expect(screenState.stack.at(-1)?.query).toBe('')
+  })
+
+  it.each([
+    ['/mobile/mine/queryUserEnterpriseInfo', 'get', '.enterprise', '从事储能电池系统集成与光伏组件分销。'],
+    ['/mobile/enterpriseCertification/dutyClass/list', 'get', '.enterprise', '总经理'],
+    ['/mobile/mine/queryUserInfo', 'get', '.personal', '茶道/马拉松'],
+    ['/mobile/getIndustryClass', 'post', '.personal', '新能源/供应链管理'],
+    ['/mobile/getHobby', 'post', '.personal', '茶道/马拉松'],
+  ] as const)('with no network %s says so and leaves its part empty', async (path, method, part, missing) => {
+    server.use(answer(path, NO_ANSWER, { method }))
+    const { fake, host } = mountScreens({ screens: onlyScreen(ROUTE) })
+    unmount = () => host.unmount()
+    LSSet('token', demoToken)
+    LSSet('userInfo', demoMember)
+    LSSet('regionData', regionTree)
+    LSSet('systemDict', dictionaries)
+    await reLaunch(`/${ROUTE}?pageIndex=0`)
+    await settle(fake)
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(NETWORK_FAILURE))
+    expect(host.find(`[data-route="${ROUTE}"] ${part}`).text()).not.toContain(missing)
+  })
+
+  it.each([
+    ['a non-JSON page', 'Internal Server Error' as const],
+    ['a bare status line in JSON', { code: 500, msg: 'Internal Server Error' }],
+  ])('shows the request layer text, not the raw 500, for %s, and keeps the edits', async (_case, body) => {
+    server.use(answer('/mobile/mine/updateUserInfo', body, { status: 500 }))
+    const { page, fake, submit, editText } = await openEditor()
+    await editText('signature', '用储能点亮每一座工厂')
+    await submit()
+    expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE])
+    expect(page().find('.signature').text()).toBe('用储能点亮每一座工厂')
+  })
+
+  it('opened without a tab shows the personal tab and saves it', async () => {
+    const { page, submit } = await openEditor('')
+    expect(page().find('.tab.active').text()).toBe('个人信息设置')
+    await submit()
+    expect(personalSaves).toHaveLength(1)
+    expect(enterpriseSaves).toEqual([])
+  })
+
+  it('clears the avatar warning of the last save when another avatar is chosen', async () => {
+    server.use(
+      http.post(api('/mobile/mine/updateUserInfo'), () =>
+        ok({ passed: false, textViolations: { headImage: { details: [{ suggestion: 'block', label: 'porn', context: [] }] } } }),
+      ),
+    )
+    const { page, fake, submit } = await openEditor()
+    await submit()
+    expect(page().text()).toContain('头像审核不通过，请重新上传或删除')
+    const editor = getCurrentPages().at(-1) as unknown as { setAvatar(url: string): void }
+    editor.setAvatar('https://static.lilan.example/static/avatar/new.png')
+    await settle(fake)
+    expect(page().text()).not.toContain('头像审核不通过，请重新上传或删除')
+  })
+
+  it.each([
+    ['blanks only', '   ', '毕业院校不能为空'],
+    ['51 characters', '浙'.repeat(51), '毕业院校不能超过50个字'],
+  ])('stops a personal save whose school is %s', async (_case, school, message) => {
+    const { fake, submit, editText } = await openEditor()
+    await editText('graduate', school)
+    await submit()
+    expect(fake.toasts.map((t) => t.title)).toEqual([message])
+    expect(personalSaves).toEqual([])
+  })
+
+  it('sends the school trimmed', async () => {
+    const { submit, editText } = await openEditor()
+    await editText('graduate', '  浙江大学  ')
+    await submit()
+    expect(personalSaves[0].graduate).toBe('浙江大学')
   })
 })

@@ -4,6 +4,7 @@ import { computed, nextTick, ref, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
 import { LSGet, LSSet } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
@@ -69,7 +70,7 @@ interface UploadHandle {
 
 export function usePersonalSet() {
   const system = useSystemModule()
-  const currentIndex = ref<number | string | undefined>(undefined)
+  const currentIndex = ref<number>(0)
   const userInfo = ref<MemberRecord>({})
   const personInfo = ref<MemberRecord>({})
   const enterpriseInfo = ref<MemberRecord>({})
@@ -123,7 +124,7 @@ export function usePersonalSet() {
 
   async function loadEnterprise(): Promise<void> {
     const reply = await replyOf('/mobile/mine/queryUserEnterpriseInfo', 'GET')
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     enterpriseInfo.value = reply.data ?? {}
     image2.value = mediaItems(enterpriseInfo.value.enterpriseImage)
     image1.value = mediaItems(enterpriseInfo.value.enterpriseVideo)
@@ -131,7 +132,7 @@ export function usePersonalSet() {
 
   async function loadJobs(): Promise<void> {
     const reply = await replyOf('/mobile/enterpriseCertification/dutyClass/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     range1.value = (reply.rows ?? []) as JobRow[]
     rangeIndex1.value = range1.value.findIndex((row) => row.id === Number(userInfo.value.enterpriseJob))
   }
@@ -146,14 +147,14 @@ export function usePersonalSet() {
 
   async function loadHobbies(): Promise<void> {
     const reply = await replyOf('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' })
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     hobbyRows.value = (reply.rows ?? []) as NamedRow[]
     applyHobbies()
   }
 
   async function loadPerson(): Promise<void> {
     const reply = await replyOf('/mobile/mine/queryUserInfo', 'GET')
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     personInfo.value = reply.data ?? {}
     image3.value = mediaItems(personInfo.value.video)
     image4.value = mediaItems(personInfo.value.image)
@@ -162,7 +163,8 @@ export function usePersonalSet() {
   }
 
   onLoad((query) => {
-    currentIndex.value = query.pageIndex
+    // opened without a tab (or an unknown one) the personal tab shows, and so it is the one saved
+    currentIndex.value = query.pageIndex === '1' ? 1 : 0
     const stored = LSGet<MemberRecord>('userInfo')
     userInfo.value = stored && typeof stored === 'object' ? stored : {}
     void system.getIndustryList()
@@ -201,7 +203,11 @@ export function usePersonalSet() {
   }
 
   function setAvatar(url?: string): void {
+    const previous = String(personInfo.value.headImage ?? '')
     personInfo.value.headImage = url || ''
+    // the last save's verdict on the old avatar says nothing about the new one
+    const { headImage: _avatar, [imageKey(previous)]: _image, ...rest } = violationDetail1.value
+    violationDetail1.value = rest
   }
 
   function goAvatar(): void {
@@ -329,7 +335,7 @@ export function usePersonalSet() {
     const reply = await replyOf('/mobile/mine/updateUserInfo', 'POST', body)
     hideLoading()
     saving.value = false
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     applyVerdict(personalVerdict(reply.data), violationDetail1)
   }
 
@@ -342,7 +348,7 @@ export function usePersonalSet() {
     const reply = await replyOf('/mobile/mine/updateUserEnterpriseInfo', 'POST', body)
     hideLoading()
     saving.value = false
-    if (!reply.success) return ewToast(reply.msg)
+    if (!reply.success) return ewToast(failureText(reply))
     applyVerdict(enterpriseVerdict(reply.data), violationDetail2)
   }
 

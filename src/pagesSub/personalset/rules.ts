@@ -1,6 +1,7 @@
 // The information editor's rules that need no screen: media lists, picker answers, the save checks
 // and bodies, and the moderation walk over a save's answer.
 import { entryPasses, flaggedEntries, type TextViolations } from '@/methods/moderation'
+import { formValidator, nameRules, NAME_LIMITS } from '@/methods/formValidator'
 import type { MemberRecord } from '@/store/systemModule'
 
 export interface MediaItem {
@@ -84,9 +85,10 @@ export interface PersonalInput {
 
 /** The toast of the first personal check that fails, or null. */
 export function personalProblem({ personInfo, blongIndustry, industry }: PersonalInput): string | null {
+  const school = formValidator(nameRules(personInfo.graduate, '毕业院校不能为空', '毕业院校', NAME_LIMITS.graduate))
   const checks: [boolean, string][] = [
     [blongIndustry.length > 0, '所属行业不能为空'],
-    [!!personInfo.graduate, '毕业院校不能为空'],
+    [!school, school?.message ?? ''],
     [Array.isArray(personInfo.hobbyIds) ? personInfo.hobbyIds.length > 0 : !!personInfo.hobbyIds, '兴趣爱好不能为空'],
     [!!personInfo.cityProvinceCode, '请选择所在城市'],
     [!!personInfo.hometownProvinceCode, '请选择我的家乡'],
@@ -114,7 +116,7 @@ export function personalBody({ personInfo, blongIndustry, industry, video, image
     leader: p.leader,
     honor: p.honor,
     signature: p.signature,
-    graduate: p.graduate,
+    graduate: asText(p.graduate).trim(),
     headImage: p.headImage,
     video: video[0]?.url ?? '',
     images: images.map((item) => item.url),

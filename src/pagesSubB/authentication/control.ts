@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
@@ -127,7 +128,7 @@ export function useAuthentication() {
     if (activityForm.value.activityEndTime && !unloaded) startCountdown(activityForm.value.activityEndTime)
     const record = await replyOf('/mobile/common/getActivity', 'GET')
     if (record.success) activity.value = (record.data as ActivityRecord) ?? null
-    else ewToast(record.msg)
+    else ewToast(failureText(record))
   }
 
   onLoad((query) => {
@@ -150,7 +151,7 @@ export function useAuthentication() {
   async function wantApply(): Promise<void> {
     const reply = await replyOf('/mobile/addUserRegistration', 'GET')
     if (!reply.success) {
-      ewToast(reply.msg)
+      ewToast(failureText(reply))
       return
     }
     void getCount()

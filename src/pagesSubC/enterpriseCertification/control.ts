@@ -5,13 +5,15 @@ import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/screens'
 import { showLoading } from '@/platform/ui'
 import { yqRequest, type ServerReply } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
 import { LSGet, LSSet } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { isEmpty } from '@/methods/values'
 import { getJob } from '@/methods/lookup'
 import { countdown } from '@/methods/countdown'
-import { formValidator } from '@/methods/formValidator'
+import { formValidator, nameRules, NAME_LIMITS } from '@/methods/formValidator'
+import { exclusive } from '@/methods/timing'
 import { pfmToast } from '@/methods/pageFrame'
 import {
   flaggedFieldsLine,
@@ -112,6 +114,10 @@ export function useEnterpriseCertification() {
   let systemConfig: { configName?: string; configKey?: string }[] = []
   let dict: { dictLabel?: string; dictValue?: string }[] = []
   let searchTimer: ReturnType<typeof setTimeout> | undefined
+  // an input method's unfinished text (pinyin) is no name to search for
+  let composing = false
+  // each confirmation attempt supersedes the ones before it
+  let confirmAttempt = 0
   const codeTimer = countdown()
   let submitting = false
 
@@ -195,7 +201,7 @@ export function useEnterpriseCertification() {
   ) {
     yqRequest(path, 'GET', data, (reply) => {
       if (reply.success) state[target] = reply.rows ?? []
-      else if (target !== 'outputRows') ewToast(reply.msg)
+      else if (target !== 'outputRows') ewToast(failureText(reply))
     })
   }
 
@@ -204,7 +210,7 @@ export function useEnterpriseCertification() {
     if (!entry) return
     yqRequest('/mobile/common/getConfigByKey', 'GET', { key: entry.configKey }, (reply) => {
       if (reply.success) state.warmTip = String(reply.data ?? '')
-      else ewToast(reply.msg)
+      else ewToast(failureText(reply))
     })
   }
 
@@ -235,7 +241,7 @@ export function useEnterpriseCertification() {
       { company, pageNum: 1, pageSzie: 2000 },
       (reply) => {
         if (!reply.success) {
-          ewToast(reply.msg)
+          ewToast(failureText(reply))
           return
         }
         state.showSuggestions = true
@@ -245,7 +251,17 @@ export function useEnterpriseCertification() {
     )
   }
 
+  function onCompositionStart(): void {
+    composing = true
+  }
+
+  function onCompositionEnd(value: string): void {
+    composing = false
+    onNameInput(value)
+  }
+
   function onNameInput(value: string): void {
+    if (composing) return
     state.enterpriseName = value
     clearTimeout(searchTimer)
     if ([...value].length >= 2) {
@@ -274,15 +290,15 @@ export function useEnterpriseCertification() {
     state.showSuggestions = false
   }
 
-  function checkHolder(record: RegistryRecord, name: string): void {
+  function checkHolder(record: RegistryRecord, current: () => boolean): void {
     yqRequest(
       '/mobile/enterpriseCertification/getEnterpriseByCreditCode',
       'GET',
       { creditCode: record.creditno ?? '' },
       (reply) => {
-        if (state.enterpriseName !== name) return
+        if (!current()) return
         if (!reply.success) {
-          ewToast(reply.msg)
+          ewToast(failureText(reply))
           return
         }
         const holder = reply.data as Holder | null
@@ -307,17 +323,23 @@ export function useEnterpriseCertification() {
   async function confirmName(): Promise<void> {
     // suggestions for a name the member has settled on would only cover the form
     clearTimeout(searchTimer)
-    const name = state.enterpriseName
-    if (!name) {
-      ewToast('请填写"企业名称"')
+    const attempt = ++confirmAttempt
+    // a name the platform refuses this time must not pass on an earlier confirmation
+    withdrawConfirmation()
+    const typed = state.enterpriseName
+    const current = () => attempt === confirmAttempt && state.enterpriseName === typed
+    const name = typed.trim()
+    const broken = formValidator(nameRules(name, '请填写"企业名称"', '企业名称', NAME_LIMITS.enterpriseName))
+    if (broken) {
+      ewToast(broken.message)
       return
     }
     const admitted = await ask('/mobile/enterpriseCertification/verifyEnterpriseName', 'GET', {
       enterpriseName: name,
     })
-    if (state.enterpriseName !== name) return
+    if (!current()) return
     if (!admitted.success) {
-      ewToast(admitted.msg)
+      ewToast(failureText(admitted))
       return
     }
     if (admitted.data === true) {
@@ -325,9 +347,9 @@ export function useEnterpriseCertification() {
       return
     }
     const lookup = await ask('/mobile/upload/getThirdApiEnterPrise', 'GET', { company: name })
-    if (state.enterpriseName !== name) return
+    if (!current()) return
     if (!lookup.success) {
-      ewToast(lookup.msg)
+      ewToast(failureText(lookup))
       return
     }
     const record = (lookup.data ?? {}) as RegistryRecord
@@ -338,7 +360,7 @@ export function useEnterpriseCertification() {
     state.companyMessage = record
     state.establishYear = String(record.regdate ?? '').slice(0, 4)
     state.nameSure = true
-    checkHolder(record, name)
+    checkHolder(record, current)
   }
 
   function openCamera(): void {
@@ -361,7 +383,7 @@ export function useEnterpriseCertification() {
     })
   }
 
-  function sendCode(): void {
+  const sendCode = exclusive(async () => {
     const failed = formValidator([
       { kind: 'n', rule: 'CheckMoble', value: state.phone, message: '请填写正确的手机号码' },
     ])
@@ -370,20 +392,14 @@ export function useEnterpriseCertification() {
       return
     }
     if (codeTimer.time.value > 0) return
-    yqRequest(
-      '/mobile/enterpriseCertification/sendVerificationCode',
-      'GET',
-      { phone: state.phone },
-      (reply) => {
-        if (reply.success) {
-          ewToast('验证码已发送')
-          codeTimer.start()
-        } else ewToast(reply.msg)
-      },
-    )
-  }
+    const reply = await ask('/mobile/enterpriseCertification/sendVerificationCode', 'GET', { phone: state.phone })
+    if (reply.success) {
+      ewToast('验证码已发送')
+      codeTimer.start()
+    } else ewToast(failureText(reply))
+  })
 
-  async function verifyPhone(): Promise<void> {
+  const verifyPhone = exclusive(async () => {
     if (!state.code) {
       ewToast('请先获取验证码')
       return
@@ -398,7 +414,7 @@ export function useEnterpriseCertification() {
     if (!unchanged()) return
     if (!reply.success) {
       state.codeok = true
-      ewToast(reply.msg)
+      ewToast(failureText(reply))
       codeTimer.stop()
       return
     }
@@ -419,7 +435,7 @@ export function useEnterpriseCertification() {
       state.codeok = true
       openDialog(4, { title: '信息核验失败', showCancel: false, confirmText: '修改重试' })
     }
-  }
+  })
 
   function refreshMember(): void {
     yqRequest('/mobile/user/getUserInfo', 'POST', {}, (reply) => {
@@ -460,7 +476,8 @@ export function useEnterpriseCertification() {
         })
         return
       case 'marksOnly':
-        state.violationDetail = keyedEntries(violations, false)
+        // only what failed is marked: a passing image beside a failing one stays clean
+        state.violationDetail = keyedEntries(violations, true)
     }
   }
 
@@ -482,7 +499,7 @@ export function useEnterpriseCertification() {
     yqRequest('/mobile/enterpriseCertification/submit', 'POST', submitBody(form()), (reply) => {
       try {
         if (!reply.success) {
-          ewToast(reply.msg)
+          ewToast(failureText(reply))
           return
         }
         refreshMember()
@@ -560,6 +577,8 @@ export function useEnterpriseCertification() {
     chosenNames,
     choose,
     onNameInput,
+    onCompositionStart,
+    onCompositionEnd,
     chooseSuggestion,
     closeSuggestions,
     confirmName,

@@ -42,7 +42,7 @@ const quoted = (word: string) => `"${word}"`
 export function firstFailure(form: CertificationForm, today = new Date()): string | undefined {
   const checks: [boolean, string][] = [
     [!form.agreed, '请先阅读并同意协议'],
-    [!form.enterpriseName, `请填写${quoted('企业名称')}`],
+    [!form.enterpriseName.trim(), `请填写${quoted('企业名称')}`],
     [!form.nameSure, '请点击确认企业名称是否正确'],
     [!form.idCard, '请填写身份证号码'],
     [!isIdCardNumber(form.idCard), '请填写正确的身份证号码'],
@@ -68,7 +68,7 @@ export function submitBody(form: CertificationForm): Record<string, unknown> {
     enterpriseHonor: form.enterpriseHonor,
     enterpriseImage: form.imageList.map((image) => image.url),
     enterpriseJob: form.job?.id,
-    enterpriseName: form.enterpriseName,
+    enterpriseName: form.enterpriseName.trim(),
     enterpriseType: form.nature?.id,
     enterpriseVideo: form.videoList.join(','),
     establishYear: record.regdate,

@@ -1,0 +1,11 @@
+// The text a screen shows for a failed reply.
+import type { ServerReply } from './request'
+
+/**
+ * The server's own words when it gave some, else the request layer's (a transport failure carries
+ * only `message`). A 500 always shows the layer's text: the server's is then a bare status line.
+ */
+export function failureText(reply: Pick<ServerReply, 'code' | 'msg' | 'message'>): string {
+  if (reply.code === 500) return reply.message || ''
+  return reply.msg || reply.message || ''
+}
