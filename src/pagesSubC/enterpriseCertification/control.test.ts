@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { demoIdCard, demoPhoneCode, mismatchPhone } from '@mock/enterprise-fixtures'
 import { reLaunch, screenState } from '@/platform/screens'
 import { saveTempFile } from '@/platform/files'
@@ -590,24 +591,29 @@ describe('the submit', () => {
     expect(dialogText()).toContain('该图片内容安全审核未通过')
   })
 
-  it('only bands a failing image, without a toast, when the answer has no text entries', async () => {
+  it('only bands the failing image, without a toast, when the answer has no text entries', async () => {
     const image = 'https://oss.lilan.example/img/1766700000001.violation.jpg'
+    const clean = 'https://oss.lilan.example/img/1766700000002.office.jpg'
     server.use(
       http.post(api('/mobile/enterpriseCertification/submit'), () =>
         ok({
           passed: false,
           enterpriseSgs: 0,
-          textViolations: { [`image_${image}`]: { details: [{ suggestion: 'block', label: 'porn' }] } },
+          textViolations: {
+            [`image_${clean}`]: { details: [{ suggestion: 'pass', label: 'normal' }] },
+            [`image_${image}`]: { details: [{ suggestion: 'block', label: 'porn' }] },
+          },
           user: {},
         }),
       ),
     )
     await openCert()
     await fillAll()
-    screen().findAllComponents({ name: 'yq-upload-img' })[1].vm.$emit('upload', [image])
+    screen().findAllComponents({ name: 'yq-upload-img' })[1].vm.$emit('upload', [clean, image])
     await flushPromises()
     await submit()
-    expect(screen().find('.media-tile-band').text()).toBe('未通过')
+    expect(screen().findAll('.media-tile-band').map((band) => band.text())).toEqual(['未通过'])
+    expect(screen().findAll('.media-tile')[1].find('.media-tile-band').exists()).toBe(true)
     expect(document.querySelector('.pfm-toast')).toBeNull()
     expect(document.querySelector('.sendvip3')).toBeNull()
   })
@@ -640,3 +646,172 @@ describe('the submit', () => {
     expect(LSGet('userInfo')).toMatchObject({ id: 10086 })
   })
 })
+
+// an answer the test lets through when it wants
+function held(path: string, method: 'get' | 'post' = 'get') {
+  let open = () => {}
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  server.use(
+    http[method](api(path), async () => {
+      await gate
+      return undefined
+    }),
+  )
+  return () => open()
+}
+
+async function tapFive(target: () => DOMWrapper<Element>) {
+  for (let tap = 0; tap < 5; tap++) await target().trigger('click')
+  await settle()
+}
+
+describe('one call per tap', () => {
+  it.each([
+    ['"获取验证码"', '/mobile/enterpriseCertification/sendVerificationCode', 'get', []],
+    ['the code "确认"', '/mobile/enterpriseCertification/verifyLegalPhone', 'get', ['/mobile/upload/mobile3MetaSimpleVerify']],
+  ] as const)('five taps on %s while the answer is on its way send one call', async (button, path, method, chained) => {
+    await openCert()
+    await confirmName(FREE)
+    await screen().find('input[maxlength="18"]').setValue(demoIdCard)
+    await screen().find('input[type="tel"]').setValue('13800138000')
+    await screen().find('input[maxlength="6"]').setValue(demoPhoneCode)
+    const release = held(path, method)
+    const target =
+      button === '"获取验证码"'
+        ? () => byText('.cert-small-btn', '获取验证码')
+        : () => screen().find('[data-test="verify-code"]')
+    await tapFive(target)
+    expect(calls(path)).toHaveLength(1)
+    release()
+    await settle()
+    expect(calls(path)).toHaveLength(1)
+    for (const next of chained) expect(calls(next)).toHaveLength(1)
+    // handled: the button sends again
+    if (button === 'the code "确认"') {
+      await target().trigger('click')
+      await settle()
+      expect(calls(path)).toHaveLength(2)
+    }
+  })
+})
+
+describe('a confirmation attempt', () => {
+  it.each([
+    ['the name is not admitted', () => answer('/mobile/enterpriseCertification/verifyEnterpriseName', { code: 200, data: true })],
+    ['the enterprise is revoked', () => answer('/mobile/upload/getThirdApiEnterPrise', { code: 200, data: { status: '吊销' } })],
+    ['the request fails', () => answer('/mobile/enterpriseCertification/verifyEnterpriseName', NO_ANSWER)],
+  ])('withdraws the earlier confirmation when %s', async (_case, refusal) => {
+    await openCert()
+    await fillAll()
+    server.use(refusal())
+    await byText('.cert-name button', '确认').trigger('click')
+    await settle()
+    expect(screen().text()).not.toContain('91330106MA2KX81L3B')
+    for (const button of document.querySelectorAll<HTMLElement>('.confirm-btn')) if (button.textContent === '返回修改' || button.textContent === '修改重试') button.click()
+    await settle()
+    await submit()
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(0)
+  })
+
+  it.each([
+    ['blanks only', '   ', '请填写"企业名称"'],
+    ['101 characters', '杭'.repeat(101), '企业名称不能超过100个字'],
+  ])('stops at once for a name of %s', async (_case, name, message) => {
+    await openCert()
+    await confirmName(name)
+    expect(toasts().at(-1)).toBe(message)
+    expect(calls('/mobile/enterpriseCertification/verifyEnterpriseName')).toHaveLength(0)
+  })
+
+  it('confirms and submits the name trimmed', async () => {
+    await openCert()
+    await fillAll(`  ${FREE} `)
+    await submit()
+    expect(calls('/mobile/enterpriseCertification/verifyEnterpriseName')[0].query.get('enterpriseName')).toBe(FREE)
+    expect(calls('/mobile/enterpriseCertification/submit')[0].body).toMatchObject({ enterpriseName: FREE })
+  })
+})
+
+describe('the name search and an input method', () => {
+  it('searches the committed text only, never the pinyin being composed', async () => {
+    await openCert()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const input = nameInput()
+    await input.trigger('compositionstart')
+    await input.setValue('hangzhou')
+    vi.advanceTimersByTime(1000)
+    expect(calls('/mobile/upload/getThirdApiEnterPriseLike')).toHaveLength(0)
+    ;(input.element as HTMLInputElement).value = '杭州'
+    await input.trigger('compositionend')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    const searches = calls('/mobile/upload/getThirdApiEnterPriseLike')
+    expect(searches.map((search) => search.query.get('company'))).toEqual(['杭州'])
+  })
+})
+
+describe('with the network down', () => {
+  it.each([
+    ['/mobile/enterpriseCertification/dutyClass/list'],
+    ['/mobile/enterpriseCertification/enterprise/list'],
+    ['/mobile/common/getConfigByKey'],
+  ])('the load of %s says so', async (path) => {
+    server.use(answer(path, NO_ANSWER))
+    await openCert()
+    expect(toasts()).toEqual([NETWORK_FAILURE])
+  })
+
+  it.each([
+    ['/mobile/enterpriseCertification/verifyEnterpriseName'],
+    ['/mobile/upload/getThirdApiEnterPrise'],
+    ['/mobile/enterpriseCertification/getEnterpriseByCreditCode'],
+  ])('the name confirmation through %s says so and confirms nothing', async (path) => {
+    await openCert()
+    server.use(answer(path, NO_ANSWER))
+    await confirmName(FREE)
+    expect(toasts().at(-1)).toBe(NETWORK_FAILURE)
+    expect((nameInput().element as HTMLInputElement).value).toBe(FREE)
+    expect(cfmShown()).toBe(false)
+  })
+
+  it('the search says so', async () => {
+    await openCert()
+    server.use(answer('/mobile/upload/getThirdApiEnterPriseLike', NO_ANSWER))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await typeName('杭州云栖')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await settle()
+    expect(toasts()).toEqual([NETWORK_FAILURE])
+  })
+
+  it.each([
+    ['"获取验证码"', '/mobile/enterpriseCertification/sendVerificationCode'],
+    ['the code "确认"', '/mobile/enterpriseCertification/verifyLegalPhone'],
+  ])('%s says so and keeps the fields', async (_button, path) => {
+    await openCert()
+    await confirmName(FREE)
+    server.use(answer(path, NO_ANSWER))
+    await verifyPhone()
+    expect(toasts()).toContain(NETWORK_FAILURE)
+    expect((screen().find('input[type="tel"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect((screen().find('input[maxlength="18"]').element as HTMLInputElement).value).toBe(demoIdCard)
+  })
+
+  it.each([
+    ['no network', NO_ANSWER, 200],
+    ['a non-JSON 500', 'Internal Server Error', 500],
+    ['a bare 500 status line', { code: 500, msg: 'Internal Server Error' }, 500],
+  ] as const)('the submit with %s shows the request layer text and keeps the form', async (_case, body, status) => {
+    await openCert()
+    await fillAll()
+    server.use(answer('/mobile/enterpriseCertification/submit', body, { status }))
+    await submit()
+    expect(toasts().at(-1)).toBe(NETWORK_FAILURE)
+    expect(toasts()).not.toContain('Internal Server Error')
+    expect(screen().text()).toContain('91330106MA2KX81L3B')
+    expect((screen().findAll('textarea')[0].element as HTMLTextAreaElement).value).toBe('专注人工智能平台研发与行业解决方案。')
+  })
+})
+
