@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { demoMember } from '@mock/user-fixtures'
 import { logoutCode } from '@mock/account-fixtures'
 import { navigateTo, reLaunch } from '@/platform/screens'
@@ -176,4 +177,93 @@ describe('account deletion screen', () => {
     await press(page(), '申请注销')
     expect(toastTitles(fake).at(-1)).toBe('请选择注销原因')
   })
+
+  function heldAnswer(path: string) {
+    let open = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    const asked: string[] = []
+    server.use(
+      http.get(api(path), async ({ request }) => {
+        asked.push(request.url)
+        await gate
+        return undefined
+      }),
+    )
+    return { asked, release: () => open() }
+  }
+
+  it.each([
+    ['"获取验证码"', '/mobile/basic/logout/sendPhoneCodeBy/:phone', '.code-button'],
+    ['the deletion "确认"', '/mobile/basic/addLogoutList', '.confirm-btn'],
+  ])('five taps on %s while the answer is on its way send one request', async (_button, path, selector) => {
+    const { asked, release } = heldAnswer(path)
+    const { fake, page } = await openDeletion()
+    await press(page(), '我已阅读并同意注销协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    await chooseFirstCause(page())
+    await typeCode(page(), logoutCode)
+    await press(page(), '申请注销')
+    await flushPromises()
+    const target = () =>
+      selector === '.code-button'
+        ? (page().find('.code-button').element as HTMLElement)
+        : [...document.querySelectorAll<HTMLElement>('.confirm-btn')].find((b) => b.textContent === '确认')!
+    for (let tap = 0; tap < 5; tap++) {
+      target().click()
+      await flushPromises()
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked).toHaveLength(1)
+    release()
+    await settle(fake)
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['the terms', '/mobile/common/getProtocolByKey'],
+    ['the cause list', '/mobile/basic/logoutCause/list'],
+  ])('says the network failed for %s and keeps step two reachable', async (_part, path) => {
+    server.use(answer(path, NO_ANSWER))
+    const { fake, host } = mountScreens({ screens: onlyScreen('pagesSub/logaccountdescribe/view') })
+    unmount = () => host.unmount()
+    LSSet('token', 'demo-token-7f3a9c')
+    LSSet('userInfo', demoMember)
+    await reLaunch('/pagesSub/logaccountdescribe/view')
+    await settle(fake)
+    await vi.waitFor(() => expect(toastTitles(fake)).toContain(NETWORK_FAILURE))
+    const page = host.find('[data-route="pagesSub/logaccountdescribe/view"]')
+    await press(page, '我已阅读并同意注销协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.text()).toContain('注销原因')
+  })
+
+  it('says the network failed for the code and starts no countdown', async () => {
+    server.use(answer('/mobile/basic/logout/sendPhoneCodeBy/13800138000', NO_ANSWER))
+    const { page, fake } = await openDeletion()
+    await press(page(), '我已阅读并同意注销协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page().find('.code-button').trigger('click')
+    await settle(fake)
+    expect(toastTitles(fake)).toEqual([NETWORK_FAILURE])
+    expect(page().find('.code-button').text()).toBe('获取验证码')
+  })
+
+  it('says the network failed for the request and keeps the dialog, the code and the login', async () => {
+    server.use(answer('/mobile/basic/addLogoutList', NO_ANSWER))
+    const opened = await openDeletion()
+    const { page, fake } = opened
+    await press(page(), '我已阅读并同意注销协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    await chooseFirstCause(page())
+    await typeCode(page(), logoutCode)
+    await press(page(), '申请注销')
+    await vi.advanceTimersByTimeAsync(200)
+    await press(page(), '确认')
+    await settle(fake)
+    expect(toastTitles(fake)).toEqual([NETWORK_FAILURE])
+    expect(page().text()).toContain('所有资产和权益？')
+    expect((page().find('input.code').element as HTMLInputElement).value).toBe(logoutCode)
+    expect(LSGet('token')).toBe('demo-token-7f3a9c')
+  })
 })
+

@@ -1,12 +1,13 @@
 // The account deletion screen: the terms, then a cause and the SMS code, then the request and logout.
 import { ref, useTemplateRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
-import { yqRequest } from '@/methods/request'
+import { replyOf, yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterReplace } from '@/methods/navigation'
 import { quit } from '@/methods/session'
 import { countdown } from '@/methods/countdown'
+import { exclusive } from '@/methods/timing'
 import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberRecord } from '@/store/systemModule'
 
@@ -80,18 +81,18 @@ export function useLogAccountDescribe() {
     if (row) selecVal.value = row as CauseRow
   }
 
-  function getCode(): void {
+  // locked from the tap until the answer is handled: one SMS code per tap
+  const getCode = exclusive(async () => {
     if (time.value > 0) return
     const stored = LSGet<MemberRecord>('userInfo')
     const phone = stored && typeof stored === 'object' ? String(stored.phone ?? '') : ''
-    yqRequest(`/mobile/basic/logout/sendPhoneCodeBy/${phone}`, 'GET', {}, (reply) => {
-      if (!reply.success) {
-        ewToast(reply.message)
-        return
-      }
-      startCountdown()
-    })
-  }
+    const reply = await replyOf(`/mobile/basic/logout/sendPhoneCodeBy/${phone}`, 'GET', {})
+    if (!reply.success) {
+      ewToast(reply.message)
+      return
+    }
+    startCountdown()
+  })
 
   function apply(): void {
     if (!selecVal.value) {
@@ -109,21 +110,24 @@ export function useLogAccountDescribe() {
     cfmopts.value = { ...cfmopts.value, show: false }
   }
 
-  function confirmLogout(): void {
+  // one deletion request per tap; after a success the lock stays until the logout
+  let deleted = false
+  const confirmLogout = exclusive(async () => {
+    if (deleted) return
     const logoutCause = selecVal.value?.id
-    yqRequest('/mobile/basic/addLogoutList', 'GET', { code: code.value, logoutCause }, (reply) => {
-      if (!reply.success) {
-        ewToast(reply.message)
-        return
-      }
-      cfmopts.value = { ...cfmopts.value, show: false }
-      ewToast('注销成功')
-      setTimeout(() => {
-        yqRouterReplace('loginOneClick')
-        quit()
-      }, 1000)
-    })
-  }
+    const reply = await replyOf('/mobile/basic/addLogoutList', 'GET', { code: code.value, logoutCause })
+    if (!reply.success) {
+      ewToast(reply.message)
+      return
+    }
+    deleted = true
+    cfmopts.value = { ...cfmopts.value, show: false }
+    ewToast('注销成功')
+    setTimeout(() => {
+      yqRouterReplace('loginOneClick')
+      quit()
+    }, 1000)
+  })
 
   return {
     logoutText,
