@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { reLaunch, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen } from '@/testing/mount'
@@ -58,11 +59,21 @@ describe('frozen-account screen', () => {
     expect(fake.toasts).toEqual([])
   })
 
-  it('stays empty and shows the message when the reason cannot be fetched', async () => {
-    server.use(answer('/mobile/userinfo/getAccountFrozenReason', { code: 500, msg: '查询冻结原因失败' }))
+  it.each([
+    ['a refusal', { code: 601, msg: '查询冻结原因失败' }, 200, '查询冻结原因失败'],
+    ['a 500 status line', { code: 500, msg: 'Internal Server Error' }, 500, NETWORK_FAILURE],
+    ['a non-JSON page', 'Internal Server Error', 500, NETWORK_FAILURE],
+    ['no network', NO_ANSWER, 200, NETWORK_FAILURE],
+  ] as const)('says why the reason is missing after %s and keeps customer service', async (_case, body, status, shown) => {
+    server.use(answer('/mobile/userinfo/getAccountFrozenReason', body, { status }))
     const { text, fake } = await openFreeze()
-    expect(text()).not.toContain('违规说明')
-    expect(fake.toasts.map((t) => t.title)).toEqual(['查询冻结原因失败'])
+    expect(fake.toasts.map((t) => t.title)).toEqual([shown])
+    expect(text()).toContain(shown)
+    expect(text()).not.toContain('Internal Server Error')
+    expect(text()).not.toContain('更换企业主体')
+    ;(document.querySelector('.primary') as HTMLElement).click()
+    await flushPromises()
+    expect(fake.toasts.map((t) => t.title).at(-1)).toBe('还未设置客服人员')
   })
 
   it('leads to enterprise certification in change mode', async () => {

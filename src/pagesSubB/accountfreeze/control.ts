@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
+import { failureText } from '@/methods/failure'
 import { yqRouterPush } from '@/methods/navigation'
 import { openCustomer } from '@/methods/customer'
 
@@ -22,6 +23,8 @@ function queryType(value: string | undefined): FreezeType | '' {
 export function useAccountFreeze() {
   const pageType = ref<FreezeType | ''>('')
   const reasonVal = ref('')
+  // why the reason could not be fetched; the member still reaches customer service
+  const loadFailure = ref('')
 
   function show(type: FreezeType, reason = reasonList[type]): void {
     pageType.value = type
@@ -32,6 +35,7 @@ export function useAccountFreeze() {
     yqRequest('/mobile/userinfo/getAccountFrozenReason', 'GET', {}, (reply) => {
       if (!reply.success) {
         ewToast(reply.message)
+        loadFailure.value = failureText(reply) || '冻结原因获取失败'
         return
       }
       if (reply.data?.thirdReason) show(1)
@@ -49,5 +53,5 @@ export function useAccountFreeze() {
     yqRouterPush({ path: 'enterpriseCertification', pathPrefix: 'pagesSubC', query: { popupType: 'changeEnterprise' } })
   }
 
-  return { pageType, reasonVal, changeEnterprise, openCustomer }
+  return { pageType, reasonVal, loadFailure, changeEnterprise, openCustomer }
 }

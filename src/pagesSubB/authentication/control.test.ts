@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { activityOfType } from '@mock/authentication-fixtures'
 import { navigateBack, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
@@ -194,4 +195,48 @@ describe('authentication landing', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['请勿重复申请'])
     expect(page().text()).not.toContain('第一时间通知您')
   })
+
+  it.each([
+    ['the count', '/mobile/getUserRegistrationCount', 'get'],
+    ['the activity list', '/mobile/getEnterpriseActivity', 'post'],
+    ['the activity record', '/mobile/common/getActivity', 'get'],
+  ] as const)('says the network failed for %s and keeps the card that leads on', async (_part, path, method) => {
+    server.use(answer(path, NO_ANSWER, { method }))
+    const { page, fake } = await openLanding('', { certification: 0 })
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(NETWORK_FAILURE))
+    await page().find('.card').trigger('click')
+    await settle(fake)
+    expect(fake.routes().at(-1)).toBe('pages/createIdentity/view')
+  })
+
+  it('says the network failed for the waiting list and opens no dialog', async () => {
+    server.use(answer('/mobile/addUserRegistration', NO_ANSWER))
+    const { page, fake } = await openLanding()
+    await page().find('.apply').trigger('click')
+    await settle(fake)
+    expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE])
+    expect(page().text()).not.toContain('第一时间通知您')
+  })
+
+  it('sends one waiting-list request for five taps while the answer is on its way', async () => {
+    let open = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    let asked = 0
+    server.use(
+      http.get(api('/mobile/addUserRegistration'), async () => {
+        asked++
+        await gate
+        return undefined
+      }),
+    )
+    const { page, fake } = await openLanding()
+    for (let tap = 0; tap < 5; tap++) await page().find('.apply').trigger('click')
+    await settle(fake)
+    expect(asked).toBe(1)
+    open()
+    await settle(fake)
+    expect(asked).toBe(1)
+    expect(page().text()).toContain('第一时间通知您')
+  })
 })
+

@@ -9,6 +9,7 @@ import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
 import { numChange } from '@/methods/format'
+import { exclusive } from '@/methods/timing'
 import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberRecord } from '@/store/systemModule'
 
@@ -148,7 +149,8 @@ export function useAuthentication() {
     stopCountdown()
   })
 
-  async function wantApply(): Promise<void> {
+  // one request per tap: locked until the answer is handled
+  const wantApply = exclusive(async () => {
     const reply = await replyOf('/mobile/addUserRegistration', 'GET')
     if (!reply.success) {
       ewToast(failureText(reply))
@@ -156,7 +158,7 @@ export function useAuthentication() {
     }
     void getCount()
     cfmopts.value = { ...cfmopts.value, show: true }
-  }
+  })
 
   function closeDialog(): void {
     cfmopts.value = { ...cfmopts.value, show: false }
