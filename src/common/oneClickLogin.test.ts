@@ -67,7 +67,11 @@ describe('oneClickLogin', () => {
   it('opens the centred authorisation page with a 5000 ms time-out', () => {
     start()
     expect(fake.pns.timeout).toBe(5000)
-    expect(fake.pns.page?.uiConfig.setDialogTheme).toMatchObject({ isBottom: 'false', width: '300', height: '480' })
+    expect(fake.pns.page?.uiConfig.setDialogTheme).toMatchObject({
+      isBottom: 'false',
+      width: '300',
+      height: '480',
+    })
     expect(fake.pns.page?.uiConfig.setLoginBtnUi.text).toBe('一键登录')
     expect(fake.pns.page?.uiConfig.setSwitchUi.text).toBe('切换其他登录方式')
   })
@@ -83,7 +87,9 @@ describe('oneClickLogin', () => {
   })
 
   it('keeps the page with its loading ended and tells twice when the exchange fails', async () => {
-    server.use(answer('/mobile/login/getPhoneByToken', { code: 500, msg: '号码认证失败，请使用其他方式登录' }))
+    server.use(
+      answer('/mobile/login/getPhoneByToken', { code: 500, msg: '号码认证失败，请使用其他方式登录' }),
+    )
     const results = start()
     fake.pns.result({ resultCode: '600000', token: 'sdk-token-2' })
     await flushPromises()
@@ -96,13 +102,16 @@ describe('oneClickLogin', () => {
     ])
   })
 
-  it.each(['700000', '600011', '600002'])('closes the page on result %s without calling back', async (code) => {
-    const results = start()
-    fake.pns.result({ resultCode: code })
-    await flushPromises()
-    expect(results).toEqual([])
-    expect(fake.pns.calls.slice(-1)).toEqual(['quitLoginPage'])
-  })
+  it.each(['700000', '600011', '600002'])(
+    'closes the page on result %s without calling back',
+    async (code) => {
+      const results = start()
+      fake.pns.result({ resultCode: code })
+      await flushPromises()
+      expect(results).toEqual([])
+      expect(fake.pns.calls.slice(-1)).toEqual(['quitLoginPage'])
+    },
+  )
 
   it.each([
     [{ resultCode: '700002', result: { isChecked: false } }, ['请同意服务条款']],
@@ -115,5 +124,33 @@ describe('oneClickLogin', () => {
     fake.pns.pageEvent(event)
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake.pns.calls).not.toContain('quitLoginPage')
+  })
+})
+
+describe('the end of a one-tap flow without a number', () => {
+  it.each([
+    ['a cancel', () => fake.pns.result({ resultCode: '700000' })],
+    [
+      'a failed exchange',
+      () => {
+        server.use(answer('/mobile/login/getPhoneByToken', { code: 500, msg: '号码获取失败' }))
+        fake.pns.result({ resultCode: '600000', token: 'sdk-token-1' })
+      },
+    ],
+  ])('is told once after %s, and nothing calls back', async (_case, end) => {
+    const ended = vi.fn()
+    const results: OneClickResult[] = []
+    oneClickLogin((result) => results.push(result), ended)
+    end()
+    await flushPromises()
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1))
+    expect(results).toEqual([])
+  })
+
+  it('is told at once when the app carries no such plug-in', () => {
+    unregisterNativePlugin(PNS_PLUGIN_NAME)
+    const ended = vi.fn()
+    oneClickLogin(() => undefined, ended)
+    expect(ended).toHaveBeenCalledTimes(1)
   })
 })

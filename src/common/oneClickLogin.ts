@@ -105,7 +105,12 @@ function loginButtonUnticked(event: PnsPageEvent): boolean {
   return result?.isChecked === false
 }
 
-function exchange(plugin: NirvanaPnsPlugin, token: string, callback: (result: OneClickResult) => void): void {
+function exchange(
+  plugin: NirvanaPnsPlugin,
+  token: string,
+  callback: (result: OneClickResult) => void,
+  ended: () => void,
+): void {
   yqRequest('/mobile/login/getPhoneByToken', 'GET', { spToke: token }, (answer) => {
     const reply = requireData(answer)
     if (reply.success) {
@@ -116,23 +121,34 @@ function exchange(plugin: NirvanaPnsPlugin, token: string, callback: (result: On
     plugin.hideLoginLoading()
     ewToast(reply.message)
     nativeToast(reply.message)
+    ended()
   })
 }
 
-/** Calls back once, and only when the number arrived; a cancel or failure never calls back. */
-export function oneClickLogin(callback: (result: OneClickResult) => void = () => undefined): void {
-  withSdk((plugin) =>
+/**
+ * Calls back once, and only when the number arrived; a cancel or failure never calls back but
+ * calls `ended`, so a caller knows when the flow is over either way.
+ */
+export function oneClickLogin(
+  callback: (result: OneClickResult) => void = () => undefined,
+  ended: () => void = () => undefined,
+): void {
+  const started = withSdk((plugin) =>
     plugin.getLoginToken(
       TOKEN_TIMEOUT_MS,
       loginPage,
       (result) => {
         if (result.resultCode === INTERIM) return
-        if (result.resultCode === AVAILABLE && result.token) exchange(plugin, result.token, callback)
-        else plugin.quitLoginPage()
+        if (result.resultCode === AVAILABLE && result.token) exchange(plugin, result.token, callback, ended)
+        else {
+          plugin.quitLoginPage()
+          ended()
+        }
       },
       (event) => {
         if (loginButtonUnticked(event)) nativeToast('请同意服务条款')
       },
     ),
   )
+  if (!started) ended()
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
+import { http } from 'msw'
 import { answer, api } from '@mock/api'
 import { demoSmsCode } from '@mock/login-fixtures'
 import * as client from '@/platform/http'
@@ -339,3 +340,84 @@ describe('the other ways out', () => {
     expect(LSGet('token')).toBe('')
   })
 })
+
+// holds every answer of a path until the test lets it through
+function held(path: string) {
+  let open = () => {}
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  server.use(
+    http.get(api(path), async () => {
+      await gate
+      return undefined
+    }),
+  )
+  return () => open()
+}
+
+const count = (path: string) => paths().filter((entry) => entry === path).length
+
+describe('one request per tap', () => {
+  it('five taps on "登录" make one status check, one login and one round of after-login steps', async () => {
+    const release = held('/mobile/login/checkAccountStatus/:phone')
+    await openLogin()
+    await type('13800138000', demoSmsCode)
+    await tick()
+    for (let tap = 0; tap < 5; tap++) await screen().find('.login-form .login-primary').trigger('click')
+    await flushPromises()
+    expect(count('GET /mobile/login/checkAccountStatus/13800138000')).toBe(1)
+    release()
+    await answered()
+    await vi.advanceTimersByTimeAsync(1000)
+    await answered()
+    expect(count('GET /mobile/login/checkAccountStatus/13800138000')).toBe(1)
+    expect(count('GET /mobile/login/loginByPhone')).toBe(1)
+    expect(count('POST /mobile/user/getUserInfo')).toBe(1)
+  })
+
+  it('five taps on "本机号码一键登录" open one authorisation page, and a cancel unlocks it', async () => {
+    fake.pns.envCode = '600000'
+    await openLogin()
+    await tick()
+    for (let n = 0; n < 5; n++) await tap('.login-one-tap .login-primary')
+    expect(fake.pns.calls.filter((call) => call === 'getLoginToken')).toHaveLength(1)
+    fake.pns.result({ resultCode: '700000' })
+    await answered()
+    await tap('.login-one-tap .login-primary')
+    expect(fake.pns.calls.filter((call) => call === 'getLoginToken')).toHaveLength(2)
+    fake.pns.result({ resultCode: '600000', token: 'sdk-token-1' })
+    for (let n = 0; n < 5; n++) await tap('.login-one-tap .login-primary')
+    await answered()
+    expect(fake.pns.calls.filter((call) => call === 'getLoginToken')).toHaveLength(2)
+    expect(count('GET /mobile/login/loginByStoredPhone')).toBe(1)
+  })
+
+  it('five taps on "获取验证码" before the answer send one code', async () => {
+    const release = held('/mobile/login/sendVerificationCode/:phone')
+    await openLogin()
+    await type('13800138000')
+    for (let tap = 0; tap < 5; tap++) await screen().find('.login-code').trigger('click')
+    await flushPromises()
+    release()
+    await answered()
+    expect(count('GET /mobile/login/sendVerificationCode/13800138000')).toBe(1)
+    expect(screen().find('.login-code').text()).toBe('59s')
+  })
+})
+
+describe('a login answer without the login', () => {
+  it.each([
+    ['no data', { code: 200, msg: '操作成功', data: null }],
+    ['no member record', { code: 200, msg: '操作成功', data: { token: 'demo-token-7f3a9c' } }],
+  ])('with %s says it failed, stores nothing and keeps the form filled', async (_case, body) => {
+    server.use(answer('/mobile/login/loginByPhone', body))
+    await openLogin()
+    await smsLogin()
+    expect(titles()).toEqual(['登录失败，请稍后重试'])
+    expect(LSGet('token')).toBe('')
+    expect(LSGet('userInfo')).toBe('')
+    expect((screen().findAll('.login-input')[0].element as HTMLInputElement).value).toBe('13800138000')
+    expect((screen().findAll('.login-input')[1].element as HTMLInputElement).value).toBe(demoSmsCode)
+    expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
+  })
+})
+

@@ -3,7 +3,11 @@
 import { reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages, reLaunch } from '@/platform/screens'
-import { checkOneLoginEnvironment, oneClickLogin as startOneClick } from '@/common/oneClickLogin'
+import {
+  checkOneLoginEnvironment,
+  oneClickLogin as startOneClick,
+  type OneClickResult,
+} from '@/common/oneClickLogin'
 import { $tencentIM } from '@/common/tencentIM'
 import { useSystemModule } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm'
@@ -15,6 +19,7 @@ import { formValidator, type FormRule } from '@/methods/formValidator'
 import { AdReport } from '@/methods/ad-report'
 import { getUserSig } from '@/methods/messaging'
 import { countdown } from '@/methods/countdown'
+import { exclusive } from '@/methods/timing'
 import type { MemberRecord } from '@/store/systemModule'
 
 const AFTER_LOGIN_MS = 1000
@@ -33,6 +38,19 @@ interface Agreement {
 interface LoginReply {
   token: string
   wxAuthUser: MemberRecord
+}
+
+export const LOGIN_FAILED = '登录失败，请稍后重试'
+
+/** The login of a successful answer, or null when it lacks the token or the member record. */
+function loginOf(data: unknown): LoginReply | null {
+  if (!data || typeof data !== 'object') return null
+  const { token, wxAuthUser } = data as Partial<LoginReply>
+  return token && wxAuthUser && typeof wxAuthUser === 'object' ? { token, wxAuthUser } : null
+}
+
+function oneClickNumber(): Promise<OneClickResult | null> {
+  return new Promise((resolve) => startOneClick(resolve, () => resolve(null)))
 }
 
 function later(ms: number): Promise<void> {
@@ -87,7 +105,8 @@ export function useLoginScreen() {
     return !!broken
   }
 
-  async function getCode(): Promise<void> {
+  // one SMS code per tap: locked until the answer is handled
+  const getCode = exclusive(async () => {
     if (failed([phoneRule()])) return
     if (time.value > 0) return
     const reply = await replyOf(`/mobile/login/sendVerificationCode/${phone.value}`, 'GET')
@@ -96,29 +115,36 @@ export function useLoginScreen() {
       return
     }
     startCountdown()
-  }
+  })
 
-  function oneClickLogin(): void {
-    if (!isCheck.value) {
-      ewToast('请先阅读并同意协议')
-      return
-    }
-    startOneClick((result) => {
+  // every way into a login shares one lock, held from the tap until the login is handled
+  const runLogin = exclusive((steps: () => Promise<void>) => steps())
+
+  function oneClickLogin(): Promise<void> {
+    return runLogin(async () => {
+      if (!isCheck.value) {
+        ewToast('请先阅读并同意协议')
+        return
+      }
+      const result = await oneClickNumber()
+      if (!result) return
       phone.value = result.phone
       storedId.value = result.storedId
       AdReport(phone.value)
-      void checkCountStatus()
+      await checkCountStatus()
     })
   }
 
-  function login(): void {
-    const rules: FormRule[] = [phoneRule(), { kind: 'n', rule: 'isEmpty', value: form.code, message: '请填写正确的验证码' }]
-    if (failed(rules)) return
-    if (!isCheck.value) {
-      ewToast('请先阅读并同意协议')
-      return
-    }
-    void checkCountStatus()
+  function login(): Promise<void> {
+    return runLogin(async () => {
+      const rules: FormRule[] = [phoneRule(), { kind: 'n', rule: 'isEmpty', value: form.code, message: '请填写正确的验证码' }]
+      if (failed(rules)) return
+      if (!isCheck.value) {
+        ewToast('请先阅读并同意协议')
+        return
+      }
+      await checkCountStatus()
+    })
   }
 
   async function checkCountStatus(): Promise<void> {
@@ -147,7 +173,11 @@ export function useLoginScreen() {
       toast(reply.message)
       return
     }
-    const data = reply.data as LoginReply
+    const data = loginOf(reply.data)
+    if (!data) {
+      toast(LOGIN_FAILED)
+      return
+    }
     storeLogin(data)
     if (checkUserFreeze()) return
     AdReport(phone.value)
@@ -162,7 +192,11 @@ export function useLoginScreen() {
       ewToast(reply.message)
       return
     }
-    const data = reply.data as LoginReply
+    const data = loginOf(reply.data)
+    if (!data) {
+      ewToast(LOGIN_FAILED)
+      return
+    }
     storeLogin(data)
     void system.checkUser()
     if (checkUserFreeze()) return
@@ -197,10 +231,9 @@ export function useLoginScreen() {
     cfmopts.value = { ...cfmopts.value, show: false }
   }
 
-  function confirm(): void {
+  function confirm(): Promise<void> {
     cfmopts.value = { ...cfmopts.value, show: false }
-    if (phone.value && storedId.value) void phoneNumLogin()
-    else void codeLogin()
+    return runLogin(() => (phone.value && storedId.value ? phoneNumLogin() : codeLogin()))
   }
 
   function goAgreement(title: '用户协议' | '隐私政策'): void {
