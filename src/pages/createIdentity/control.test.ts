@@ -9,6 +9,9 @@ import { resolveAppScreen } from '@/app/screens'
 import { reLaunch, screenState } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { LSGet, LSSet } from '@/methods/storage'
+import { quit } from '@/methods/session'
+import { http } from 'msw'
+import { api } from '@mock/api'
 import { mountScreens } from '@/testing/mount'
 import { Upload } from '@/components/yq-upload-img/aliyunSTS/Upload'
 import { saveTempFile } from '@/platform/files'
@@ -85,8 +88,16 @@ describe('the real-name field tests', () => {
     expect(formProblem(form(certNo), ticked, new Date(2026, 5, 15))).toBe(problem)
   })
 
-  it('asks for the name first', () => {
-    expect(formProblem(form('', ''), false)).toBe('请填写真实姓名')
+  it.each([
+    ['nothing', ''],
+    ['blanks only', '   '],
+  ])('asks for the name first when it holds %s', (_, name) => {
+    expect(formProblem(form('', name), false)).toBe('请填写真实姓名')
+  })
+
+  it('takes a name of at most 30 characters', () => {
+    expect(formProblem(form('11010519880314251x', '周'.repeat(31)), true, new Date(2026, 5, 15))).toBe('真实姓名不能超过30个字')
+    expect(formProblem(form('11010519880314251x', '周'.repeat(30)), true, new Date(2026, 5, 15))).toBe('')
   })
 })
 
@@ -230,4 +241,53 @@ describe('the create-identity screen', () => {
     expect(screen().text()).toContain('点击修改头像')
     expect(LSGet('createIdentity')).toMatchObject({ userAddForm: { headImage: 'https://lilan-media.oss.lilan.example/img/1.jpg' } })
   })
+
+  it('leaves no draft behind when the member logs out from the screen', async () => {
+    await openScreen()
+    await fillForm(newcomerIdentity.certName, newcomerIdentity.certNo, false)
+    await screen().findAll('input')[0].trigger('blur')
+    expect(LSGet('createIdentity')).not.toBe('')
+    quit()
+    await settleAll()
+    await fake.settle()
+    await settleAll()
+    expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
+    expect(LSGet('createIdentity')).toBe('')
+  })
+
+  it('sends the name trimmed to the check and the hosted page', async () => {
+    await openScreen()
+    const sent = checksSent()
+    await fillForm(`  ${newcomerIdentity.certName} `)
+    await goAuthentication()
+    expect(sent).toEqual([expect.objectContaining({ username: newcomerIdentity.certName })])
+    expect(screenState.stack.at(-1)?.options).toMatchObject({ certName: newcomerIdentity.certName })
+  })
+
+  it('sends one paid check for five taps 1.2 s apart while the check is on its way', async () => {
+    let open = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    let checks = 0
+    server.use(
+      http.post(api('/mobile/upload/mobile3MetaSimpleVerify'), async () => {
+        checks++
+        await gate
+        return undefined
+      }),
+    )
+    await openScreen()
+    await fillForm()
+    for (let tap = 0; tap < 5; tap++) {
+      await screen().find('.go').trigger('click')
+      await vi.advanceTimersByTimeAsync(1200)
+    }
+    expect(checks).toBe(1)
+    open()
+    await settleAll()
+    await fake.settle()
+    await settleAll()
+    expect(checks).toBe(1)
+    expect(fake.routes()).toEqual(REAL)
+  })
 })
+

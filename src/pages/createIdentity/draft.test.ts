@@ -22,6 +22,7 @@ describe('the draft owner', () => {
     const form = emptyDraftFields()
     form.identityForm.certName = '周明远'
     form.areaVal = '浙江省·杭州市'
+    LSSet('userInfo', { id: 7 })
     writeDraft(7, form)
 
     const other = emptyDraftFields()
@@ -43,3 +44,17 @@ describe('the draft owner', () => {
     expect(LSGet(DRAFT_KEY)).toBe('')
   })
 })
+
+describe('writing the draft', () => {
+  it.each([
+    ['no member is signed in (after a logout)', undefined],
+    ['another member is signed in', { id: 8 }],
+  ])('writes nothing when %s', (_case, member) => {
+    if (member) LSSet('userInfo', member)
+    const form = emptyDraftFields()
+    form.identityForm.certNo = '330106198506152719'
+    writeDraft(7, form)
+    expect(LSGet(DRAFT_KEY)).toBe('')
+  })
+})
+

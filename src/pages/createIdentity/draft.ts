@@ -30,7 +30,17 @@ export function mergeInto(target: Record<string, unknown>, source: Record<string
   }
 }
 
+function signedInMemberId(): unknown {
+  const member = LSGet<{ id?: unknown }>('userInfo')
+  return member && typeof member === 'object' ? member.id : undefined
+}
+
+/**
+ * Stores the draft for the member signed in now. After a logout or an expired login the screen may
+ * still be hidden or unloaded; by then no member is signed in and nothing is written.
+ */
 export function writeDraft(ownerId: unknown, form: DraftFields): void {
+  if (ownerId === undefined || signedInMemberId() !== ownerId) return
   const record: Record<string, unknown> = { id: ownerId }
   for (const name of DRAFT_FIELDS) record[name] = form[name]
   LSSet(DRAFT_KEY, record)

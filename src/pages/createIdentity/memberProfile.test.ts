@@ -62,6 +62,22 @@ describe('the checks of "提交", in order', () => {
   it('lets empty texts through', () => {
     expect(profileProblem(filled())).toBeUndefined()
   })
+
+  it.each([
+    ['blanks only', '   ', '请填写"毕业院校"'],
+    ['51 characters', '浙'.repeat(51), '毕业院校不能超过50个字'],
+    ['50 characters', '浙'.repeat(50), undefined],
+  ])('takes a school of %s as it should', (_, school, toast) => {
+    const form = filled()
+    form.userAddForm.graduate = school
+    expect(profileProblem(form)).toBe(toast)
+  })
+
+  it('sends the school trimmed', () => {
+    const form = filled()
+    form.userAddForm.graduate = '  浙江大学 '
+    expect(profileBody(form).graduate).toBe('浙江大学')
+  })
 })
 
 describe('the save body', () => {

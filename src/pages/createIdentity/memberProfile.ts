@@ -6,6 +6,7 @@ import { yqRequest, type ServerReply } from '@/methods/request'
 import { ewToast, previewImage } from '@/methods/toast'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { pfmToast } from '@/methods/pageFrame'
+import { formValidator, nameRules, NAME_LIMITS } from '@/methods/formValidator'
 import {
   allEntriesPass,
   flaggedEntries,
@@ -48,9 +49,11 @@ export function profileProblem(form: DraftFields): string | undefined {
     [!form.selectedHobby.length, `请选择${quoted('兴趣爱好')}`],
     [!form.selectRegionId.length, '请选择所在城市'],
     [!form.houseRegion.length, `请选择${quoted('我的家乡')}`],
-    [!form.userAddForm.graduate, `请填写${quoted('毕业院校')}`],
   ]
-  return checks.find(([fails]) => fails)?.[1]
+  const school = formValidator(
+    nameRules(form.userAddForm.graduate, `请填写${quoted('毕业院校')}`, '毕业院校', NAME_LIMITS.graduate),
+  )
+  return checks.find(([fails]) => fails)?.[1] ?? school?.message
 }
 
 function placeCodes(prefix: 'city' | 'hometown', codes: readonly unknown[]): Record<string, unknown> {
@@ -67,7 +70,7 @@ export function profileBody(form: DraftFields): Record<string, unknown> {
     signature,
     leader,
     honor,
-    graduate,
+    graduate: graduate.trim(),
     headImage,
     video: form.image1[0]?.url ?? '',
     images: form.userAddForm.images.map((image) => image.url),

@@ -6,7 +6,8 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { replyOf, yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
-import { debounce } from '@/methods/timing'
+import { debounce, exclusive } from '@/methods/timing'
+import { formValidator, nameRules, NAME_LIMITS } from '@/methods/formValidator'
 import { isAdultIdCard, isIdCardNumber } from '@/methods/idCard'
 import { currentPageFrame } from '@/methods/pageFrame'
 import type { CreateIdentityScreen, IdentityForm } from './state'
@@ -17,7 +18,8 @@ const AGREEMENT_LABEL = '实名认证协议'
 
 /** The first failing field test's text, or "" when the form may go on to the check. */
 export function formProblem(form: IdentityForm, isCheck: boolean, today = new Date()): string {
-  if (!form.certName) return '请填写真实姓名'
+  const name = formValidator(nameRules(form.certName, '请填写真实姓名', '真实姓名', NAME_LIMITS.realName))
+  if (name) return name.message
   if (!form.certNo) return '请填写身份证号码'
   if (!isIdCardNumber(form.certNo)) return '请填写正确的身份证号码'
   if (!isAdultIdCard(form.certNo, today)) return '未成年无法注册!'
@@ -53,6 +55,8 @@ export function useRealName(screen: CreateIdentityScreen, Dict: () => { dictLabe
   }
 
   async function toAuthentication(): Promise<void> {
+    // the paid check and the hosted page get the name as it is meant, without stray blanks
+    form.identityForm.certName = form.identityForm.certName.trim()
     const problem = formProblem(form.identityForm, isCheck.value)
     if (problem) {
       ewToast(problem)
@@ -69,7 +73,8 @@ export function useRealName(screen: CreateIdentityScreen, Dict: () => { dictLabe
     yqRouterPush({ path: 'authenticationWebview', pathPrefix: 'pagesSubC', query: { certName, certNo, mobile } })
   }
 
-  const goAuthentication = debounce(() => void toAuthentication(), 1000)
+  // the debounce drops a burst of taps; the lock holds until the paid check has been answered
+  const goAuthentication = debounce(exclusive(toAuthentication), 1000)
 
   function toggleCheck(): void {
     isCheck.value = !isCheck.value
