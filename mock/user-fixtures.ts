@@ -54,3 +54,6 @@ export const demoMember = {
 
 /** A login the server no longer accepts: the member refresh answers with the expired-login code. */
 export const expiredToken = 'demo-token-expired-0c55'
+
+/** A login whose account was ended on the server meanwhile (deleted elsewhere): answered with code 4003. */
+export const closedToken = 'demo-token-closed-9d42'

@@ -1,11 +1,12 @@
 // Member records.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
-import { demoMember, expiredToken } from './user-fixtures'
+import { closedToken, demoMember, expiredToken } from './user-fixtures'
 
 export const userHandlers = [
   http.post(api('/mobile/user/getUserInfo'), ({ request }) => {
     if (tokenOf(request) === expiredToken) return fail(4010, '登录状态已过期')
+    if (tokenOf(request) === closedToken) return fail(4003, '账号已注销')
     return visitorRefused(request) ?? ok(demoMember)
   }),
 ]
