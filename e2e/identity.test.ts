@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { openApp, screenshotPath } from './browser'
+import { closedToken } from '../mock/user-fixtures'
 
 // the demo's newcomer: logged in, no identity yet (mock/identity-fixtures.ts)
 const token = 'demo-token-newcomer-2b81'
@@ -76,5 +77,36 @@ describe('the video screen', () => {
     expect(await video.evaluate((element: HTMLVideoElement) => [element.src, element.muted])).toEqual([encodeURI(address), true])
     await page.getByAltText('返回').waitFor()
     await page.screenshot({ path: screenshotPath('video-screen') })
+  })
+})
+
+describe('a logout while the identity form is open', () => {
+  it('leaves no draft: after the next login the form is empty and storage holds no createIdentity', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: { token, userInfo: newcomer, isFirst: true } })
+    const stored = () => page.evaluate(() => localStorage.getItem('createIdentity'))
+    await page.getByText('前往实名认证').waitFor()
+    const name = page.locator('.real-name input').first()
+    await name.fill('周明远')
+    await name.blur()
+    expect(await stored()).toContain('周明远')
+
+    // the account is ended on the server meanwhile: the next refresh logs the member out here
+    await page.evaluate((closed) => localStorage.setItem('token', JSON.stringify(closed)), closedToken)
+    await page.getByText('《实名认证协议》').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/page/view'))
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/loginOneClick/view')
+    expect(await stored()).toBeNull()
+
+    await page.getByPlaceholder('请填写手机号码').fill(newcomer.phone)
+    await page.getByPlaceholder('请填写验证码').fill('123456')
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/index/view')
+    // the member opens the form again: the app starts anew on it
+    await page.goto(`${inject('appUrl')}?again#/pages/createIdentity/view`)
+    await page.getByText('前往实名认证').waitFor()
+    expect(await name.inputValue()).toBe('')
+    expect(await stored()).toBeNull()
   })
 })
