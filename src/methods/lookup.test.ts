@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { answer } from '@mock/api'
+import { answer, NO_ANSWER } from '@mock/api'
+import { NETWORK_FAILURE } from './request'
 import { aboutEntries } from '@mock/document-fixtures'
 import { installFakePlatform } from '@/platform/testing'
 import { LSSet } from './storage'
@@ -72,6 +73,17 @@ describe('getReasonlist', () => {
     expect((await reasonFor(3)).reason).toBe('虚假信息')
     expect((await reasonFor(4)).reason).toBe('未知原因')
     expect((await reasonFor('3')).reason).toBe('未找到对应原因')
+  })
+})
+
+describe('getReasonlist with the network down', () => {
+  it('says so and sets no reason', async () => {
+    const fake = installFakePlatform()
+    server.use(answer('/mobile/report/reportCause', NO_ANSWER))
+    const caller: { reason?: string } = {}
+    getReasonlist(3, caller)
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE]))
+    expect(caller.reason).toBeUndefined()
   })
 })
 

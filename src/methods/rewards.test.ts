@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { answer, api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from './request'
 import { demoToken } from '@mock/user-fixtures'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { LSSet } from './storage'
@@ -31,10 +32,13 @@ describe('inviteShareSuccess', () => {
     expect(seen).toEqual(handed)
   })
 
-  it('shows the server message of a refused reward', async () => {
-    server.use(answer('/mobile/invite/shareResource/7', { code: 500, msg: '今日分享次数已用完' }))
+  it.each([
+    ['the server message of a refused reward', { code: 500, msg: '今日分享次数已用完' }, '今日分享次数已用完'],
+    ['the network failure', NO_ANSWER, NETWORK_FAILURE],
+  ] as const)('shows %s', async (_case, body, shown) => {
+    server.use(answer('/mobile/invite/shareResource/7', body))
     inviteShareSuccess(() => undefined)
-    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toEqual(['今日分享次数已用完']))
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toEqual([shown]))
   })
 })
 
