@@ -58,4 +58,24 @@ describe('with the network down', () => {
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await page.screenshot({ path: screenshotPath('network-down-accountfreeze') })
   })
+
+  it('a login answered without the login says it failed and keeps the form filled', async () => {
+    const page = await openApp('pages/loginOneClick/view', { storage: { isFirst: true } })
+    await page.getByPlaceholder('请填写手机号码').fill('13800138000')
+    await page.getByPlaceholder('请填写验证码').fill('123456')
+    await page.getByText('我已阅读并同意').click()
+    await takeOverNetwork(page, (route) => {
+      const path = pathOf(route)
+      if (path.startsWith('/mobile/login/checkAccountStatus/')) return answerJson(route, { code: 200, msg: '操作成功', data: 0 })
+      if (path === '/mobile/login/loginByPhone') return answerJson(route, { code: 200, msg: '操作成功', data: null })
+      return route.abort()
+    })
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText('登录失败，请稍后重试').waitFor()
+    await page.screenshot({ path: screenshotPath('login-without-login') })
+    expect(await page.getByPlaceholder('请填写手机号码').inputValue()).toBe('13800138000')
+    expect(await page.getByPlaceholder('请填写验证码').inputValue()).toBe('123456')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
 })
+
