@@ -713,6 +713,15 @@ describe('a confirmation attempt', () => {
     expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(0)
   })
 
+  it('keeps the phone check when the same enterprise is confirmed again', async () => {
+    await openCert()
+    await fillAll()
+    await byText('.cert-name button', '确认').trigger('click')
+    await settle()
+    await submit()
+    expect(calls('/mobile/enterpriseCertification/submit')).toHaveLength(1)
+  })
+
   it.each([
     ['blanks only', '   ', '请填写"企业名称"'],
     ['101 characters', '杭'.repeat(101), '企业名称不能超过100个字'],

@@ -138,12 +138,16 @@ export function useEnterpriseCertification() {
   const codeButton = computed(() => (codeTimer.time.value > 0 ? `${codeTimer.time.value}s` : '获取验证码'))
 
   // what was verified stops counting as soon as what it verified changes
-  function withdrawConfirmation(): void {
+  function withdrawName(): void {
     state.nameSure = false
     state.companyMessage = {}
     state.establishYear = ''
     state.isHege = false
     state.holder = {}
+  }
+
+  function withdrawConfirmation(): void {
+    withdrawName()
     state.yanSuccess = false
   }
   watch(
@@ -324,8 +328,10 @@ export function useEnterpriseCertification() {
     // suggestions for a name the member has settled on would only cover the form
     clearTimeout(searchTimer)
     const attempt = ++confirmAttempt
+    // the phone check holds only for the legal representative it was made against
+    const verifiedFor = state.yanSuccess ? state.companyMessage.legalperson : undefined
     // a name the platform refuses this time must not pass on an earlier confirmation
-    withdrawConfirmation()
+    withdrawName()
     const typed = state.enterpriseName
     const current = () => attempt === confirmAttempt && state.enterpriseName === typed
     const name = typed.trim()
@@ -360,6 +366,7 @@ export function useEnterpriseCertification() {
     state.companyMessage = record
     state.establishYear = String(record.regdate ?? '').slice(0, 4)
     state.nameSure = true
+    if (record.legalperson !== verifiedFor) state.yanSuccess = false
     checkHolder(record, current)
   }
 
