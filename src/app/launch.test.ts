@@ -426,6 +426,8 @@ describe('the messaging start', () => {
   })
 
   it('gives no alert in the background and refreshes the conversation list 100 ms after a change', async () => {
+    // fake from the start: the login's own list refresh must not fire on the real clock mid-test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const service = messaging()
     service.setProfileFields('8', { Tag_Profile_Custom_Name: '陈总' })
     LSSet('token', demoToken)
@@ -438,7 +440,6 @@ describe('the messaging start', () => {
     ])
     expect(fake.vibrations).toEqual([])
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     service.emit('conversationListUpdated', [{ conversationID: 'C2C8', type: 'C2C' }])
     await vi.advanceTimersByTimeAsync(99)
     expect(useConversationModule().conversationList).toEqual([])
