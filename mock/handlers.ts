@@ -20,6 +20,7 @@ import { messagingHandlers } from './messaging'
 import { inviteHandlers } from './invite'
 import { reportHandlers } from './report'
 import { mineHandlers } from './mine'
+import { publishHandlers } from './publish'
 
 export const handlers = [
   ...launchHandlers,
@@ -33,6 +34,8 @@ export const handlers = [
   ...catalogueHandlers,
   ...enterpriseHandlers,
   ...profileHandlers,
+  // before the common module: it answers the publishing tips and passes every other setting on
+  ...publishHandlers,
   ...commonHandlers,
   ...resourceHandlers,
   ...notificationHandlers,

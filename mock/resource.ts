@@ -3,7 +3,24 @@ import { http } from 'msw'
 import { api, ok, okRows, visitorRefused } from './api'
 import { lanbiBalance, resourceTags } from './resource-fixtures'
 
+// what the demo member holds now; a paid top placement spends from it
+const wallet = { ...lanbiBalance }
+
+/** Spends coins, recharged and reward coins first; false when the two balances do not cover it. */
+export function spendCoins(amount: number): boolean {
+  if (wallet.payAwardNum + wallet.lanbiNum < amount) return false
+  const fromAward = Math.min(wallet.payAwardNum, amount)
+  wallet.payAwardNum -= fromAward
+  wallet.lanbiNum -= amount - fromAward
+  return true
+}
+
+/** For tests: the balances as the fixtures have them. */
+export function resetWallet(): void {
+  Object.assign(wallet, lanbiBalance)
+}
+
 export const resourceHandlers = [
   http.get(api('/mobile/resource/listTags'), () => okRows(resourceTags)),
-  http.get(api('/mobile/resource/getLanbiNUm'), ({ request }) => visitorRefused(request) ?? ok(lanbiBalance)),
+  http.get(api('/mobile/resource/getLanbiNUm'), ({ request }) => visitorRefused(request) ?? ok({ ...wallet })),
 ]

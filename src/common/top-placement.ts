@@ -1,0 +1,89 @@
+// The choice of a paid top placement, shared by the publish form and the paid top placement screen:
+// a package within the balance or a coupon (never both), a tag, and the recharge with its e-mail detour.
+import { computed, ref } from 'vue'
+import { useSystemModule } from '@/store/systemModule'
+import { ewToast } from '@/methods/toast'
+import { yqRouterPush } from '@/methods/navigation'
+import type { TopChoiceFields, TopCoupon, TopPackage } from '@/pagesSubC/reportResource/record'
+
+export const RECHARGE_SCENE_TOP = 1
+
+/** Recharged and reward coins plus red-packet coins; 0 while the store holds no number. */
+export function useBalance() {
+  const system = useSystemModule()
+  return computed(() => {
+    const total = Number(system.payAwardNum) + Number(system.lanbiNum)
+    return Number.isFinite(total) ? total : 0
+  })
+}
+
+export const couponChosen = (coupon: TopCoupon) => Object.keys(coupon ?? {}).length > 0
+
+/** The package, coupon and tag steps on a host's own fields. */
+export function topChoice(fields: TopChoiceFields, packages: () => TopPackage[], balance: () => number) {
+  function clearPackage(): void {
+    fields.payTopId = ''
+    fields.currentIndex = -1
+  }
+
+  return {
+    /** A chip tap: out of reach of the balance changes nothing; the chosen chip clears itself. */
+    choosePackage(index: number, price: number): void {
+      if (balance() < Number(price)) {
+        ewToast('澜币余额不足，请充值')
+        return
+      }
+      if (fields.currentIndex === index) {
+        clearPackage()
+        return
+      }
+      fields.payTopId = packages()[index]?.id ?? ''
+      fields.currentIndex = index
+    },
+    /** The coupon toggle: drop the chosen coupon, or clear the package and open the coupon list. */
+    toggleCoupon(): void {
+      if (couponChosen(fields.selectedTicket)) {
+        fields.selectedTicket = {}
+        return
+      }
+      clearPackage()
+      yqRouterPush({ path: 'myTicket', pathPrefix: 'pagesSubC' })
+    },
+    /** Called by the coupon list beneath which this host lies. */
+    setTicket(coupon: TopCoupon): void {
+      fields.selectedTicket = coupon
+    },
+  }
+}
+
+export interface RechargeSheet {
+  open(scene: number): void
+}
+export interface PaySheet {
+  close(): void
+}
+export interface EmailSheet {
+  open(): void
+}
+
+/** "充值" and the detour through the invoice e-mail sheet that a first payment may ask for. */
+export function useRecharge() {
+  const rechargePopup = ref<RechargeSheet | null>(null)
+  const payPopup = ref<PaySheet | null>(null)
+  const emailPopup = ref<EmailSheet | null>(null)
+  return {
+    rechargePopup,
+    payPopup,
+    emailPopup,
+    openRecharge(): void {
+      rechargePopup.value?.open(RECHARGE_SCENE_TOP)
+    },
+    onHandleEmail(): void {
+      payPopup.value?.close()
+      emailPopup.value?.open()
+    },
+    onEmailConfirm(): void {
+      rechargePopup.value?.open(RECHARGE_SCENE_TOP)
+    },
+  }
+}
