@@ -23,5 +23,9 @@ declare module 'vue' {
     'app-update': typeof import('./app-update/app-update.vue')['default']
     leaderswiper: typeof import('./leaderswiper/leaderswiper.vue')['default']
     textareaPopup: typeof import('./textareaPopup/textareaPopup.vue')['default']
+    listTag: typeof import('./listTag/listTag.vue')['default']
+    rechardePopup: typeof import('./rechardePopup/rechardePopup.vue')['default']
+    payPopup: typeof import('./payPopup/payPopup.vue')['default']
+    emailPopup: typeof import('./emailPopup/emailPopup.vue')['default']
   }
 }

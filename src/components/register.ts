@@ -35,6 +35,10 @@ const lazyWidgets: Record<string, Loader> = {
   'app-update': vue(() => import('./app-update/app-update.vue')),
   leaderswiper: vue(() => import('./leaderswiper/leaderswiper.vue')),
   textareaPopup: vue(() => import('./textareaPopup/textareaPopup.vue')),
+  listTag: vue(() => import('./listTag/listTag.vue')),
+  rechardePopup: vue(() => import('./rechardePopup/rechardePopup.vue')),
+  payPopup: vue(() => import('./payPopup/payPopup.vue')),
+  emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {
