@@ -113,7 +113,37 @@ const forbidden = svg(
     `<line x1="11" y1="37" x2="37" y2="11" stroke="#E64340" stroke-width="4"/>`,
 )
 
+// the top coupon's card: a gold ticket with its stub on the left, the texts go on the right
+const couponCard = svg(
+  690,
+  200,
+  `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE7A8"/><stop offset="1" stop-color="#FFF6DD"/></linearGradient></defs>` +
+    `<rect width="690" height="200" rx="16" fill="url(#c)"/>` +
+    `<rect width="170" height="200" rx="16" fill="${GOLD}"/>` +
+    `<circle cx="170" cy="0" r="14" fill="#F5F5F5"/><circle cx="170" cy="200" r="14" fill="#F5F5F5"/>` +
+    `<line x1="170" y1="22" x2="170" y2="178" stroke="#fff" stroke-width="3" stroke-dasharray="8 8"/>` +
+    `<path d="M85 58 L85 142 M60 84 L85 58 L110 84" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<rect x="52" y="148" width="66" height="8" rx="4" fill="#fff"/>`,
+)
+
 const controls: Record<string, string> = {
+  'icons/coin.png': svg(
+    56,
+    56,
+    `<circle cx="28" cy="28" r="25" fill="${GOLD}" stroke="#E6A400" stroke-width="3"/>` +
+      `<circle cx="28" cy="28" r="17" fill="none" stroke="#FFF3C4" stroke-width="2"/>` +
+      `<text x="28" y="36" font-size="22" text-anchor="middle" fill="#7A5200" font-weight="700" font-family="'Noto Sans CJK SC', sans-serif">澜</text>`,
+  ),
+  'icons/reward3.png': couponCard,
+  'icons/two.png': svg(
+    320,
+    240,
+    `<ellipse cx="160" cy="212" rx="110" ry="14" fill="#EEEEEE"/>` +
+      `<rect x="70" y="70" width="180" height="120" rx="14" fill="#FFF6DD" stroke="${GOLD}" stroke-width="4"/>` +
+      `<path d="M70 108 H250" stroke="${GOLD}" stroke-width="4" stroke-dasharray="10 8"/>` +
+      `<circle cx="160" cy="150" r="18" fill="none" stroke="${GOLD}" stroke-width="4"/>` +
+      `<path d="M120 70 L140 40 M200 70 L180 40" stroke="#DDDDDD" stroke-width="4" stroke-linecap="round"/>`,
+  ),
   'icons/img_close.png': svg(
     40,
     40,

@@ -1,6 +1,6 @@
 // The choice of a paid top placement, shared by the publish form and the paid top placement screen:
 // a package within the balance or a coupon (never both), a tag, and the recharge with its e-mail detour.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { useSystemModule } from '@/store/systemModule'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
@@ -68,22 +68,29 @@ export interface EmailSheet {
 
 /** "充值" and the detour through the invoice e-mail sheet that a first payment may ask for. */
 export function useRecharge() {
-  const rechargePopup = ref<RechargeSheet | null>(null)
-  const payPopup = ref<PaySheet | null>(null)
-  const emailPopup = ref<EmailSheet | null>(null)
+  const rechargeSheet = ref<RechargeSheet | null>(null)
+  const paySheet = ref<PaySheet | null>(null)
+  const emailSheet = ref<EmailSheet | null>(null)
   return {
-    rechargePopup,
-    payPopup,
-    emailPopup,
+    rechargeSheet,
+    paySheet,
+    emailSheet,
     openRecharge(): void {
-      rechargePopup.value?.open(RECHARGE_SCENE_TOP)
+      rechargeSheet.value?.open(RECHARGE_SCENE_TOP)
     },
     onHandleEmail(): void {
-      payPopup.value?.close()
-      emailPopup.value?.open()
+      paySheet.value?.close()
+      emailSheet.value?.open()
     },
     onEmailConfirm(): void {
-      rechargePopup.value?.open(RECHARGE_SCENE_TOP)
+      rechargeSheet.value?.open(RECHARGE_SCENE_TOP)
     },
+  }
+}
+
+/** A function ref that fills a host's ref with the widget once it is drawn (and empties it after). */
+export function bindRef<T>(target: Ref<T | null>) {
+  return (widget: unknown) => {
+    target.value = (widget as T | null) ?? null
   }
 }

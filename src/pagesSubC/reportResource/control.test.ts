@@ -464,9 +464,9 @@ describe('the top placement of the form', () => {
     const form = await openForm()
     const opened: number[] = []
     const steps: string[] = []
-    form.rechargePopup.value = { open: (scene) => void opened.push(scene) }
-    form.payPopup.value = { close: () => void steps.push('pay closed') }
-    form.emailPopup.value = { open: () => void steps.push('email opened') }
+    form.rechargeSheet.value = { open: (scene) => void opened.push(scene) }
+    form.paySheet.value = { close: () => void steps.push('pay closed') }
+    form.emailSheet.value = { open: () => void steps.push('email opened') }
     form.openRecharge()
     form.onHandleEmail()
     form.onEmailConfirm()

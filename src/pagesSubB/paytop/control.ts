@@ -1,0 +1,130 @@
+// Paid top placement of a listed resource: a coupon or a package of days paid in coins, a tag, and
+// the placement itself, sent once.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/screens'
+import { replyOf, type ServerReply } from '@/methods/request'
+import { ewToast, toast } from '@/methods/toast'
+import { yqRouterPush } from '@/methods/navigation'
+import { useSystemModule } from '@/store/systemModule'
+import { couponChosen, topChoice, useBalance, useRecharge } from '@/common/top-placement'
+import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC/reportResource/record'
+
+export const BACK_DELAY_MS = 1000
+export const TOP_EXPLAIN_KEY = 'sys.user.resourceTopExplain'
+
+interface TagPicker {
+  open(marked: TopTag[]): void
+}
+
+const failure = (reply: ServerReply) => reply.msg || reply.message
+
+/** The query's id as a number, or "" when it is not one. */
+export function resourceIdOf(id: unknown): number | '' {
+  const text = String(id ?? '').trim()
+  const number = Number(text)
+  return text !== '' && Number.isFinite(number) ? number : ''
+}
+
+export function usePaytop() {
+  const system = useSystemModule()
+  const state = reactive({
+    title: '',
+    id: '',
+    packages: [] as TopPackage[],
+    userUpList: [] as TopCoupon[],
+    selectedTicket: {} as TopCoupon,
+    payTopId: '' as unknown,
+    currentIndex: -1,
+    selectedTag: [] as TopTag[],
+    /** from the tap on "确认置顶" until its answer, and through the wait before going back */
+    sending: false,
+  })
+  const tagPicker = ref<TagPicker | null>(null)
+  const balance = useBalance()
+  const choice = topChoice(state as TopChoiceFields, () => state.packages, () => balance.value)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hasCoupon = computed(() => couponChosen(state.selectedTicket))
+  const tag = computed(() => state.selectedTag[0])
+
+  async function loadPackages(): Promise<void> {
+    const reply = await replyOf('/mobile/myResource/payTopTypes', 'GET')
+    if (reply.success) state.packages = reply.rows ?? []
+    else ewToast(failure(reply))
+  }
+
+  async function loadCoupons(): Promise<void> {
+    const reply = await replyOf('/mobile/myResource/topTickets', 'GET', { status: 0 })
+    if (reply.success) state.userUpList = reply.rows ?? []
+    else ewToast(failure(reply))
+  }
+
+  // the screen stack hands the query over decoded once; decoding again breaks a name with "%"
+  function load(query: Record<string, string>): void {
+    state.title = query.title ?? ''
+    state.id = query.id ?? ''
+    void loadPackages()
+    void loadCoupons()
+    void system.getLanbiNum()
+  }
+
+  function openTags(): void {
+    tagPicker.value?.open(tag.value ? [tag.value] : [])
+  }
+
+  function onTagConfirm(list: TopTag[]): void {
+    state.selectedTag = list[0] ? [list[0]] : []
+  }
+
+  function openExplain(): void {
+    yqRouterPush({ path: 'page', query: { key: TOP_EXPLAIN_KEY } })
+  }
+
+  async function confirmTop(): Promise<void> {
+    if (state.sending) return
+    const couponId = hasCoupon.value ? state.selectedTicket.id : ''
+    const packageId = state.currentIndex >= 0 ? state.payTopId : ''
+    if (packageId === '' && couponId === '') {
+      toast('请选择付费置顶券或付费置顶套餐')
+      return
+    }
+    if (!tag.value) {
+      toast('请选择置顶标签')
+      return
+    }
+    state.sending = true
+    const reply = await replyOf('/mobile/myResource/addTop', 'POST', {
+      resourceId: resourceIdOf(state.id),
+      payTopId: packageId,
+      topTicketId: couponId,
+      topTags: tag.value.name,
+      topTagId: tag.value.id,
+    })
+    if (!reply.success) {
+      ewToast(failure(reply))
+      state.sending = false
+      return
+    }
+    ewToast(reply.msg)
+    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+  }
+
+  onLoad(load)
+  onUnload(() => clearTimeout(backTimer))
+
+  return {
+    state,
+    balance,
+    hasCoupon,
+    tag,
+    tagPicker,
+    couponCount: computed(() => state.userUpList.length),
+    openTags,
+    onTagConfirm,
+    openExplain,
+    confirmTop,
+    ...choice,
+    ...useRecharge(),
+  }
+}
