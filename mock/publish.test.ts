@@ -6,7 +6,7 @@ import { resetWallet } from './resource'
 
 const headers = { authorization: `Bearer ${demoToken}`, 'content-type': 'application/json' }
 const send = async (path: string, method: string, body?: unknown) =>
-  (await fetch(api(path), { method, headers, body: body && JSON.stringify(body) })).json()
+  (await fetch(api(path), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })).json()
 
 const resource = {
   companyIntro: '储能电池系统集成商',

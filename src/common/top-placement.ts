@@ -4,9 +4,19 @@ import { computed, ref, type Ref } from 'vue'
 import { useSystemModule } from '@/store/systemModule'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
-import type { TopChoiceFields, TopCoupon, TopPackage } from '@/pagesSubC/reportResource/record'
+import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC/reportResource/record'
 
 export const RECHARGE_SCENE_TOP = 1
+export const TOP_EXPLAIN_KEY = 'sys.user.resourceTopExplain'
+
+/** "资源置顶服务说明": the document screen with the explanation. */
+export function openTopExplain(): void {
+  yqRouterPush({ path: 'page', query: { key: TOP_EXPLAIN_KEY } })
+}
+
+export interface TagPicker {
+  open(marked: TopTag[]): void
+}
 
 /** Recharged and reward coins plus red-packet coins; 0 while the store holds no number. */
 export function useBalance() {

@@ -5,17 +5,18 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { replyOf, type ServerReply } from '@/methods/request'
 import { ewToast, toast } from '@/methods/toast'
-import { yqRouterPush } from '@/methods/navigation'
 import { useSystemModule } from '@/store/systemModule'
-import { couponChosen, topChoice, useBalance, useRecharge } from '@/common/top-placement'
+import {
+  couponChosen,
+  openTopExplain,
+  topChoice,
+  useBalance,
+  useRecharge,
+  type TagPicker,
+} from '@/common/top-placement'
 import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC/reportResource/record'
 
 export const BACK_DELAY_MS = 1000
-export const TOP_EXPLAIN_KEY = 'sys.user.resourceTopExplain'
-
-interface TagPicker {
-  open(marked: TopTag[]): void
-}
 
 const failure = (reply: ServerReply) => reply.msg || reply.message
 
@@ -77,10 +78,6 @@ export function usePaytop() {
     state.selectedTag = list[0] ? [list[0]] : []
   }
 
-  function openExplain(): void {
-    yqRouterPush({ path: 'page', query: { key: TOP_EXPLAIN_KEY } })
-  }
-
   async function confirmTop(): Promise<void> {
     if (state.sending) return
     const couponId = hasCoupon.value ? state.selectedTicket.id : ''
@@ -122,7 +119,7 @@ export function usePaytop() {
     couponCount: computed(() => state.userUpList.length),
     openTags,
     onTagConfirm,
-    openExplain,
+    openExplain: openTopExplain,
     confirmTop,
     ...choice,
     ...useRecharge(),

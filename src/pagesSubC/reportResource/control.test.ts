@@ -445,6 +445,24 @@ describe('the top placement of the form', () => {
     expect(form.record.selectedTicket).toEqual({})
   })
 
+  it('opens the tag picker with the last confirmed list and locks the input until it answers', async () => {
+    const form = await openForm()
+    const opened: unknown[] = []
+    form.tagPicker.value = { open: (marked) => void opened.push(marked) }
+    form.openTagPicker()
+    expect(form.state.isGetLocation).toBe(true)
+    form.onTagClose()
+    expect(form.state.isGetLocation).toBe(false)
+    form.openTagPicker()
+    form.onTagConfirm([{ id: 4, name: '资金对接' }])
+    form.openTagPicker()
+    expect(opened).toEqual([[], [], [{ id: 4, name: '资金对接' }]])
+    form.openExplain()
+    await settle()
+    expect(fake.routes().at(-1)).toBe('pages/page/view')
+    expect(currentEntry()?.options).toEqual({ key: 'sys.user.resourceTopExplain' })
+  })
+
   it('sends the tag and coupon with the publication', async () => {
     const form = await openForm()
     fill(form)

@@ -13,7 +13,7 @@ import { dateYmd } from '@/methods/format'
 import { imageViolationText, MODERATION_RETRY, type ModerationEntry, type TextViolations } from '@/methods/moderation'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm'
-import { topChoice, useBalance, useRecharge } from '@/common/top-placement'
+import { openTopExplain, topChoice, useBalance, useRecharge, type TagPicker } from '@/common/top-placement'
 import {
   detailFields,
   draftData,
@@ -82,6 +82,7 @@ export function usePublishForm() {
   const balance = useBalance()
   const choice = topChoice(record, () => state.packages, () => balance.value)
   const recharge = useRecharge()
+  const tagPicker = ref<TagPicker | null>(null)
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const isEdit = () => mode.pageSymbol === 'edit'
@@ -320,6 +321,11 @@ export function usePublishForm() {
 
   // the tag picker
 
+  function openTagPicker(): void {
+    tagPicker.value?.open(record.selectedTag)
+    state.isGetLocation = true
+  }
+
   function onTagConfirm(list: TopTag[]): void {
     record.selectedTag = list
     state.isGetLocation = false
@@ -350,8 +356,11 @@ export function usePublishForm() {
     checkViolation,
     onDialogConfirm,
     onDialogCancel,
+    tagPicker,
+    openTagPicker,
     onTagConfirm,
     onTagClose,
+    openExplain: openTopExplain,
     ...choice,
     ...recharge,
   }
