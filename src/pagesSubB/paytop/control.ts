@@ -3,7 +3,8 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { useSystemModule } from '@/store/systemModule'
 import {
@@ -18,7 +19,6 @@ import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC
 
 export const BACK_DELAY_MS = 1000
 
-const failure = (reply: ServerReply) => reply.msg || reply.message
 
 /** The query's id as a number, or "" when it is not one. */
 export function resourceIdOf(id: unknown): number | '' {
@@ -52,13 +52,13 @@ export function usePaytop() {
   async function loadPackages(): Promise<void> {
     const reply = await replyOf('/mobile/myResource/payTopTypes', 'GET')
     if (reply.success) state.packages = reply.rows ?? []
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   async function loadCoupons(): Promise<void> {
     const reply = await replyOf('/mobile/myResource/topTickets', 'GET', { status: 0 })
     if (reply.success) state.userUpList = reply.rows ?? []
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   // the screen stack hands the query over decoded once; decoding again breaks a name with "%"
@@ -99,7 +99,7 @@ export function usePaytop() {
       topTagId: tag.value.id,
     })
     if (!reply.success) {
-      ewToast(failure(reply))
+      ewToast(failureText(reply))
       state.sending = false
       return
     }

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { getCurrentPages, navigateBack } from '@/platform/screens'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import type { TopCoupon } from '@/pagesSubC/reportResource/record'
 
@@ -11,7 +12,6 @@ export const PAGE_SIZE = 10
 export type Footer = 'more' | 'loading' | 'noMore'
 export type Tab = 0 | 1
 
-const failure = (reply: ServerReply) => reply.msg || reply.message
 
 export function useMyTicket() {
   const state = reactive({
@@ -28,7 +28,7 @@ export function useMyTicket() {
   async function loadCount(status: Tab): Promise<void> {
     const reply = await replyOf('/mobile/resource/list', 'GET', { status, pageNum: 1, pageSize: 20 })
     if (reply.success) state.counts[status] = Number(reply.total) || 0
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   async function loadMore(): Promise<void> {
@@ -43,7 +43,7 @@ export function useMyTicket() {
     if (ticket !== generation) return
     state.refreshing = false
     if (!reply.success) {
-      ewToast(failure(reply))
+      ewToast(failureText(reply))
       // the same page is asked again next time
       state.pageNum = page - 1
       state.status = 'more'

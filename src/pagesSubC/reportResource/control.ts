@@ -3,7 +3,8 @@
 // dialog with its six kinds, the input lock, and the paid top placement bought with the publication.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack } from '@/platform/screens'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { LSGet, LSSet } from '@/methods/storage'
 import { removeStorageSync } from '@/platform/storage'
@@ -52,7 +53,6 @@ const DIALOGS: Record<Exclude<DialogKind, 0 | 3 | 6>, DialogRow> = {
 }
 
 const today = () => dateYmd(Date.now())
-const failure = (reply: ServerReply) => reply.msg || reply.message
 const isZero = (value: unknown) => value === 0 || value === '0'
 
 export function usePublishForm() {
@@ -146,25 +146,25 @@ export function usePublishForm() {
   async function loadTips(): Promise<void> {
     const reply = await replyOf('/mobile/common/getConfigByKey', 'GET', { key: TIPS_KEY })
     if (reply.success) state.reminderText = String(reply.data ?? '').split('，')
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   async function loadBrief(): Promise<void> {
     const reply = await replyOf('/mobile/resource/getEnterpriseProfile', 'GET', {})
     if (reply.success) record.textareaValue = reply.data?.brief ?? ''
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   async function loadCoupons(): Promise<void> {
     const reply = await replyOf('/mobile/resource/list', 'GET', { status: 0 })
     if (reply.success) state.userUpList = reply.rows ?? []
-    else ewToast(failure(reply))
+    else ewToast(failureText(reply))
   }
 
   async function loadPackages(): Promise<void> {
     const reply = await replyOf('/mobile/resource/listPayTypes', 'POST', {})
     if (!reply.success) {
-      ewToast(failure(reply))
+      ewToast(failureText(reply))
       return
     }
     const rows: TopPackage[] = Array.isArray(reply.data?.rows) ? [...reply.data.rows] : []
@@ -174,7 +174,7 @@ export function usePublishForm() {
   async function getResourceDetail(): Promise<void> {
     const reply = await replyOf(`/mobile/resource/public/getResourceDetail/${mode.resourceId}`, 'GET')
     if (!reply.success) {
-      ewToast(failure(reply))
+      ewToast(failureText(reply))
       return
     }
     const resource = reply.data?.resource
@@ -268,7 +268,7 @@ export function usePublishForm() {
       : await replyOf('/mobile/resource/publishResource', 'POST', body)
     if (!reply.success) {
       state.isGetLocation = false
-      ewToast(failure(reply))
+      ewToast(failureText(reply))
       state.isClick = false
       return
     }

@@ -1,5 +1,11 @@
 // How the form reads the moderation answer to a publication or an edit.
-import { allEntriesPass, entryPasses, flaggedEntries, flaggedFieldsLine, type TextViolations } from '@/methods/moderation'
+import {
+  allEntriesPass,
+  flaggedEntries,
+  flaggedFieldsLine,
+  onlyVideosFlagged,
+  type TextViolations,
+} from '@/methods/moderation'
 
 export const FIELD_NAMES: Record<string, string> = {
   companyIntro: '企业简介',
@@ -21,12 +27,9 @@ export type Verdict =
   | { kind: 'imageCheckFailed' }
   | { kind: 'refused'; violations: TextViolations; line: string }
 
-// a video's entry is known by its key's extension, which only the key as answered still carries
-const VIDEO_KEY = /\.(mp4|avi|mov|mkv|flv|wmv)$/i
-
 /** Every flagged entry is a video's, judged on the keys as answered; true when none is flagged. */
 export function isOnlyVideo(violations: TextViolations | null | undefined): boolean {
-  return Object.entries(violations ?? {}).every(([key, entry]) => entryPasses(entry) || VIDEO_KEY.test(key))
+  return onlyVideosFlagged(violations)
 }
 
 export function isAllPass(violations: TextViolations | null | undefined): boolean {
