@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 
 export function findChromium(): string {
@@ -123,4 +123,54 @@ export function screenshotPath(name: string): string {
   const dir = join(tmpdir(), 'lilan-e2e', process.env.E2E_OUT_DIR ?? 'dist-demo')
   mkdirSync(dir, { recursive: true })
   return join(dir, `${name}.png`)
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** A real finger drag through the browser's touch input, as a member swipes the screen. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Whether the element lies wholly between the top and the given bottom edge of the viewport. */
+async function inView(locator: Locator, bottom: number): Promise<boolean> {
+  const box = await locator.boundingBox()
+  return !!box && box.y >= 0 && box.y + box.height <= bottom
+}
+
+export interface ScrollOptions {
+  /** 'touch': upward swipes; 'wheel': mouse wheel turns over the screen */
+  by: 'touch' | 'wheel'
+  /** the lowest y the element may reach, e.g. the top of a submit bar */
+  above?: number
+}
+
+/** Scrolls the screen towards its foot, as a member does, until the element is in view. */
+export async function scrollUntilSeen(page: Page, locator: Locator, { by, above }: ScrollOptions): Promise<void> {
+  const { width, height } = page.viewportSize()!
+  const bottom = above ?? height
+  for (let turn = 0; turn < 30; turn += 1) {
+    if (await inView(locator, bottom)) return
+    if (by === 'touch') await swipe(page, { x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.35 })
+    else {
+      await page.mouse.move(width / 2, height / 2)
+      await page.mouse.wheel(0, 300)
+    }
+    // let a fling or a wheel's smooth scroll settle before the next look
+    await page.waitForTimeout(250)
+  }
+  throw new Error(`${locator} was not brought into view by ${by}`)
 }
