@@ -145,29 +145,36 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   await cdp.detach()
 }
 
-/** Whether the element lies wholly between the top and the given bottom edge of the viewport. */
-async function inView(locator: Locator, bottom: number): Promise<boolean> {
+/** Where the element lies against the viewport's top and the given bottom edge: 0 wholly inside. */
+async function placeOf(locator: Locator, bottom: number): Promise<-1 | 0 | 1> {
   const box = await locator.boundingBox()
-  return !!box && box.y >= 0 && box.y + box.height <= bottom
+  if (!box) throw new Error(`${locator} is not drawn`)
+  if (box.y < 0) return -1
+  return box.y + box.height > bottom ? 1 : 0
 }
 
 export interface ScrollOptions {
-  /** 'touch': upward swipes; 'wheel': mouse wheel turns over the screen */
+  /** 'touch': swipes of a finger; 'wheel': mouse wheel turns over the screen */
   by: 'touch' | 'wheel'
   /** the lowest y the element may reach, e.g. the top of a submit bar */
   above?: number
 }
 
-/** Scrolls the screen towards its foot, as a member does, until the element is in view. */
+/** Scrolls the screen, as a member does, until the element is in view. */
 export async function scrollUntilSeen(page: Page, locator: Locator, { by, above }: ScrollOptions): Promise<void> {
   const { width, height } = page.viewportSize()!
   const bottom = above ?? height
   for (let turn = 0; turn < 30; turn += 1) {
-    if (await inView(locator, bottom)) return
-    if (by === 'touch') await swipe(page, { x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.35 })
-    else {
+    const place = await placeOf(locator, bottom)
+    if (place === 0) return
+    // place 1: the element is below, so the finger moves up and the wheel turns down
+    const [low, high] = [height * 0.7, height * 0.35]
+    if (by === 'touch') {
+      const [from, to] = place === 1 ? [low, high] : [high, low]
+      await swipe(page, { x: width / 2, y: from }, { x: width / 2, y: to })
+    } else {
       await page.mouse.move(width / 2, height / 2)
-      await page.mouse.wheel(0, 300)
+      await page.mouse.wheel(0, place * 300)
     }
     // let a fling or a wheel's smooth scroll settle before the next look
     await page.waitForTimeout(250)

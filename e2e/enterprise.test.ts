@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshotPath } from './browser'
+import { openApp, screenshotPath, scrollUntilSeen } from './browser'
 
 const member = {
   id: 10086,
@@ -47,8 +47,11 @@ describe('enterprise certification', () => {
     await page.locator('[data-test="verify-code"]').click()
     await page.getByText('验证成功').waitFor()
 
+    const barTop = (await page.locator('.submit-bar').boundingBox())!.y
     for (const label of ['企业职务', '企业性质', '年产值']) {
-      await page.locator('.cert-row', { hasText: label }).click()
+      const row = page.locator('.cert-row', { hasText: label })
+      await scrollUntilSeen(page, row, { by: 'touch', above: barTop })
+      await row.click()
       const panel = page.locator('.van-popup:visible')
       await panel.locator('.van-picker').waitFor()
       if (label === '企业职务') {
@@ -58,17 +61,20 @@ describe('enterprise certification', () => {
       await page.locator('.van-popup:visible .picker-shell-confirm').click()
       await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
     }
+    await scrollUntilSeen(page, page.locator('textarea').first(), { by: 'touch', above: barTop })
     await page.locator('textarea').first().fill('专注企业级人工智能平台研发，服务制造业数字化转型。')
-    await page.locator('textarea').last().fill('2024年度杭州市高新技术企业')
-
+    const addPhoto = page.locator('.cert-box .yq-upload').last().locator('.add')
+    await scrollUntilSeen(page, addPhoto, { by: 'wheel', above: barTop })
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.cert-box .yq-upload').last().locator('.add').click()
+    await addPhoto.click()
     await page.getByText('从相册选择').click()
     await (await chooser).setFiles(photo)
     await page.locator('.media-tile-img').last().waitFor()
+    await scrollUntilSeen(page, page.locator('textarea').last(), { by: 'touch', above: barTop })
+    await page.locator('textarea').last().fill('2024年度杭州市高新技术企业')
 
     await page.getByText('我已阅读并同意').click()
-    await page.screenshot({ path: screenshotPath('enterprise-filled'), fullPage: true })
+    await page.screenshot({ path: screenshotPath('enterprise-filled') })
     await page.getByRole('button', { name: '提交', exact: true }).click()
 
     const card = page.locator('.sendvip3')

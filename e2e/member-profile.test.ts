@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshotPath } from './browser'
+import { openApp, screenshotPath, scrollUntilSeen } from './browser'
 import { newcomer, newcomerToken } from '../mock/identity-fixtures'
 
 const avatar = 'https://static.lilan.example/static/avatar/zhoumingyuan.png'
@@ -15,9 +15,15 @@ describe('the member profile of identity creation', () => {
       },
     })
     await page.getByText('精准信息·精准匹配').waitFor()
+    const barTop = (await page.locator('.submit-bar').boundingBox())!.y
+    const pick = async (row: string) => {
+      const field = page.locator('.pick', { hasText: row })
+      await scrollUntilSeen(page, field, { by: 'touch', above: barTop })
+      await field.click()
+    }
 
     const chooseIndustry = async (row: string, group: string, name: string) => {
-      await page.locator('.pick', { hasText: row }).click()
+      await pick(row)
       const panel = page.locator('.van-popup:visible')
       await panel.getByText(group, { exact: true }).click()
       await panel.locator('.profession-groups').getByText(name, { exact: true }).click()
@@ -29,18 +35,18 @@ describe('the member profile of identity creation', () => {
     await chooseIndustry('近期需求行业标签', '制造业', '新能源')
     await chooseIndustry('所属行业', '信息技术', '人工智能')
 
-    await page.locator('.pick', { hasText: '兴趣爱好' }).click()
+    await pick('兴趣爱好')
     await page.locator('.van-popup:visible').getByText('茶道', { exact: true }).click()
     await page.screenshot({ path: screenshotPath('picker-hobby') })
     await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
-    await page.locator('.pick', { hasText: '所在城市' }).click()
+    await pick('所在城市')
     await page.locator('.van-popup:visible .picker-shell-confirm').click()
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
     // the hometown down to the district: each column follows the row chosen beside it
-    await page.locator('.pick', { hasText: '我的家乡' }).click()
+    await pick('我的家乡')
     const wheel = page.locator('.van-popup:visible .van-picker-column')
     await wheel.nth(0).getByText('天津市', { exact: true }).click()
     await wheel.nth(1).getByText('天津市', { exact: true }).click()
@@ -53,8 +59,11 @@ describe('the member profile of identity creation', () => {
       .poll(() => page.locator('.pick', { hasText: '我的家乡' }).textContent())
       .toContain('天津市·天津市·河西区')
     await expect.poll(() => page.locator('.pick', { hasText: '所在城市' }).textContent()).toContain('北京市')
+    await pick('毕业院校')
     await page.getByPlaceholder('请填写您的毕业院校').fill('浙江大学')
-    await page.locator('.profile textarea').first().fill('做实业，交真朋友')
+    const signature = page.locator('.profile textarea').first()
+    await scrollUntilSeen(page, signature, { by: 'wheel', above: barTop })
+    await signature.fill('做实业，交真朋友')
     await page.screenshot({ path: screenshotPath('member-profile-filled') })
 
     await page.locator('.profile .submit').click()
@@ -105,7 +114,9 @@ describe('the moderated profile save', () => {
     await page.locator('.profile .media-tile-band').waitFor()
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await page.screenshot({ path: screenshotPath('member-profile-flagged') })
-    await page.locator('.profile .media-tile-band').click()
+    const band = page.locator('.profile .media-tile-band')
+    await scrollUntilSeen(page, band, { by: 'touch', above: (await page.locator('.submit-bar').boundingBox())!.y })
+    await band.click()
     await page.locator('.confirm-layer.is-visible').getByText('该图片包含色情内容').waitFor()
   })
 })
