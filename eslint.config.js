@@ -42,4 +42,21 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
+  {
+    // the platform layer stands below the app: the app hands it what it needs through configure calls
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(common|methods|store|pages|pagesSub|pagesSubB|pagesSubC|app|components)(/|$)',
+              message: 'src/platform depends on nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotPath, scrollUntilSeen, type OpenOptions } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
@@ -63,4 +63,43 @@ describe('long screens', () => {
       })
     }
   }
+})
+
+describe('the browser address', () => {
+  const agreement = 'pages/page/view?key=sys.user.userAgreement'
+  const screens = (page: Page) =>
+    page.locator('section[data-route]').evaluateAll((all) => all.map((one) => one.getAttribute('data-route')))
+
+  it('opens a typed address over the current screen; back returns, and back on a lone screen keeps it', async () => {
+    const page = await openApp('pagesSub/logaccountdescribe/view', { storage: { isFirst: true } })
+    await page.locator('[data-route="pagesSub/logaccountdescribe/view"]').waitFor()
+
+    // the same-document navigation a typed or pasted address makes
+    await page.goto(`${inject('appUrl')}#/${agreement}`)
+    await page.getByText('栎澜汇社用户服务协议').waitFor()
+    expect(await screens(page)).toEqual(['pagesSub/logaccountdescribe/view', 'pages/page/view'])
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${agreement}`)
+
+    await page.goBack()
+    await page.locator('[data-route="pages/page/view"]').waitFor({ state: 'detached' })
+    await page.locator('[data-route="pagesSub/logaccountdescribe/view"]').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/pagesSub/logaccountdescribe/view')
+
+    // a lone screen: the system back rule keeps it, and the tab stays in the app
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await screens(page)).toEqual(['pagesSub/logaccountdescribe/view'])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pagesSub/logaccountdescribe/view')
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(page.url()).toContain('#/pagesSub/logaccountdescribe/view')
+  })
+
+  it('a link to an unknown screen leaves the current one in place and in the address', async () => {
+    const page = await openApp(agreement, { storage: { isFirst: true } })
+    await page.getByText('栎澜汇社用户服务协议').waitFor()
+    await page.goto(`${inject('appUrl')}#/pagesSub/nowhere/view?x=1`)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${agreement}`)
+    expect(await screens(page)).toEqual(['pages/page/view'])
+  })
 })

@@ -3,8 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import './styles/levels.css'
-import { configureScreens } from '@/platform/screens'
-import { resolveAppScreen } from '@/app/screens'
+import { configureAppScreens } from '@/app/screens'
 import { startShell } from '@/app/shell'
 import { registerGlobalWidgets } from '@/components/register'
 import { registerNirvanaPnsStandIn } from '@/platform/nirvana-pns'
@@ -22,7 +21,7 @@ async function startDemoServer(): Promise<void> {
 }
 
 await startDemoServer()
-configureScreens(resolveAppScreen)
+configureAppScreens()
 installAccountSteps()
 registerNirvanaPnsStandIn()
 registerAdConversionStandIn()

@@ -1,7 +1,8 @@
-// Opens the first screen (the one in the address, else the entry screen) and keeps the address in step.
+// Opens the first screen (the one in the address, else the entry screen) and keeps the address in step;
+// an address typed later opens its screen over the current ones.
 import { appWindow, findRoute } from '@/common/routes'
 import { startAddressSync, initialScreenUrl } from '@/platform/address'
-import { reLaunch } from '@/platform/screens'
+import { navigateTo, reLaunch, switchTab } from '@/platform/screens'
 import { parseUrl } from '@/platform/route-url'
 
 function open(url: string): void {
@@ -16,7 +17,12 @@ export function firstScreenUrl(): string {
   return url && findRoute(parseUrl(url).route) ? url : `/${appWindow.entry}`
 }
 
+/** A typed address: a tab is switched to, any other screen is pushed. */
+export function openTypedAddress(url: string): Promise<void> {
+  return findRoute(parseUrl(url).route)?.meta.isTabBar ? switchTab(url) : navigateTo(url)
+}
+
 export function startShell(): void {
   open(firstScreenUrl())
-  startAddressSync(open)
+  startAddressSync(openTypedAddress)
 }

@@ -1,29 +1,9 @@
 // The app's screens, in the order of the window configuration (the first is the entry screen).
-export interface WindowStyle {
-  navigationBarTitleText: string
-  navigationStyle: 'default' | 'custom'
-  navigationBarBackgroundColor: string
-  navigationBarTextStyle: 'black' | 'white'
-  backgroundColor: string
-  disableScroll?: boolean
-  bounce?: 'none'
-  enablePullDownRefresh?: boolean
-  softinputMode?: 'adjustResize'
-  statusBarTextStyle?: 'white'
-}
+import type { RouteMeta, ScreenRoute, WindowStyle } from '@/platform/window'
 
-export interface RouteMeta {
-  isTabBar?: boolean
-  isQuit?: boolean
-  isNative?: boolean
-  /** the query carries personal data: the browser address shows the route alone */
-  privateQuery?: boolean
-}
+export type { RouteMeta, WindowStyle }
 
-export interface RouteEntry {
-  route: string
-  meta: RouteMeta
-  style: WindowStyle
+export interface RouteEntry extends ScreenRoute {
   subsystem: number
 }
 

@@ -1,5 +1,5 @@
 // The browser address mirrors the top screen as "#/<route>?<query>"; the browser's back button
-// is the system back key.
+// is the system back key, and a typed or followed address opens its screen.
 import { watch } from 'vue'
 import { screenState, systemBack } from './screens'
 
@@ -19,7 +19,19 @@ function topAddress(): string {
   return addressOf(top.route, top.meta.privateQuery ? '' : top.query)
 }
 
-export function startAddressSync(openAddress: (url: string) => void): () => void {
+// Our history entries: the guard sits behind the app, each entry above it is one the app showed.
+// The back button lands on one of ours; a typed address or a followed link adds an entry of none.
+const GUARD = { app: 'guard' }
+const SHOWN = { app: 'shown' }
+
+function isOurs(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'app' in state
+}
+
+/** Opens a screen address ("/route?query") over the current screens; rejects when it cannot. */
+export type AddressOpener = (url: string) => Promise<unknown>
+
+export function startAddressSync(openAddress: AddressOpener): () => void {
   const stopWatch = watch(
     topAddress,
     (address) => {
@@ -27,22 +39,26 @@ export function startAddressSync(openAddress: (url: string) => void): () => void
     },
     { immediate: true },
   )
-  // one entry of history sits behind the app so that the back button lands here as popstate
-  history.pushState({ appGuard: true }, '', location.hash)
-  const onPopState = () => {
-    // put the top screen's address back at once, so the hashchange that follows is ours
-    history.pushState({ appGuard: true }, '', topAddress() || location.hash)
-    void systemBack()
-  }
-  const onHashChange = () => {
+  history.replaceState(GUARD, '', location.hash)
+  history.pushState(SHOWN, '', location.hash)
+  const onPopState = (event: PopStateEvent) => {
+    if (isOurs(event.state)) {
+      // the back button: stand on a shown entry again, so the next press lands here as well
+      history.pushState(SHOWN, '', topAddress() || location.hash)
+      void systemBack()
+      return
+    }
+    history.replaceState(SHOWN, '', location.hash)
     const url = initialScreenUrl()
-    if (url && topAddress() !== location.hash) openAddress(url)
+    if (!url || location.hash === topAddress()) return
+    openAddress(url).catch((error: unknown) => {
+      console.log('跳转失败', error)
+      history.replaceState(SHOWN, '', topAddress() || location.hash)
+    })
   }
   addEventListener('popstate', onPopState)
-  addEventListener('hashchange', onHashChange)
   return () => {
     stopWatch()
     removeEventListener('popstate', onPopState)
-    removeEventListener('hashchange', onHashChange)
   }
 }

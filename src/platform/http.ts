@@ -1,5 +1,5 @@
 // The HTTP client: JSON requests, form uploads and downloads, each with a 60 s time-out.
-import { appWindow } from '@/common/routes'
+import { windowConfig } from './window'
 import { readTempFile, saveTempFile } from './files'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -59,7 +59,7 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
   const isGet = method === 'GET'
   const url = isGet ? withQuery(options.url, queryString(options.data)) : options.url
   const controller = new AbortController()
-  const timeout = options.timeout ?? appWindow.networkTimeout.request
+  const timeout = options.timeout ?? windowConfig().networkTimeout.request
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
     const response = await fetch(url, {
@@ -111,7 +111,7 @@ export async function uploadFile(options: UploadRequest): Promise<HttpResponse<u
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', options.url)
-    xhr.timeout = appWindow.networkTimeout.uploadFile
+    xhr.timeout = windowConfig().networkTimeout.uploadFile
     for (const [key, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(key, value)
     xhr.upload.onprogress = (event) =>
       options.onProgress?.({
@@ -138,7 +138,7 @@ export function downloadFile(url: string): DownloadTask {
   const result = new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => {
     xhr.open('GET', url)
     xhr.responseType = 'blob'
-    xhr.timeout = appWindow.networkTimeout.downloadFile
+    xhr.timeout = windowConfig().networkTimeout.downloadFile
     xhr.onprogress = (event) => {
       const progress = {
         progress: percent(event.loaded, event.total),

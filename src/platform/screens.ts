@@ -1,8 +1,8 @@
 // The screen stack: push, redirect, relaunch, switch tab and back. Every call returns before the
 // stack changes; the change runs after the screen's code has loaded, one navigation at a time.
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, type RouteEntry, type WindowStyle } from '@/common/routes'
 import { parseUrl } from './route-url'
+import type { RouteLookup, RouteMeta, WindowStyle } from './window'
 
 export const MAX_STACK_DEPTH = 10
 
@@ -18,7 +18,7 @@ export interface ScreenEntry {
   options: Record<string, string>
   component: Component | null
   style: WindowStyle
-  meta: RouteEntry['meta']
+  meta: RouteMeta
   /** set at run time by the screen (setNavigationBarTitle) */
   title: string
   hooks: Record<HookName, Hook[]>
@@ -41,6 +41,13 @@ export interface NavigationFailure {
 /** A loader for the screen; null opens it headless (tests); undefined: not built. */
 export type ScreenResolver = (route: string) => (() => Promise<Component>) | null | undefined
 
+export interface ScreenConfig {
+  /** the app's route table */
+  routes: RouteLookup
+  resolve: ScreenResolver
+}
+
+let findRoute: RouteLookup = () => undefined
 let resolveScreen: ScreenResolver = () => undefined
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -51,8 +58,14 @@ export const screenState = reactive({
   tabs: [] as ScreenEntry[],
 })
 
-export function configureScreens(resolver: ScreenResolver): void {
-  resolveScreen = resolver
+export function configureScreens({ routes, resolve }: ScreenConfig): void {
+  findRoute = routes
+  resolveScreen = resolve
+}
+
+/** The route table handed over by the app. */
+export function screenRoutes(): RouteLookup {
+  return findRoute
 }
 
 export function resetScreens(): void {

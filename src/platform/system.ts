@@ -1,5 +1,5 @@
 // What the app knows about the device it runs on.
-import { appWindow } from '@/common/routes'
+import { windowConfig } from './window'
 
 export type OsName = 'android' | 'ios' | 'web'
 
@@ -39,8 +39,8 @@ function browserProfile(): DeviceProfile {
     screenWidth: width,
     screenHeight: globalThis.screen?.height ?? 812,
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-    appVersion: appWindow.versionName,
-    appVersionCode: appWindow.versionCode,
+    appVersion: windowConfig().versionName,
+    appVersionCode: windowConfig().versionCode,
   }
 }
 

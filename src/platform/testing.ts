@@ -14,10 +14,16 @@ import { useInnerAudioFactory, useSoundService } from './sound'
 import { createFakeAudio, type FakeAudio } from './audio-fake'
 import { apiLevelOf, useNotificationService, type AndroidIntent } from './notifications'
 import { useAppShellService, type AppState, type PrivacyPrompt } from './app-shell'
-import { configureScreens, resetScreens, screenState, navigationSettled, type ScreenResolver } from './screens'
+import {
+  configureScreens,
+  resetScreens,
+  screenRoutes,
+  screenState,
+  navigationSettled,
+  type ScreenResolver,
+} from './screens'
 import { resetEvents } from './events'
 import { MemoryImService, useImService } from './im'
-import { findRoute } from '@/common/routes'
 import { usePermissionService } from './permissions'
 import { createFakePermissions, type FakePermissions } from './permissions-fake'
 import { registerNativePlugin } from './plugins'
@@ -121,10 +127,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   useStorageBackend(memoryBackend())
   resetEvents()
   resetScreens()
-  const headless: ScreenResolver = (route) => (findRoute(route) ? null : undefined)
-  configureScreens((route) => {
-    const real = options.screens?.(route)
-    return real === undefined ? headless(route) : real
+  // the route table stays the one the test set-up handed over
+  const routes = screenRoutes()
+  const headless: ScreenResolver = (route) => (routes(route) ? null : undefined)
+  configureScreens({
+    routes,
+    resolve: (route) => {
+      const real = options.screens?.(route)
+      return real === undefined ? headless(route) : real
+    },
   })
 
   const shellListeners = new Set<(state: AppState) => void>()

@@ -4,8 +4,11 @@ import { installFakePlatform } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRequestState } from '@/methods/request'
 import { installAccountSteps } from '@/methods/session'
+import { configureAppScreens } from '@/app/screens'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// every test runs on the app's route table; the fake platform opens screens headless
+configureAppScreens(() => undefined)
 beforeEach(() => {
   installFakePlatform()
   // stores used from plain modules (the request layer, the session helpers) find this one
