@@ -103,3 +103,28 @@ describe('the browser address', () => {
     expect(await screens(page)).toEqual(['pages/page/view'])
   })
 })
+
+describe('the app going to the background and back', () => {
+  // headless Chromium never hides its tab, so the page says it was hidden and shown as a phone's shell does
+  const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+
+  it('shows the screen on top again: its network check toasts while offline', async () => {
+    const page = await openApp('pages/page/view?key=sys.user.userAgreement', { storage: { isFirst: true } })
+    await page.getByText('栎澜汇社用户服务协议').waitFor()
+    const toast = page.locator('.van-toast', { hasText: '网络异常，请稍后重试' })
+    await page.context().setOffline(true)
+    await toast.waitFor()
+    await toast.waitFor({ state: 'hidden' })
+
+    await setVisibility(page, 'hidden')
+    await page.waitForTimeout(300)
+    expect(await toast.isVisible()).toBe(false)
+    await setVisibility(page, 'visible')
+    await toast.waitFor()
+    await page.context().setOffline(false)
+  })
+})

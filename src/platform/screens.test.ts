@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file */
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { installFakePlatform } from './testing'
 import {
   MAX_STACK_DEPTH,
+  appVisibilityChanged,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -58,6 +59,8 @@ describe('the screen stack', () => {
 })
 
 describe('mounted screens', () => {
+  // every host draws the one shared stack, so a host left mounted would run the hooks again
+  enableAutoUnmount(afterEach)
   const calls: string[] = []
   const Lower = defineComponent({
     setup(_, { expose }) {
@@ -104,6 +107,25 @@ describe('mounted screens', () => {
     await reLaunch('/pages/index/view')
     expect(calls.at(-1)).toBe('unload')
     expect(fake.routes()).toEqual(['pages/index/view'])
+  })
+
+  it('hides and shows the screen on top, once each, as the app goes to the background and back', async () => {
+    calls.length = 0
+    const { wrapper } = await mountStack()
+    await reLaunch('/pages/createIdentity/view')
+    await wrapper.vm.$nextTick()
+    calls.length = 0
+    appVisibilityChanged('hide')
+    appVisibilityChanged('hide')
+    appVisibilityChanged('show')
+    appVisibilityChanged('show')
+    expect(calls).toEqual(['hide', 'show'])
+    // a screen beneath the top is not shown with the app
+    await navigateTo('/pages/idcard/idcard')
+    calls.length = 0
+    appVisibilityChanged('hide')
+    appVisibilityChanged('show')
+    expect(calls).toEqual([])
   })
 
   it('lets a screen keep itself on the system back but not on a programmatic back', async () => {

@@ -51,6 +51,7 @@ let findRoute: RouteLookup = () => undefined
 let resolveScreen: ScreenResolver = () => undefined
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+let appHidden = false
 
 export const screenState = reactive({
   stack: [] as ScreenEntry[],
@@ -72,6 +73,7 @@ export function resetScreens(): void {
   screenState.stack.splice(0)
   screenState.tabs.splice(0)
   queue = Promise.resolve()
+  appHidden = false
 }
 
 function fail(api: string, reason: string): NavigationFailure {
@@ -212,6 +214,15 @@ export function navigateBack(delta = 1, from: BackFrom = 'navigateBack'): Promis
     const current = top()
     if (current) runHook(current, 'show')
   })
+}
+
+/** The app went to the background or came back: the screen on top is hidden or shown with it. */
+export function appVisibilityChanged(state: 'show' | 'hide'): void {
+  const hidden = state === 'hide'
+  if (hidden === appHidden) return
+  appHidden = hidden
+  const current = top()
+  if (current) runHook(current, hidden ? 'hide' : 'show')
 }
 
 /** The system back key (the browser's back button); the bottom screen stays. */
