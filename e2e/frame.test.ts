@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotPath, scrollUntilSeen, type OpenOptions } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
+import { newcomer as identityNewcomer, newcomerToken } from '../mock/identity-fixtures'
 
 const newcomer = { id: 10087, name: '', sex: 0, phone: '13912345678', headImage: '', signature: '', certification: 0 }
 const certified = { ...demoMember, certification: 1, enterpriseSgs: 0 }
@@ -126,5 +127,104 @@ describe('the app going to the background and back', () => {
     await setVisibility(page, 'visible')
     await toast.waitFor()
     await page.context().setOffline(false)
+  })
+})
+
+describe('layers', () => {
+  // a saved profile whose signature and photo the moderation refuses (mock/moderation.ts)
+  const flaggedProfile = {
+    token: newcomerToken,
+    userInfo: identityNewcomer,
+    isFirst: true,
+    createIdentity: {
+      id: identityNewcomer.id,
+      userAddForm: {
+        headImage: 'https://static.lilan.example/static/avatar/zhoumingyuan.png',
+        signature: '欢迎加微信交流',
+        leader: '',
+        honor: '',
+        graduate: '浙江大学',
+        video: '',
+        images: [{ url: 'https://static.lilan.example/static/avatar/violation-photo.png', auditStatus: 2 }],
+      },
+      demandIndustry: [{ id: 11, name: '新能源' }],
+      industry: [{ id: 21, name: '人工智能' }],
+      selectedHobby: [{ id: 2, name: '茶道' }],
+      selectRegionId: ['110000'],
+      areaVal: '北京市',
+      houseRegion: ['120000'],
+      houseTown: '天津市',
+    },
+  }
+
+  /** The layer the member touches at the middle of the element's box. */
+  const topLayerAt = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      if (hit?.closest('.pfm-toast')) return 'framed toast'
+      if (hit?.closest('.van-popup')) return 'picker'
+      if (hit?.closest('.van-overlay')) return 'picker backdrop'
+      if (hit?.closest('.confirm-box')) return 'confirm'
+      return hit?.className ?? 'nothing'
+    })
+
+  const openPicker = async (page: Page, how: 'tap' | 'event') => {
+    const row = page.locator('.pick', { hasText: '兴趣爱好' })
+    if (how === 'tap') {
+      await scrollUntilSeen(page, row, { by: 'touch', above: (await page.locator('.submit-bar').boundingBox())!.y })
+      await row.tap()
+    } else await row.dispatchEvent('click')
+    const panel = page.locator('.van-popup:visible:has(.picker-shell)')
+    await panel.locator('.picker-shell').waitFor()
+    await panel.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+  }
+
+  // the photo's band opens the refusal dialog; a dialog opened by a screen while a picker is up is sent as an event
+  const openConfirm = async (page: Page) => {
+    await page.locator('.profile .media-tile-band').dispatchEvent('click')
+    await page.locator('.confirm-layer.is-visible').waitFor()
+  }
+
+  /** A save the moderation refuses: the framed toast, then the band on the refused photo. */
+  const refusedSave = async (page: Page) => {
+    await page.locator('.profile .submit').dispatchEvent('click')
+    await page.locator('.pfm-toast').waitFor()
+    await page.locator('.profile .media-tile-band').waitFor()
+  }
+
+  it('a picker and the framed toast opened over a confirm dialog lie above it, the toast on top', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: flaggedProfile })
+    await page.getByText('精准信息·精准匹配').waitFor()
+    await refusedSave(page)
+    await page.locator('.pfm-toast').waitFor({ state: 'hidden' })
+
+    await openConfirm(page)
+    await refusedSave(page)
+    const toast = page.locator('.pfm-toast')
+    await openPicker(page, 'event')
+    expect(await topLayerAt(page, '.van-popup:visible .picker-shell')).toBe('picker')
+    expect(await topLayerAt(page, '.confirm-box')).toBe('picker backdrop')
+    // the toast lets touches through; for the probe it takes them
+    await toast.evaluate((element: HTMLElement) => (element.style.pointerEvents = 'auto'))
+    expect(await topLayerAt(page, '.pfm-toast')).toBe('framed toast')
+    expect(await toast.isVisible()).toBe(true)
+    await page.screenshot({ path: screenshotPath('frame-layers') })
+
+    await toast.waitFor({ state: 'hidden' })
+    await page.locator('.van-popup:visible .picker-shell-cancel').click()
+    await page.locator('.van-popup:visible:has(.picker-shell)').waitFor({ state: 'hidden' })
+    expect(await topLayerAt(page, '.confirm-box')).toBe('confirm')
+  })
+
+  it('a confirm dialog opened over a picker stays beneath it', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: flaggedProfile })
+    await page.getByText('精准信息·精准匹配').waitFor()
+    await refusedSave(page)
+    await page.locator('.pfm-toast').waitFor({ state: 'hidden' })
+    await openPicker(page, 'tap')
+    await openConfirm(page)
+    expect(await topLayerAt(page, '.van-popup:visible .picker-shell')).toBe('picker')
+    expect(await topLayerAt(page, '.confirm-box')).toBe('picker backdrop')
   })
 })

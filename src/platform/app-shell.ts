@@ -5,6 +5,7 @@ import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
+import { APP_FRAME } from './ui'
 
 export type AppState = 'show' | 'hide'
 
@@ -56,7 +57,7 @@ function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
       message,
       confirmButtonText: prompt.confirmText,
       cancelButtonText: prompt.cancelText,
-      teleport: '#app',
+      teleport: APP_FRAME,
     }).then(
       () => resolve('agree'),
       () => resolve('refuse'),

@@ -24,6 +24,9 @@ export interface UiService {
 
 export const STANDARD_TOAST_MS = 1500
 
+/** The phone frame: pop-ups are drawn inside it so they stack with the screens' own layers. */
+export const APP_FRAME = '#app'
+
 /** What the action-sheet host on the app shell draws. */
 export const actionSheetState = reactive({
   show: false,
@@ -48,11 +51,12 @@ const browserUi: UiService = {
       overlay: mask,
       overlayStyle: { background: 'transparent' },
       duration,
+      teleport: APP_FRAME,
     })
   },
   hideToast: () => closeToast(),
   showLoading({ title, mask = true }) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: APP_FRAME })
   },
   hideLoading: () => closeToast(),
   showActionSheet(items) {
@@ -62,7 +66,7 @@ const browserUi: UiService = {
     })
   },
   previewImage({ urls, current = 0 }) {
-    showImagePreview({ images: urls, startPosition: current })
+    showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME })
   },
 }
 

@@ -10,6 +10,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // every test runs on the app's route table; the fake platform opens screens headless
 configureAppScreens(() => undefined)
 beforeEach(() => {
+  // the phone frame that pop-ups are drawn into
+  if (!document.getElementById('app')) document.body.append(Object.assign(document.createElement('div'), { id: 'app' }))
   installFakePlatform()
   // stores used from plain modules (the request layer, the session helpers) find this one
   setActivePinia(createPinia())

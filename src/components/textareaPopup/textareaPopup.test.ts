@@ -24,7 +24,7 @@ function type(field: HTMLTextAreaElement, text: string) {
 }
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.innerHTML = '<div id="app"></div>'
 })
 
 describe('textareaPopup', () => {
@@ -35,7 +35,7 @@ describe('textareaPopup', () => {
     profile.button('保存').click()
     expect(profile.wrapper.emitted('save')?.[0]?.[0]).toHaveLength(200)
     profile.wrapper.unmount()
-    document.body.innerHTML = ''
+    document.body.innerHTML = '<div id="app"></div>'
 
     const english = await openEditor({ pageType: 1 })
     type(english.field, 'a'.repeat(500))

@@ -313,7 +313,7 @@ describe('information editor', () => {
     await first.submit()
     expect(personalSaves[0]).toMatchObject({ cityProvinceCode: '330000', cityCityCode: '330100', cityDistrictCode: '330106' })
     unmount()
-    document.body.innerHTML = ''
+    document.body.innerHTML = '<div id="app"></div>'
 
     const again = await openEditor()
     await again.page().findAll('.row').find((row) => row.text().includes('所在城市'))?.trigger('click')
