@@ -1,5 +1,6 @@
 // The helpers that reach a screen's page frame (its framed toast) and a widget's permission requester.
 import { currentEntry, type ScreenEntry } from '@/platform/screens'
+import { showToast } from '@/platform/ui'
 
 export interface PfmToastOptions {
   title: string | string[]
@@ -32,13 +33,19 @@ export function currentPageFrame(): PageFrame | undefined {
   return entry && frames.get(entry)
 }
 
+/**
+ * The framed toast of the screen the member sees: a caller beneath the top reaches the top screen's
+ * frame; a top screen without a frame (guide, camera, video, web view) gets a plain toast.
+ */
 export function pfmToast(options: string | PfmToastOptions): void {
+  const record = typeof options === 'string' ? { title: options } : options
   const frame = currentPageFrame()
-  if (!frame) {
-    console.error('pfmToast: the screen on top has no page frame')
+  if (frame) {
+    frame.showToast(record)
     return
   }
-  frame.showToast(typeof options === 'string' ? { title: options } : options)
+  const { title, duration, mask } = record
+  showToast({ title: Array.isArray(title) ? title.join('\n') : title, duration, mask })
 }
 
 /** Asks the requester that a widget renders as its own (the uploaders carry one). */

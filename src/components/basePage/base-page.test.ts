@@ -94,6 +94,21 @@ describe('pfmToast', () => {
     expect(host.find('[data-route="pages/nowifi/view"] .pfm-toast').text()).toBe('您已被纳入黑名单，1年内不能再发布任何资源信息')
     host.unmount()
   })
+
+  it('becomes a plain toast, line by line, when the screen on top has no page frame', async () => {
+    const Bare = defineComponent({ template: '<video />' })
+    const { host, fake: phone } = mountScreens({
+      screens: (route) => (route.startsWith('pages/page/') ? async () => Screen : route.startsWith('pagesSubC/videoPlay/') ? async () => Bare : undefined),
+    })
+    await reLaunch('/pages/page/view')
+    await navigateTo('/pagesSubC/videoPlay/view')
+    await flushPromises()
+    pfmToast({ title: ['“个性签名”内容安全审核未通过', '请修改后重试'], duration: 2000, mask: true })
+    await nextTick()
+    expect(host.findAll('.pfm-toast')).toHaveLength(0)
+    expect(phone.toasts).toEqual([{ title: '“个性签名”内容安全审核未通过\n请修改后重试', duration: 2000, mask: true }])
+    host.unmount()
+  })
 })
 
 describe('the permission requester', () => {
