@@ -27,6 +27,14 @@ export const onUnload = (hook: () => void) => register('unload', hook)
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 
+/** Sets the title of the calling screen, wherever it stands in the stack when the title arrives. */
+export function useNavigationBarTitle(): (title: string) => void {
+  const entry = useScreenEntry()
+  return (title) => {
+    if (entry) entry.title = title
+  }
+}
+
 /** Return true to keep the screen; `from` tells the system back key from a programmatic back. */
 export function onBackPress(hook: (event: { from: BackFrom }) => boolean | void): void {
   const entry = useScreenEntry()

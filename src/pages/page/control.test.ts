@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { answer, api } from '@mock/api'
+import { http, HttpResponse } from 'msw'
+import { answer, api, NO_ANSWER } from '@mock/api'
 import { mountScreens } from '@/testing/mount'
-import { reLaunch, screenState } from '@/platform/screens'
+import { navigateBack, navigateTo, reLaunch, screenState } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 
 let fake: FakePlatform
@@ -28,7 +29,13 @@ async function open(query: string) {
   await flushPromises()
   await flushPromises()
   const top = screenState.stack[screenState.stack.length - 1]
-  return { title: top.title, text: host.find('.rich-text-view').text(), html: host.find('.rich-text-view').html() }
+  const failure = host.find('.document-failure')
+  return {
+    title: top.title,
+    text: host.find('.rich-text-view').text(),
+    html: host.find('.rich-text-view').html(),
+    failure: failure.exists() ? failure.text() : '',
+  }
 }
 
 describe('the document screen', () => {
@@ -46,11 +53,49 @@ describe('the document screen', () => {
     expect((window as unknown as { __documentScriptRan?: string }).__documentScriptRan).toBeUndefined()
   })
 
-  it('titles "文档详情" and toasts the message for a key the server does not know', async () => {
+  it('titles "文档详情", toasts the message and says it on the screen for a key the server does not know', async () => {
     const shown = await open('key=sys.user.nothing')
     expect(shown.title).toBe('文档详情')
     expect(shown.text).toBe('')
+    expect(shown.failure).toBe('未找到该协议')
     expect(fake.toasts.map((t) => t.title)).toEqual(['未找到该协议'])
+  })
+
+  it.each([
+    ['a server error', { code: 500, msg: '服务器开小差了' }, '服务器开小差了'],
+    ['a 500 page that is no JSON', 'Internal Server Error', '网络异常，请稍后重试'],
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+  ] as const)('shows the failure text on %s, for a key, an "about" entry and a question', async (_, body, text) => {
+    const options = typeof body === 'string' ? { status: 500 } : {}
+    server.use(
+      answer('/mobile/common/getProtocolByKey', body, options),
+      answer('/mobile/circleAbout/1', body, options),
+      answer('/mobile/faq/2', body, options),
+    )
+    for (const query of ['key=sys.user.userAgreement', 'pageType=circle&id=1', 'questionid=2']) {
+      const shown = await open(query)
+      expect([query, shown.failure]).toEqual([query, text])
+      expect(shown.text).toBe('')
+    }
+  })
+
+  it('titles only its own screen when the answer comes after the member has gone back', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/mobile/common/getProtocolByKey'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: '操作成功', data: { noticeTitle: '用户协议', noticeContent: '<p>协议</p>' } })
+      }),
+    )
+    await reLaunch('/pagesSub/set/view')
+    await navigateTo('/pages/page/view?key=sys.user.userAgreement')
+    await flushPromises()
+    await navigateBack()
+    release()
+    await flushPromises()
+    await flushPromises()
+    expect(screenState.stack.map((entry) => [entry.route, entry.title])).toEqual([['pagesSub/set/view', '设置']])
   })
 
   it('loads only the key document when the query also holds a question', async () => {
@@ -71,6 +116,7 @@ describe('the document screen', () => {
     const failed = await open('questionid=3')
     expect(failed.title).toBe('')
     expect(failed.text).toBe('')
+    expect(failed.failure).toBe('问题已下线')
     expect(fake.toasts.map((t) => t.title)).toEqual(['问题已下线'])
   })
 

@@ -1,19 +1,23 @@
 // The document screen: one server-held rich-text document, by document key, "about" entry or question.
 import { ref } from 'vue'
-import { onLoad } from '@/platform/lifecycle'
-import { setNavigationBarTitle } from '@/platform/screens'
+import { onLoad, useNavigationBarTitle } from '@/platform/lifecycle'
 import { replyOf, type ServerReply } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { aboutBtn } from '@/methods/lookup'
 
 export function useDocumentScreen() {
   const content = ref('')
+  /** the failed load's text (`msg || message`), shown in place of the document */
+  const failure = ref('')
+  // the answer may come after the member has gone back: only this screen is retitled
+  const setNavigationBarTitle = useNavigationBarTitle()
 
   async function byKey(key: string): Promise<void> {
     const reply = await replyOf('/mobile/common/getProtocolByKey', 'GET', { key })
     if (!reply.success) {
       setNavigationBarTitle('文档详情')
       ewToast(reply.message)
+      failure.value = reply.message
       return
     }
     setNavigationBarTitle(reply.data?.noticeTitle ?? '')
@@ -24,8 +28,9 @@ export function useDocumentScreen() {
     let reply: ServerReply
     try {
       reply = await aboutBtn(id)
-    } catch {
-      // aboutBtn has shown the server's message
+    } catch (failed) {
+      // aboutBtn has toasted the message
+      failure.value = (failed as ServerReply).message
       return
     }
     content.value = reply.data?.content ?? ''
@@ -36,6 +41,7 @@ export function useDocumentScreen() {
     const reply = await replyOf(`/mobile/faq/${questionid}`, 'GET')
     if (!reply.success) {
       ewToast(reply.message)
+      failure.value = reply.message
       return
     }
     content.value = reply.data?.cntnt ?? ''
@@ -51,5 +57,5 @@ export function useDocumentScreen() {
 
   onLoad((query) => void load(query))
 
-  return { content, load }
+  return { content, failure, load }
 }
