@@ -111,11 +111,51 @@ export async function openApp(address = '', options: OpenOptions = {}): Promise<
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
     }, options.storage)
   }
+  await context.addInitScript(holdingDesk)
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(String(error)))
   await page.goto(`${inject('appUrl')}${address ? `#/${address}` : ''}`)
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
   return page
+}
+
+interface HoldingDesk {
+  pattern: string | null
+  held: MessageEvent[]
+}
+
+// Runs in the page before the app: the demo server's worker hands each request to the page as a message;
+// this listener comes first, so it can keep the requests a test holds and hand them on later.
+function holdingDesk(): void {
+  const desk: HoldingDesk = { pattern: null, held: [] }
+  ;(window as unknown as { __e2eHold: HoldingDesk }).__e2eHold = desk
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as { type?: string; payload?: { url?: string } } | null
+    if (!event.isTrusted || data?.type !== 'REQUEST' || !desk.pattern) return
+    if (!new RegExp(desk.pattern).test(data.payload?.url ?? '')) return
+    event.stopImmediatePropagation()
+    desk.held.push(event)
+  })
+}
+
+/** From now on the demo server answers requests whose address matches only once they are released. */
+export async function holdAnswers(page: Page, pattern: RegExp): Promise<void> {
+  await page.evaluate((source) => {
+    ;(window as unknown as { __e2eHold: HoldingDesk }).__e2eHold.pattern = source
+  }, pattern.source)
+}
+
+/** Hands the held requests to the demo server, which answers them now; later ones go straight through. */
+export async function releaseAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const desk = (window as unknown as { __e2eHold: HoldingDesk }).__e2eHold
+    desk.pattern = null
+    const held = desk.held.splice(0)
+    for (const event of held) {
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: event.data, ports: [...event.ports] }))
+    }
+    return held.length
+  })
 }
 
 export function screenshotPath(name: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, scrollUntilSeen, type OpenOptions } from './browser'
+import { holdAnswers, openApp, releaseAnswers, screenshotPath, scrollUntilSeen, type OpenOptions } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { newcomer as identityNewcomer, newcomerToken } from '../mock/identity-fixtures'
 
@@ -226,5 +226,23 @@ describe('layers', () => {
     await openConfirm(page)
     expect(await topLayerAt(page, '.van-popup:visible .picker-shell')).toBe('picker')
     expect(await topLayerAt(page, '.confirm-box')).toBe('picker backdrop')
+  })
+})
+
+describe('a slow document', () => {
+  it('titles only its own screen: going back before the answer leaves the title beneath alone', async () => {
+    const page = await openApp('pagesSub/logaccountdescribe/view', { storage: { isFirst: true } })
+    const beneath = page.locator('[data-route="pagesSub/logaccountdescribe/view"] .screen-title')
+    await expect.poll(() => beneath.textContent()).toBe('账号注销协议')
+    await page.locator('[data-route="pagesSub/logaccountdescribe/view"] .screen-body').getByText('账号注销').first().waitFor()
+
+    await holdAnswers(page, /getProtocolByKey/)
+    await page.goto(`${inject('appUrl')}#/pages/page/view?key=sys.user.userAgreement`)
+    await page.locator('[data-route="pages/page/view"]').waitFor()
+    await page.goBack()
+    await page.locator('[data-route="pages/page/view"]').waitFor({ state: 'detached' })
+    expect(await releaseAnswers(page)).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await beneath.textContent()).toBe('账号注销协议')
   })
 })
