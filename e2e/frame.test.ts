@@ -46,6 +46,32 @@ const longScreens: LongScreen[] = [
   },
 ]
 
+// a saved profile whose signature and photo the moderation refuses (mock/moderation.ts)
+const flaggedProfile = {
+  token: newcomerToken,
+  userInfo: identityNewcomer,
+  isFirst: true,
+  createIdentity: {
+    id: identityNewcomer.id,
+    userAddForm: {
+      headImage: 'https://static.lilan.example/static/avatar/zhoumingyuan.png',
+      signature: '欢迎加微信交流',
+      leader: '',
+      honor: '',
+      graduate: '浙江大学',
+      video: '',
+      images: [{ url: 'https://static.lilan.example/static/avatar/violation-photo.png', auditStatus: 2 }],
+    },
+    demandIndustry: [{ id: 11, name: '新能源' }],
+    industry: [{ id: 21, name: '人工智能' }],
+    selectedHobby: [{ id: 2, name: '茶道' }],
+    selectRegionId: ['110000'],
+    areaVal: '北京市',
+    houseRegion: ['120000'],
+    houseTown: '天津市',
+  },
+}
+
 describe('long screens', () => {
   for (const screen of longScreens) {
     for (const by of ['touch', 'wheel'] as const) {
@@ -131,32 +157,6 @@ describe('the app going to the background and back', () => {
 })
 
 describe('layers', () => {
-  // a saved profile whose signature and photo the moderation refuses (mock/moderation.ts)
-  const flaggedProfile = {
-    token: newcomerToken,
-    userInfo: identityNewcomer,
-    isFirst: true,
-    createIdentity: {
-      id: identityNewcomer.id,
-      userAddForm: {
-        headImage: 'https://static.lilan.example/static/avatar/zhoumingyuan.png',
-        signature: '欢迎加微信交流',
-        leader: '',
-        honor: '',
-        graduate: '浙江大学',
-        video: '',
-        images: [{ url: 'https://static.lilan.example/static/avatar/violation-photo.png', auditStatus: 2 }],
-      },
-      demandIndustry: [{ id: 11, name: '新能源' }],
-      industry: [{ id: 21, name: '人工智能' }],
-      selectedHobby: [{ id: 2, name: '茶道' }],
-      selectRegionId: ['110000'],
-      areaVal: '北京市',
-      houseRegion: ['120000'],
-      houseTown: '天津市',
-    },
-  }
-
   /** The layer the member touches at the middle of the element's box. */
   const topLayerAt = (page: Page, selector: string) =>
     page.locator(selector).evaluate((element) => {
@@ -244,5 +244,36 @@ describe('a slow document', () => {
     expect(await releaseAnswers(page)).toBe(1)
     await page.waitForTimeout(500)
     expect(await beneath.textContent()).toBe('账号注销协议')
+  })
+})
+
+describe('pfmToast from a screen that is no longer on top', () => {
+  // the save is held; meanwhile an address opens a screen over the form (its loading mask takes no taps)
+  const saveThenOpen = async (page: Page, address: string) => {
+    await page.getByText('精准信息·精准匹配').waitFor()
+    await holdAnswers(page, /\/mobile\/user\/createIdentity/)
+    await page.locator('.profile .submit').tap()
+    await page.waitForFunction(() => (window as unknown as { __e2eHold: { held: unknown[] } }).__e2eHold.held.length === 1)
+    await page.goto(`${inject('appUrl')}#/${address}`)
+  }
+
+  it('shows on the frame of the screen on top', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: flaggedProfile })
+    await saveThenOpen(page, 'pages/page/view?key=sys.user.userAgreement')
+    await page.getByText('栎澜汇社用户服务协议').waitFor()
+    await releaseAnswers(page)
+    const toast = page.locator('[data-route="pages/page/view"] .pfm-toast')
+    await expect.poll(() => toast.textContent()).toContain('“个性签名”')
+    await page.screenshot({ path: screenshotPath('frame-pfm-toast-above') })
+  })
+
+  it('shows as a plain toast over a screen without a page frame', async () => {
+    const page = await openApp('pages/createIdentity/view', { storage: flaggedProfile })
+    const video = 'https://lilan-media.oss.lilan.example/videoAduitdir/工厂介绍.mp4'
+    await saveThenOpen(page, `pagesSubC/videoPlay/view?videoUrl=${encodeURIComponent(video)}`)
+    await page.locator('[data-route="pagesSubC/videoPlay/view"] video').waitFor()
+    await releaseAnswers(page)
+    await page.locator('.van-toast', { hasText: '“个性签名”' }).waitFor()
+    await page.screenshot({ path: screenshotPath('frame-pfm-toast-plain') })
   })
 })
