@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { inFullScreen, lockOrientation } from '@/platform/orientation'
-import { getSystemInfoSync } from '@/platform/system'
+import { useGlobalMixin } from '@/app/global-mixin'
 import { getStaticUrl } from '@/methods/media'
 import { yqRouterGo } from '@/methods/navigation'
 
@@ -10,8 +10,9 @@ export const TOP_ROW_PX = 44
 
 export function useVideoPlay() {
   const videoUrl = ref('')
-  const statusBarHeight = getSystemInfoSync().statusBarHeight
-  const topRowHeight = computed(() => statusBarHeight + TOP_ROW_PX)
+  const mixin = useGlobalMixin()
+  const statusBarHeight = computed(() => mixin.statusBarHeight)
+  const topRowHeight = computed(() => mixin.statusBarHeight + TOP_ROW_PX)
   const backIcon = getStaticUrl('icons/back.png')
 
   // the screen stack hands query values over decoded once already
