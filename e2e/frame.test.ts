@@ -277,3 +277,24 @@ describe('pfmToast from a screen that is no longer on top', () => {
     await page.screenshot({ path: screenshotPath('frame-pfm-toast-plain') })
   })
 })
+
+describe('demo pictures', () => {
+  const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
+  const drawn = (page: Page) => page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+
+  it('draw the member by surname and the showcase by category', async () => {
+    const page = await openApp('pagesSub/personalset/view?pageIndex=0', { storage })
+    await page.getByText('茶道/马拉松').waitFor()
+    await drawn(page)
+    await page.screenshot({ path: screenshotPath('frame-demo-avatar') })
+    await scrollUntilSeen(page, page.locator('.block', { hasText: '图片' }).first(), { by: 'touch' })
+    await page.screenshot({ path: screenshotPath('frame-demo-covers') })
+  })
+
+  it('draw the example portrait and the refused kinds of picture', async () => {
+    const page = await openApp('pagesSubC/uploadAvatar/view', { storage })
+    await page.getByAltText('示例').waitFor()
+    await drawn(page)
+    await page.screenshot({ path: screenshotPath('frame-demo-upload') })
+  })
+})

@@ -1,23 +1,80 @@
-// Pictures under the static store: simple drawings of our own, one colour per file name.
+// Pictures under the static store: drawings of our own. Avatars are a coloured circle with the member's
+// surname, other pictures a tinted panel with their category; no picture shows its file's name.
 import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'
 
+// a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
   let h = 0
-  for (const char of text) h = (h * 31 + char.charCodeAt(0)) % 360
-  return h
+  for (const char of text) h = (h * 31 + char.charCodeAt(0)) % 3600
+  return Math.round(h * 137.5) % 360
 }
 
-export function placeholderSvg(name: string, width = 300, height = 300): string {
-  const label = name.split('/').pop()?.replace(/\.\w+$/, '') ?? ''
-  const h = hue(name)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},55%,62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},60%,42%)"/></linearGradient></defs>
-<rect width="100%" height="100%" rx="12" fill="url(#g)"/>
-<text x="50%" y="54%" font-size="${Math.max(12, Math.round(width / 12))}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label.replace(/[<&>]/g, '')}</text>
+const escape = (text: string) => text.replace(/[<&>]/g, '')
+
+// whom the demo's avatars show, by file name: the member's surname
+const surnames: Record<string, string> = {
+  linsiyuan: '林',
+  zhoumingyuan: '周',
+  avatar_demo: '王',
+}
+
+// what the demo's other pictures show, by file name: the resource's or the picture's category
+const categories: Record<string, string> = {
+  warehouse: '仓储物流',
+  team: '团队风采',
+  factory: '生产车间',
+  'violation-photo': '个人相册',
+  home: '首页分享',
+  invite: '邀请好友',
+  v3: 'V3会员',
+  l3: 'L3领袖',
+  logo: '栎澜汇社',
+  applogo2: '栎澜汇社',
+  ua1: '风景',
+  ua2: '花草',
+  ua3: '动物',
+  ua4: '卡通',
+  ua5: '背影',
+  ua6: '多人',
+  ua7: '墨镜',
+  ua8: '侧脸',
+}
+
+const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
+
+/** A member's avatar: a coloured circle with the surname (none for a member the demo does not know). */
+export function avatarSvg(key: string, surname: string | undefined, size = 200): string {
+  const h = hue(key)
+  const text = surname
+    ? `<text x="50%" y="50%" dy=".35em" font-size="${Math.round(size * 0.45)}" text-anchor="middle" fill="#fff" font-family="${FONT}">${escape(surname)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<circle cx="50%" cy="50%" r="50%" fill="hsl(${h},45%,55%)"/>${text}
 </svg>`
+}
+
+/** Any other picture: a tinted panel with its category (a bare panel when the demo does not know it). */
+export function coverSvg(key: string, category: string | undefined, width = 400, height = 300): string {
+  const h = hue(key)
+  const text = category
+    ? `<text x="50%" y="50%" dy=".35em" font-size="${Math.round(Math.min(width, height) / 7)}" text-anchor="middle" fill="#fff" font-family="${FONT}">${escape(category)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},50%,60%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},55%,40%)"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>${text}
+</svg>`
+}
+
+/** The drawing for a picture of the static store, by its path; never shows the file's name. */
+export function demoPicture(path: string): string {
+  const key = path.split('/').pop()?.replace(/\.\w+$/, '') ?? ''
+  if (/\/avatar\//.test(path) || key in surnames) {
+    return key in categories ? coverSvg(key, categories[key]) : avatarSvg(key, surnames[key])
+  }
+  return coverSvg(key, categories[key])
 }
 
 /** A short chime as 16-bit mono WAV, for the sounds the app plays. */
@@ -51,6 +108,8 @@ export const staticHandlers = [
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
       return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
     }
-    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? placeholderSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
+    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? demoPicture(name), {
+      headers: { 'content-type': 'image/svg+xml' },
+    })
   }),
 ]

@@ -1,7 +1,7 @@
 // The upload signature and the object-storage bucket: posted files are kept in memory and served back.
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, tokenOf } from './api'
-import { placeholderSvg } from './static'
+import { coverSvg } from './static'
 import { uploadSettings } from '@/components/yq-upload-img/aliyunSTS/settings'
 
 export const demoSignature = {
@@ -58,7 +58,7 @@ export const uploadHandlers = [
     const file = stored.get(key)
     if (!file) return new HttpResponse('not found', { status: 404 })
     if (address.searchParams.get('x-oss-process')?.startsWith('video/snapshot'))
-      return new HttpResponse(placeholderSvg(key, 320, 180), { headers: { 'content-type': 'image/svg+xml' } })
+      return new HttpResponse(coverSvg(key, '视频', 320, 180), { headers: { 'content-type': 'image/svg+xml' } })
     return new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } })
   }),
 ]
