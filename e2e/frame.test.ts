@@ -298,3 +298,20 @@ describe('demo pictures', () => {
     await page.screenshot({ path: screenshotPath('frame-demo-upload') })
   })
 })
+
+describe('the page itself', () => {
+  it('loads with its icon and without a missing file', async () => {
+    const missing: string[] = []
+    const page = await openApp('', { storage: { isFirst: true } })
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+    })
+    await page.reload()
+    await page.locator('[data-route="pages/index/view"]').waitFor()
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
+    const answer = await page.request.get(icon)
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml'])
+    await page.waitForTimeout(500)
+    expect(missing).toEqual([])
+  })
+})
