@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { config, flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { newcomer, newcomerIdentity, newcomerToken, tooFrequentIdCard } from '@mock/identity-fixtures'
@@ -60,6 +61,21 @@ function checksSent() {
   })
   return sent
 }
+
+// the web view draws a stub page that keeps the address it was given: the test never loads the hosted
+// page, whose address carries the identity number and the token
+const StubWebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, required: true } },
+  emits: ['message'],
+  setup: (props) => () => h('div', { class: 'web-view-stub', 'data-src': props.src }, '实名认证'),
+})
+beforeAll(() => {
+  config.global.stubs = { ...config.global.stubs, WebView: StubWebView }
+})
+afterAll(() => {
+  delete (config.global.stubs as Record<string, unknown>).WebView
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -122,9 +138,9 @@ describe('the create-identity screen', () => {
     ])
     expect(fake.permissions.requests).toEqual([['android.permission.CAMERA']])
     expect(fake.routes()).toEqual(REAL)
-    const src = host.find('[data-route="pagesSubC/authenticationWebview/view"] iframe').attributes('src')
+    const src = host.find('[data-route="pagesSubC/authenticationWebview/view"] .web-view-stub').attributes('data-src')
     const query = `certName=${encodeURIComponent(newcomerIdentity.certName)}&certNo=${newcomerIdentity.certNo}&mobile=13912345678&token=${newcomerToken}`
-    expect(src).toBe(new URL($config.authenticationUrl + query, document.baseURI).href)
+    expect(src).toBe($config.authenticationUrl + query)
   })
 
   it.each([
