@@ -94,6 +94,13 @@ export interface OpenOptions {
 
 /** Opens the app at a screen address ("pages/page/view?key=..."), its demo server running. */
 export async function openApp(address = '', options: OpenOptions = {}): Promise<Page> {
+  const page = await openPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  return page
+}
+
+/** Opens any page of ours in the phone, e.g. a fixture page served for one test. */
+export async function openPage(url: string, options: OpenOptions = {}): Promise<Page> {
   errors = []
   context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -114,8 +121,7 @@ export async function openApp(address = '', options: OpenOptions = {}): Promise<
   await context.addInitScript(holdingDesk)
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(String(error)))
-  await page.goto(`${inject('appUrl')}${address ? `#/${address}` : ''}`)
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  await page.goto(url)
   return page
 }
 

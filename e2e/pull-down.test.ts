@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { createServer, type ViteDevServer } from 'vite'
+import { openPage, screenshotPath, scrollUntilSeen, swipe } from './browser'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let server: ViteDevServer
+let url = ''
+
+beforeAll(async () => {
+  server = await createServer({ root, logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false } })
+  await server.listen()
+  url = `${server.resolvedUrls!.local[0]}e2e/fixtures/pull-down/index.html`
+})
+afterAll(() => server?.close())
+
+describe('a long screen with pull-down refresh', () => {
+  it('scrolls to its foot by touch and wheel, and a pull at the top refreshes it', async () => {
+    const page = await openPage(url)
+    const last = page.getByText('第40行')
+    await page.getByText('已刷新0次').waitFor()
+    await scrollUntilSeen(page, last, { by: 'touch' })
+    await scrollUntilSeen(page, page.getByText('第1行', { exact: true }), { by: 'wheel' })
+    await scrollUntilSeen(page, last, { by: 'wheel' })
+    await scrollUntilSeen(page, page.getByText('已刷新0次'), { by: 'touch' })
+    // the body is at its top again: a pull from there refreshes
+    await page.waitForTimeout(500)
+    await swipe(page, { x: 195, y: 200 }, { x: 195, y: 600 }, 20)
+    await page.getByText('已刷新1次').waitFor()
+    await page.screenshot({ path: screenshotPath('pull-down-refreshed') })
+    expect(await page.locator('.van-pull-refresh__head').count()).toBe(1)
+  })
+})
