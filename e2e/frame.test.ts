@@ -1,10 +1,25 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { holdAnswers, openApp, releaseAnswers, screenshotPath, scrollUntilSeen, type OpenOptions } from './browser'
+import {
+  holdAnswers,
+  openApp,
+  releaseAnswers,
+  screenshotPath,
+  scrollUntilSeen,
+  type OpenOptions,
+} from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { newcomer as identityNewcomer, newcomerToken } from '../mock/identity-fixtures'
 
-const newcomer = { id: 10087, name: '', sex: 0, phone: '13912345678', headImage: '', signature: '', certification: 0 }
+const newcomer = {
+  id: 10087,
+  name: '',
+  sex: 0,
+  phone: '13912345678',
+  headImage: '',
+  signature: '',
+  certification: 0,
+}
 const certified = { ...demoMember, certification: 1, enterpriseSgs: 0 }
 
 interface LongScreen {
@@ -172,7 +187,10 @@ describe('layers', () => {
   const openPicker = async (page: Page, how: 'tap' | 'event') => {
     const row = page.locator('.pick', { hasText: '兴趣爱好' })
     if (how === 'tap') {
-      await scrollUntilSeen(page, row, { by: 'touch', above: (await page.locator('.submit-bar').boundingBox())!.y })
+      await scrollUntilSeen(page, row, {
+        by: 'touch',
+        above: (await page.locator('.submit-bar').boundingBox())!.y,
+      })
       await row.tap()
     } else await row.dispatchEvent('click')
     const panel = page.locator('.van-popup:visible:has(.picker-shell)')
@@ -234,7 +252,11 @@ describe('a slow document', () => {
     const page = await openApp('pagesSub/logaccountdescribe/view', { storage: { isFirst: true } })
     const beneath = page.locator('[data-route="pagesSub/logaccountdescribe/view"] .screen-title')
     await expect.poll(() => beneath.textContent()).toBe('账号注销协议')
-    await page.locator('[data-route="pagesSub/logaccountdescribe/view"] .screen-body').getByText('账号注销').first().waitFor()
+    await page
+      .locator('[data-route="pagesSub/logaccountdescribe/view"] .screen-body')
+      .getByText('账号注销')
+      .first()
+      .waitFor()
 
     await holdAnswers(page, /getProtocolByKey/)
     await page.goto(`${inject('appUrl')}#/pages/page/view?key=sys.user.userAgreement`)
@@ -253,7 +275,9 @@ describe('pfmToast from a screen that is no longer on top', () => {
     await page.getByText('精准信息·精准匹配').waitFor()
     await holdAnswers(page, /\/mobile\/user\/createIdentity/)
     await page.locator('.profile .submit').tap()
-    await page.waitForFunction(() => (window as unknown as { __e2eHold: { held: unknown[] } }).__e2eHold.held.length === 1)
+    await page.waitForFunction(
+      () => (window as unknown as { __e2eHold: { held: unknown[] } }).__e2eHold.held.length === 1,
+    )
     await page.goto(`${inject('appUrl')}#/${address}`)
   }
 
@@ -280,7 +304,8 @@ describe('pfmToast from a screen that is no longer on top', () => {
 
 describe('demo pictures', () => {
   const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
-  const drawn = (page: Page) => page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+  const drawn = (page: Page) =>
+    page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
 
   it('draw the member by surname and the showcase by category', async () => {
     const page = await openApp('pagesSub/personalset/view?pageIndex=0', { storage })

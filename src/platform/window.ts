@@ -39,7 +39,11 @@ export interface AppWindow {
 const STANDARD_TIMEOUT_MS = 60000
 
 let appWindow: AppWindow = {
-  networkTimeout: { request: STANDARD_TIMEOUT_MS, uploadFile: STANDARD_TIMEOUT_MS, downloadFile: STANDARD_TIMEOUT_MS },
+  networkTimeout: {
+    request: STANDARD_TIMEOUT_MS,
+    uploadFile: STANDARD_TIMEOUT_MS,
+    downloadFile: STANDARD_TIMEOUT_MS,
+  },
   versionName: '',
   versionCode: 0,
 }
