@@ -9,6 +9,8 @@ export default defineConfig({
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // concurrent tests (the fault sweep) open this many pages at once in their worker
+    maxConcurrency: 10,
     reporters: ['default', ['./build/summary-reporter.ts', { label: 'browser' }]],
   },
 })

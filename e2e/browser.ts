@@ -3,8 +3,9 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
+import { SERVER_AWAY_KEY } from '../mock/server-away'
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -21,8 +22,7 @@ export function findChromium(): string {
 }
 
 let browser: Browser
-let context: BrowserContext | undefined
-let errors: string[] = []
+let current: AppSession | undefined
 
 const CJK_SAMPLE = ['栎', '澜', '汇', '社']
 // a private-use code point no font draws: it shows the fallback box
@@ -76,9 +76,10 @@ beforeAll(async () => {
 })
 
 afterEach(async () => {
-  await context?.close()
-  context = undefined
-  expect(errors, 'uncaught page errors').toEqual([])
+  const session = current
+  current = undefined
+  await session?.close()
+  if (session) expect(session.errors, 'uncaught page errors').toEqual([])
 })
 
 afterAll(async () => {
@@ -90,19 +91,40 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** the browser's user agent, e.g. an Android phone's, so the app takes itself for that system */
   userAgent?: string
+  /** answers every request to the server's base address in place of the demo server */
+  server?: (route: Route) => Promise<void>
+  /** runs once the page exists, before the app loads (init scripts, bindings) */
+  beforeStart?: (page: Page) => Promise<void>
 }
 
-/** Opens the app at a screen address ("pages/page/view?key=..."), its demo server running. */
+/** One page in its own browser context; `errors` collects its uncaught errors and unhandled rejections. */
+export interface AppSession {
+  page: Page
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** Opens the app at a screen address ("pages/page/view?key=..."); the test's end closes it and checks its errors. */
 export async function openApp(address = '', options: OpenOptions = {}): Promise<Page> {
-  const page = await openPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
-  return page
+  current = await launchApp(address, options)
+  return current.page
 }
 
 /** Opens any page of ours in the phone, e.g. a fixture page served for one test. */
 export async function openPage(url: string, options: OpenOptions = {}): Promise<Page> {
-  errors = []
-  context = await browser.newContext({
+  current = await launchPage(url, options)
+  return current.page
+}
+
+/** openApp for tests that run concurrently: the caller checks `errors` and closes the session. */
+export async function launchApp(address = '', options: OpenOptions = {}): Promise<AppSession> {
+  const session = await launchPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
+  await session.page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  return session
+}
+
+async function launchPage(url: string, options: OpenOptions): Promise<AppSession> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -120,9 +142,19 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   }
   await context.addInitScript(holdingDesk)
   const page = await context.newPage()
+  const errors: string[] = []
   page.on('pageerror', (error) => errors.push(String(error)))
+  if (options.server) await answerInPlaceOfDemo(page, options.server)
+  await options.beforeStart?.(page)
   await page.goto(url)
-  return page
+  return { page, errors, close: () => context.close() }
+}
+
+async function answerInPlaceOfDemo(page: Page, server: (route: Route) => Promise<void>): Promise<void> {
+  // the demo's worker lets these requests out, and only the context's routes see what a worker sends
+  await page.addInitScript((key) => sessionStorage.setItem(key, '1'), SERVER_AWAY_KEY)
+  const api = inject('apiUrl')
+  await page.context().route((url) => url.href.startsWith(api), server)
 }
 
 interface HoldingDesk {
@@ -158,7 +190,9 @@ export async function releaseAnswers(page: Page): Promise<number> {
     desk.pattern = null
     const held = desk.held.splice(0)
     for (const event of held) {
-      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: event.data, ports: [...event.ports] }))
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: event.data, ports: [...event.ports] }),
+      )
     }
     return held.length
   })
@@ -207,7 +241,11 @@ export interface ScrollOptions {
 }
 
 /** Scrolls the screen, as a member does, until the element is in view. */
-export async function scrollUntilSeen(page: Page, locator: Locator, { by, above }: ScrollOptions): Promise<void> {
+export async function scrollUntilSeen(
+  page: Page,
+  locator: Locator,
+  { by, above }: ScrollOptions,
+): Promise<void> {
   const { width, height } = page.viewportSize()!
   const bottom = above ?? height
   for (let turn = 0; turn < 30; turn += 1) {

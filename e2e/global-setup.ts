@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node'
-import { build } from 'vite'
+import { build, loadEnv } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { serveFolder } from './serve'
 
@@ -9,6 +9,8 @@ const outDir = fileURLToPath(new URL(`../${process.env.E2E_OUT_DIR ?? 'dist-demo
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** the server's base address the demo build calls */
+    apiUrl: string
   }
 }
 
@@ -18,5 +20,6 @@ export default async function setup(project: TestProject) {
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const { server, url } = await serveFolder(outDir)
   project.provide('appUrl', url)
+  project.provide('apiUrl', loadEnv('demo', root, 'VITE_').VITE_API_URL)
   return () => new Promise<void>((resolve) => server.close(() => resolve()))
 }
