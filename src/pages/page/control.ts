@@ -1,7 +1,8 @@
 // The document screen: one server-held rich-text document, by document key, "about" entry or question.
 import { ref } from 'vue'
 import { onLoad, useNavigationBarTitle } from '@/platform/lifecycle'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf, requireData, type ServerReply } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { aboutBtn } from '@/methods/lookup'
 
@@ -12,13 +13,16 @@ export function useDocumentScreen() {
   // the answer may come after the member has gone back: only this screen is retitled
   const setNavigationBarTitle = useNavigationBarTitle()
 
+  function fail(reply: ServerReply): void {
+    failure.value = failureText(reply)
+    ewToast(failure.value)
+  }
+
   async function byKey(key: string): Promise<void> {
-    const reply = await replyOf('/mobile/common/getProtocolByKey', 'GET', { key })
+    const reply = requireData(await replyOf('/mobile/common/getProtocolByKey', 'GET', { key }))
     if (!reply.success) {
       setNavigationBarTitle('文档详情')
-      ewToast(reply.message)
-      failure.value = reply.message
-      return
+      return fail(reply)
     }
     setNavigationBarTitle(reply.data?.noticeTitle ?? '')
     content.value = reply.data?.noticeContent ?? ''
@@ -27,23 +31,20 @@ export function useDocumentScreen() {
   async function byAboutEntry(id: string): Promise<void> {
     let reply: ServerReply
     try {
-      reply = await aboutBtn(id)
+      reply = requireData(await aboutBtn(id))
     } catch (failed) {
       // aboutBtn has toasted the message
-      failure.value = (failed as ServerReply).message
+      failure.value = failureText(failed as ServerReply)
       return
     }
+    if (!reply.success) return fail(reply)
     content.value = reply.data?.content ?? ''
     setNavigationBarTitle(reply.data?.name ?? '')
   }
 
   async function byQuestion(questionid: string): Promise<void> {
-    const reply = await replyOf(`/mobile/faq/${questionid}`, 'GET')
-    if (!reply.success) {
-      ewToast(reply.message)
-      failure.value = reply.message
-      return
-    }
+    const reply = requireData(await replyOf(`/mobile/faq/${questionid}`, 'GET'))
+    if (!reply.success) return fail(reply)
     content.value = reply.data?.cntnt ?? ''
     setNavigationBarTitle('常见问题详情')
   }
