@@ -8,7 +8,13 @@ let server: ViteDevServer
 let url = ''
 
 beforeAll(async () => {
-  server = await createServer({ root, logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false } })
+  server = await createServer({
+    root,
+    logLevel: 'warn',
+    server: { port: 0, strictPort: false, hmr: false },
+    // a dependency found mid-load would re-bundle and reload the page under the test (a fresh clone has no cache)
+    optimizeDeps: { noDiscovery: true, include: ['vue', 'vant'] },
+  })
   await server.listen()
   url = `${server.resolvedUrls!.local[0]}e2e/fixtures/pull-down/index.html`
 })
