@@ -21,12 +21,17 @@ import { inviteHandlers } from './invite'
 import { reportHandlers } from './report'
 import { mineHandlers } from './mine'
 import { publishHandlers } from './publish'
+import { feedHandlers } from './feed'
+import { resourcePictureHandlers } from './resource-pictures'
 
 export const handlers = [
   ...launchHandlers,
   ...messagingHandlers,
   ...inviteHandlers,
   ...reportHandlers,
+  ...feedHandlers,
+  // before the static store: covers and the deleted-resource picture are drawn there
+  ...resourcePictureHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,
