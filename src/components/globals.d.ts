@@ -27,5 +27,7 @@ declare module 'vue' {
     rechardePopup: typeof import('./rechardePopup/rechardePopup.vue')['default']
     payPopup: typeof import('./payPopup/payPopup.vue')['default']
     emailPopup: typeof import('./emailPopup/emailPopup.vue')['default']
+    waterfall: typeof import('./waterfall/waterfall.vue')['default']
+    waterfall2: typeof import('./waterfall2/waterfall2.vue')['default']
   }
 }

@@ -39,6 +39,8 @@ const lazyWidgets: Record<string, Loader> = {
   rechardePopup: vue(() => import('./rechardePopup/rechardePopup.vue')),
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
+  waterfall: vue(() => import('./waterfall/waterfall.vue')),
+  waterfall2: vue(() => import('./waterfall2/waterfall2.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {
