@@ -17,7 +17,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   // the runner has put the test mode's settings in the environment; the demo build reads its own files
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // the feed page stands beside the app for the feed story
+  const input = { index: `${root}index.html`, feed: `${root}feed.html` }
+  await build({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+  })
   const { server, url } = await serveFolder(outDir)
   project.provide('appUrl', url)
   project.provide('apiUrl', loadEnv('demo', root, 'VITE_').VITE_API_URL)

@@ -1,0 +1,160 @@
+// Scrolls a feed of 2,000 cards from top to bottom in Chromium at 4x CPU slowdown, with the mouse wheel,
+// and prints the most DOM nodes seen and the 95th percentile of the frame times.
+import { execFileSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { coverPng, fittedSize } from './cover-png.mjs'
+
+const CARDS = 2000
+const GOAL = { nodes: 1500, frameMs: 33 }
+const STRETCH_PX = 20_000
+const SPEED_PX_S = 4000
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+// outside the repository, where no lint or commit sees it
+const outDir = join(tmpdir(), 'lilan-bench-feed')
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
+const input = { index: `${root}index.html`, feed: `${root}feed.html` }
+await build({
+  root,
+  mode: 'demo',
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+})
+const server = await preview({
+  root,
+  mode: 'demo',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+})
+const address = server.resolvedUrls.local[0]
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--no-first-run', '--disable-background-networking'],
+})
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // covers come over the network, drawn here at the size each card asks for
+  const covers = new Map()
+  await context.route('**/covers/**', (route) => {
+    const url = new URL(route.request().url())
+    const [, width, height, seed] = /covers\/(\d+)x(\d+)\/r(\d+)/.exec(url.pathname) ?? []
+    const key = url.pathname + url.search
+    if (!covers.has(key))
+      covers.set(key, coverPng(Number(seed), ...fittedSize(Number(width), Number(height), url.search)))
+    return route.fulfill({ contentType: 'image/png', body: covers.get(key) })
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (error) => {
+    throw error
+  })
+  await page.goto(`${address}feed.html?cards=${CARDS}`)
+  await page.locator('.feed-page[data-ready="true"]').waitFor({ timeout: 60_000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  await page.evaluate(() => {
+    const count = () => {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+      let nodes = 1
+      while (walker.nextNode()) nodes++
+      return nodes
+    }
+    const bench = { frames: [], shift: 0, nodes: count(), running: true }
+    window.__bench = bench
+    let last = performance.now()
+    const frame = (now) => {
+      bench.frames.push(now - last)
+      last = now
+      if (bench.running) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    bench.sampler = setInterval(() => (bench.nodes = Math.max(bench.nodes, count())), 250)
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.shift += entry.value
+    }).observe({ type: 'layout-shift' })
+  })
+
+  // the browser's own wheel gesture at a steady fling speed, in stretches so the end is noticed
+  const box = await page.locator('.feed-body').boundingBox()
+  const atEnd = () =>
+    page.evaluate(() => {
+      const body = document.querySelector('.feed-body')
+      return body.scrollTop + body.clientHeight >= body.scrollHeight - 2
+    })
+  do {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -STRETCH_PX,
+      speed: SPEED_PX_S,
+      gestureSourceType: 'mouse',
+    })
+  } while (!(await atEnd()))
+  await page.waitForTimeout(500)
+
+  const { frames, shift, most, height, requestedBelow } = await page.evaluate(() => {
+    const bench = window.__bench
+    bench.running = false
+    clearInterval(bench.sampler)
+    const body = document.querySelector('.feed-body')
+    const bottom = body.getBoundingClientRect().bottom
+    const below = [...document.querySelectorAll('.resource-card img')].filter(
+      (img) => img.getBoundingClientRect().top >= bottom,
+    )
+    return {
+      frames: bench.frames.slice(1),
+      shift: bench.shift,
+      most: bench.nodes,
+      height: body.scrollHeight,
+      requestedBelow: below.filter((img) => img.hasAttribute('src')).length,
+    }
+  })
+  const sorted = [...frames].sort((a, b) => a - b)
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
+
+  console.log(
+    `cards: ${CARDS}, scrolled ${height} px by mouse wheel at ${SPEED_PX_S} px/s, frames: ${frames.length}`,
+  )
+  console.log(`DOM nodes: ${most}`)
+  console.log(`p95 frame: ${p95.toFixed(1)} ms`)
+  console.log(
+    `frames p50 ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(1)} ms`,
+  )
+  console.log(`layout shift: ${shift}`)
+  console.log(`pictures asked below the window: ${requestedBelow}`)
+  const met = most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0
+  console.log(
+    met
+      ? 'goal met'
+      : `goal missed: DOM nodes at most ${GOAL.nodes}, p95 frame at most ${GOAL.frameMs} ms, no layout shift`,
+  )
+  process.exitCode = met ? 0 : 1
+} finally {
+  await browser.close()
+  await new Promise((resolve) => server.httpServer.close(resolve))
+}
