@@ -6,8 +6,7 @@ import { createPinia } from 'pinia'
 import '@/styles/base.css'
 import { startDemoWorker } from '@mock/browser'
 import { dictionaries } from '@mock/launch-fixtures'
-import { configureScreens } from '@/platform/screens'
-import { resolveAppScreen } from '@/app/screens'
+import { configureAppScreens } from '@/app/screens'
 import { registerGlobalWidgets } from '@/components/register'
 import { replyOf } from '@/methods/request'
 import { LSSet } from '@/methods/storage'
@@ -23,7 +22,7 @@ if (benchCards) {
   const reply = await replyOf('/mobile/common/dictData/optionselect', 'GET', {})
   if (reply.success) LSSet('systemDict', reply.data)
 }
-configureScreens(resolveAppScreen)
+configureAppScreens()
 const app = createApp(FeedPage, { benchCards })
 app.use(createPinia())
 registerGlobalWidgets(app)
