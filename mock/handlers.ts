@@ -23,6 +23,7 @@ import { mineHandlers } from './mine'
 import { publishHandlers } from './publish'
 import { feedHandlers } from './feed'
 import { resourcePictureHandlers } from './resource-pictures'
+import { payHandlers } from './pay'
 
 export const handlers = [
   ...launchHandlers,
@@ -52,4 +53,5 @@ export const handlers = [
   ...uploadHandlers,
   ...appUpdateHandlers,
   ...mineHandlers,
+  ...payHandlers,
 ]

@@ -3,7 +3,7 @@
 import { useDeviceProfile, type DeviceProfile } from './system'
 import { useStorageBackend, memoryBackend } from './storage'
 import { useNetworkService, type NetworkType } from './network'
-import { useUiService, type ToastOptions } from './ui'
+import { useUiService, type ModalOptions, type ToastOptions } from './ui'
 import { useDeviceService } from './device'
 import { useAppPackageService } from './app-package'
 import { useOpenUrlService } from './open-url'
@@ -26,11 +26,14 @@ import { resetEvents } from './events'
 import { MemoryImService, useImService } from './im'
 import { usePermissionService } from './permissions'
 import { createFakePermissions, type FakePermissions } from './permissions-fake'
-import { registerNativePlugin } from './plugins'
+import { registerNativePlugin, unregisterNativePlugin } from './plugins'
 import { PNS_PLUGIN_NAME } from './nirvana-pns'
 import { createFakeNirvanaPns, type FakeNirvanaPns } from './nirvana-pns-fake'
 import { useBundleIdReader } from './bundle-id'
 import { installFakeMedia, type FakeCamera, type FakeChoosers } from './media-fakes'
+import { usePaymentService, type PaymentRequest } from './payment'
+import { APPLE_IAP_PLUGIN_NAME } from './apple-iap'
+import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -46,6 +49,13 @@ export interface FakePlatform {
   loading: { title: string; mask?: boolean } | null
   loadings: string[]
   actionSheets: string[][]
+  /** system dialogs shown; each is answered at once */
+  modals: ModalOptions[]
+  /** payment requests of the WeChat and Alipay apps; each ends by `paymentOutcome` ('success' unless set) */
+  payments: PaymentRequest[]
+  paymentOutcome: 'success' | 'fail'
+  /** the StoreKit 2 plug-in, registered only on a fake iPhone (device platform "ios") */
+  appleIap: FakeAppleIap
   previews: { urls: string[]; current?: number }[]
   vibrations: number[]
   clipboard: string[]
@@ -146,6 +156,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     loading: null,
     loadings: [],
     actionSheets: [],
+    modals: [],
+    payments: [],
+    paymentOutcome: 'success',
+    appleIap: createFakeAppleIap(),
     previews: [],
     vibrations: [],
     clipboard: [],
@@ -191,6 +205,16 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   useInnerAudioFactory(() => fake.audio)
   usePermissionService(fake.permissions)
   registerNativePlugin(PNS_PLUGIN_NAME, fake.pns)
+  if (device.platform === 'ios') registerNativePlugin(APPLE_IAP_PLUGIN_NAME, fake.appleIap)
+  else unregisterNativePlugin(APPLE_IAP_PLUGIN_NAME)
+  usePaymentService({
+    requestPayment(request) {
+      fake.payments.push(request)
+      return fake.paymentOutcome === 'success'
+        ? Promise.resolve()
+        : Promise.reject({ errMsg: 'requestPayment:fail cancel' })
+    },
+  })
   useBundleIdReader(() => {
     if (fake.bundleIdentifier === null) throw new Error('no bundle identifier')
     return fake.bundleIdentifier
@@ -221,6 +245,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
     previewImage(preview) {
       fake.previews.push(preview)
+    },
+    showModal(modal) {
+      fake.loading = null
+      fake.modals.push(modal)
+      return Promise.resolve()
     },
   })
   useDeviceService({

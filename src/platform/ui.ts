@@ -1,8 +1,9 @@
 // Toasts, the loading indicator, the action sheet and the image preview.
 import { reactive } from 'vue'
-import { closeToast, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/image-preview/style'
+import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -20,6 +21,15 @@ export interface UiService {
   /** Resolves with the chosen index, or -1 when the member cancels. */
   showActionSheet(items: string[]): Promise<number>
   previewImage(options: { urls: string[]; current?: number }): void
+  /** The system dialog with a title and one button; resolves when the button is tapped. */
+  showModal(options: ModalOptions): Promise<void>
+}
+
+export interface ModalOptions {
+  title: string
+  content: string
+  /** the one button's text; "确定" unless given */
+  confirmText?: string
 }
 
 export const STANDARD_TOAST_MS = 1500
@@ -68,6 +78,8 @@ const browserUi: UiService = {
   previewImage({ urls, current = 0 }) {
     showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME })
   },
+  showModal: ({ title, content, confirmText = '确定' }) =>
+    showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left' }).then(() => undefined),
 }
 
 let service: UiService = browserUi
@@ -82,3 +94,4 @@ export const showLoading = (options: { title: string; mask?: boolean }) => servi
 export const hideLoading = () => service.hideLoading()
 export const showActionSheet = (items: string[]) => service.showActionSheet(items)
 export const previewImage = (options: { urls: string[]; current?: number }) => service.previewImage(options)
+export const showModal = (options: ModalOptions) => service.showModal(options)

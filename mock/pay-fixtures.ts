@@ -1,0 +1,47 @@
+// The demo server's price lists: recharge tiers, red-packet tiers, greetings and the gift catalogue.
+// Prices are in yuan as the server lists them; the server itself reckons in cents.
+import { $config } from '@/common/config'
+
+export const rechargeTiers = [
+  { id: 101, number: 60, price: 6 },
+  { id: 102, number: 300, price: 30 },
+  { id: 103, number: 680, price: 68 },
+  { id: 104, number: 1280, price: 128 },
+  { id: 105, number: 3280, price: 328 },
+  { id: 106, number: 6480, price: 648 },
+]
+
+export const redPacketTiers = [
+  { id: 201, number: 99, price: 9.9, sort: 1 },
+  { id: 202, number: 188, price: 18.8, sort: 2 },
+  { id: 203, number: 520, price: 52, sort: 3 },
+  { id: 204, number: 1314, price: 131.4, sort: 4 },
+]
+
+/** red-packet coins a yuan of deduction takes */
+export const COINS_PER_YUAN = 10
+
+export const greetings = [
+  { id: 1, leaveStr: '期待与您深入合作，盼回复' },
+  { id: 2, leaveStr: '您的项目很有潜力，想详细了解' },
+  { id: 3, leaveStr: '诚意对接，方便时请联系我' },
+  { id: 4, leaveStr: '一点心意，交个朋友' },
+]
+
+const giftNames = [
+  '玫瑰', '咖啡', '香槟', '奖杯', '钻石', '皇冠', '火箭', '跑车',
+  '游艇', '金条', '茶礼', '月饼', '锦旗', '灯笼', '福袋', '如意',
+  '元宝', '祥云', '鲜花', '蛋糕', '爱心', '星星', '红酒', '古琴',
+  '折扇', '玉佩', '灯塔', '风帆', '锦鲤', '竹报平安', '鸿运当头', '步步高升',
+  '一帆风顺', '前程似锦', '大展宏图',
+]
+
+const giftPrices = [1, 5, 10, 20, 52, 66, 99, 188, 520]
+
+export const giftCatalogue = giftNames.map((giftName, index) => ({
+  id: 301 + index,
+  giftName,
+  image: `${$config.staticUrl}/gifts/gift${index + 1}.png`,
+  number: giftPrices[index % giftPrices.length],
+  sort: index + 1,
+}))
