@@ -35,12 +35,14 @@ const lazyWidgets: Record<string, Loader> = {
   'app-update': vue(() => import('./app-update/app-update.vue')),
   leaderswiper: vue(() => import('./leaderswiper/leaderswiper.vue')),
   textareaPopup: vue(() => import('./textareaPopup/textareaPopup.vue')),
-  listTag: vue(() => import('./listTag/listTag.vue')),
-  rechardePopup: vue(() => import('./rechardePopup/rechardePopup.vue')),
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
   waterfall: vue(() => import('./waterfall/waterfall.vue')),
   waterfall2: vue(() => import('./waterfall2/waterfall2.vue')),
+  rechardePopup: vue(() => import('./rechardePopup/rechardePopup.vue')),
+  givePresentpopup: vue(() => import('./givePresentpopup/givePresentpopup.vue')),
+  presentPopup: vue(() => import('./presentPopup/presentPopup.vue')),
+  listTag: vue(() => import('./listTag/listTag.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {

@@ -41,3 +41,10 @@ export function in_array(value: unknown, list: readonly unknown[]): number | und
 export function firstCharBig(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1)
 }
+
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+
+/** The one e-mail test of the app: the whole text is an address, blanks included. */
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text)
+}
