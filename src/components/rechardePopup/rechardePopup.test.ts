@@ -82,7 +82,7 @@ describe('rechardePopup', () => {
     const request = usePayModule().showPayPopup
     expect(request).toMatchObject({ params: { type: 'buyLanbi', money: 6, sceneType: 3, lanbiItem: rechargeTiers[0] } })
     const before = sentTo(sent, 'GET /mobile/resource/getLanbiNUm').length
-    request && request.successCB!()
+    if (request) request.successCB!()
     await flushPromises()
     expect(wrapper.emitted('rechargeSuccess')).toHaveLength(1)
     expect(sentTo(sent, 'GET /mobile/resource/getLanbiNUm')).toHaveLength(before + 1)
