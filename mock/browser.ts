@@ -4,6 +4,8 @@ import { browserCloud } from '@/platform/im-cloud'
 import { api } from './api'
 import { handlers } from './handlers'
 import { startDemoPeers } from './im-peers'
+import { useRedBagCloud } from './pay'
+import { installDemoPayments } from './shell/payments'
 import { SERVER_AWAY_KEY } from './server-away'
 
 const serverAway = http.all(api('/*'), () =>
@@ -18,4 +20,6 @@ export async function startDemoWorker(): Promise<void> {
     quiet: true,
   })
   startDemoPeers(browserCloud())
+  useRedBagCloud(browserCloud())
+  installDemoPayments()
 }

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'
+import { payDrawing } from './pay-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -108,7 +109,7 @@ export const staticHandlers = [
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
       return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
     }
-    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? demoPicture(name), {
+    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? payDrawing(name) ?? demoPicture(name), {
       headers: { 'content-type': 'image/svg+xml' },
     })
   }),
