@@ -3,7 +3,7 @@ import { LSSet } from '@/methods/storage'
 import { replyOf } from '@/methods/request'
 import { ImCloud } from '@/platform/im-cloud'
 import { demoMember, demoToken } from './user-fixtures'
-import { lanbiBalance } from './resource-fixtures'
+import { walletNow } from './resource'
 import { giftCatalogue } from './pay-fixtures'
 import { resetPayDemo, useRedBagCloud } from './pay'
 
@@ -18,14 +18,14 @@ const pay = (orderNo: string) => replyOf(`/mobile/demo-cashier/orders/${orderNo}
 
 describe('the demo payment server', () => {
   it('prices a recharge by the tier id: a tampered number and price buy nothing more', async () => {
-    const before = lanbiBalance.payAwardNum
+    const before = walletNow().payAwardNum
     const order = await replyOf('/mobile/lanbiService/createAliPayOrder', 'POST', { id: 103, number: 999999, price: 0.01, payType: 2, sceneType: 1 })
     const { orderNo } = order.data
     expect(await cashierOrder(orderNo)).toMatchObject({ amount: 68, paid: false })
-    expect(lanbiBalance.payAwardNum).toBe(before)
+    expect(walletNow().payAwardNum).toBe(before)
     await pay(orderNo)
     await pay(orderNo)
-    expect(lanbiBalance.payAwardNum).toBe(before + 680)
+    expect(walletNow().payAwardNum).toBe(before + 680)
   })
 
   it('puts a paid red packet with its coins into the giver’s conversation with the receiver', async () => {
@@ -45,14 +45,14 @@ describe('the demo payment server', () => {
       redPacketId: 201, message: '', isOpenLanbiRedPacket: 1, payType: 1, sceneType: 2, givedUserId: '10231',
     })
     expect(order.data).toMatchObject({ prepareRequired: false, message: '红包赠送成功' })
-    expect(lanbiBalance.lanbiNum).toBe(268 - 99)
+    expect(walletNow().lanbiNum).toBe(268 - 99)
   })
 
   it('charges a gift to the token holder and refuses one beyond the balance', async () => {
     const gift = giftCatalogue.find((entry) => entry.number === 520)!
     const give = () => replyOf('/mobile/myLbi/giftGiving/add', 'GET', { byGiftUserId: '10231', giftId: gift.id, giftUserId: 1, sourceType: 1 })
     expect((await give()).success).toBe(true)
-    expect(lanbiBalance.payAwardNum + lanbiBalance.lanbiNum).toBe(1468 - 520)
+    expect(walletNow().payAwardNum + walletNow().lanbiNum).toBe(1468 - 520)
     await give()
     const refused = await give()
     expect(refused).toMatchObject({ success: false, message: '澜币余额不足，请先充值' })

@@ -7,7 +7,7 @@ import type { ImCloud } from '@/platform/im-cloud'
 import { customDraft } from '@/platform/im-cloud'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
-import { lanbiBalance } from './resource-fixtures'
+import { creditCoins, resetWallet, spendCoins, takeRedPacketCoins, walletNow } from './resource'
 import { COINS_PER_YUAN, giftCatalogue, greetings, rechargeTiers, redPacketTiers } from './pay-fixtures'
 
 type Body = Record<string, unknown>
@@ -33,7 +33,6 @@ const state = {
   serial: 0,
   orders: new Map<string, Order>(),
   invoiceEmails: new Map<string, string>(),
-  balance: { ...lanbiBalance },
   cloud: null as ImCloud | null,
 }
 
@@ -42,7 +41,7 @@ export function resetPayDemo(): void {
   state.serial = 0
   state.orders.clear()
   state.invoiceEmails.clear()
-  Object.assign(lanbiBalance, state.balance)
+  resetWallet()
 }
 
 /** Where a paid red packet's message goes: the tab's chat cloud, or a test's. */
@@ -66,15 +65,14 @@ function newOrder(order: Omit<Order, 'orderNo' | 'paid'>): Order {
 
 // the demo member's balances are the ones the wallet reads; other members pay but hold none here
 function spend(order: Order): void {
-  if (order.token !== demoToken) return
-  lanbiBalance.lanbiNum -= order.deductCoins
+  if (order.token === demoToken) takeRedPacketCoins(order.deductCoins)
 }
 
 function fulfil(order: Order): void {
   if (order.paid) return
   order.paid = true
   spend(order)
-  if (order.kind === 'recharge' && order.token === demoToken) lanbiBalance.payAwardNum += order.coins
+  if (order.kind === 'recharge' && order.token === demoToken) creditCoins(order.coins)
   if (order.kind === 'redPacket' && order.receiver && state.cloud) {
     const draft = customDraft({ from: 'custom', type: 'redBag', lanbiNum: order.coins })
     state.cloud.send(memberIdOf(order.token), order.receiver, draft)
@@ -108,7 +106,7 @@ function channelAnswer(order: Order, payType: number) {
 function deductionOf(tier: (typeof redPacketTiers)[number]) {
   const priceCents = cents(tier.price)
   const coverable = Math.floor((priceCents * COINS_PER_YUAN) / 100)
-  const deductQuantity = Math.max(0, Math.min(lanbiBalance.lanbiNum, coverable))
+  const deductQuantity = Math.max(0, Math.min(walletNow().lanbiNum, coverable))
   const deductCents = Math.min(priceCents, Math.round((deductQuantity * 100) / COINS_PER_YUAN))
   return { deductQuantity, deductCents, actualDeductAmount: yuan(deductCents) }
 }
@@ -243,12 +241,7 @@ export const payHandlers = [
     if (!query.get('byGiftUserId')) return fail(500, '缺少受赠人')
     // the giver is whoever holds the token, whatever giftUserId says
     if (tokenOf(request) !== demoToken) return fail(500, '澜币余额不足，请先充值')
-    const held = lanbiBalance.payAwardNum + lanbiBalance.lanbiNum
-    if (held < gift.number) return fail(500, '澜币余额不足，请先充值')
-    const fromRecharged = Math.min(lanbiBalance.payAwardNum, gift.number)
-    lanbiBalance.payAwardNum -= fromRecharged
-    lanbiBalance.lanbiNum -= gift.number - fromRecharged
-    return ok(null, '赠送成功')
+    return spendCoins(gift.number) ? ok(null, '赠送成功') : fail(500, '澜币余额不足，请先充值')
   }),
 
   // the demo cashier's view of an order and its "完成支付"

@@ -24,3 +24,18 @@ export const resourceHandlers = [
   http.get(api('/mobile/resource/listTags'), () => okRows(resourceTags)),
   http.get(api('/mobile/resource/getLanbiNUm'), ({ request }) => visitorRefused(request) ?? ok({ ...wallet })),
 ]
+
+/** The demo member's balances now. */
+export function walletNow(): { lanbiNum: number; payAwardNum: number } {
+  return { ...wallet }
+}
+
+/** A paid recharge: the tier's coins join the recharged balance. */
+export function creditCoins(amount: number): void {
+  wallet.payAwardNum += amount
+}
+
+/** Red-packet coins paying part of a red packet. */
+export function takeRedPacketCoins(amount: number): void {
+  wallet.lanbiNum -= amount
+}

@@ -1,8 +1,10 @@
 // A bottom sheet over the phone that the demo's stand-ins for the payment apps and the App Store draw
-// outside the app's own screens, as a system sheet would be. It resolves with the tapped choice.
+// outside the app's own screens, as a system sheet would be: the app's touch-blocking loading does not
+// reach it. It resolves with the tapped choice.
 const STYLE_ID = 'demo-shell-style'
 
 const css = `
+.demo-shell-mask,.demo-shell-mask *{pointer-events:auto!important}
 .demo-shell-mask{position:fixed;inset:0;z-index:9800;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.45);font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
 .demo-shell-sheet{box-sizing:border-box;width:100%;max-width:430px;padding:20px 20px calc(20px + env(safe-area-inset-bottom));border-radius:16px 16px 0 0;background:#fff;color:#1a1a1a}
 .demo-shell-head{display:flex;align-items:center;justify-content:space-between;font-size:17px;font-weight:600}

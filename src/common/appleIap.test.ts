@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/api'
 import { demoToken } from '@mock/user-fixtures'
 import { resetPayDemo } from '@mock/pay'
-import { lanbiBalance } from '@mock/resource-fixtures'
+import { walletNow } from '@mock/resource'
 import { LSGet, LSSet } from '@/methods/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import {
@@ -61,10 +61,10 @@ describe('executeApplePaymentFlow', () => {
   })
 
   it('credits a real recharge on the demo server by the tier id', async () => {
-    const before = lanbiBalance.payAwardNum
+    const before = walletNow().payAwardNum
     const result = await executeApplePaymentFlow({ ...recharge, orderPayload: { ...recharge.orderPayload, number: 999999, price: 0.01 } })
     expect(result.success).toBe(true)
-    expect(lanbiBalance.payAwardNum).toBe(before + 680)
+    expect(walletNow().payAwardNum).toBe(before + 680)
   })
 
   it('polls six times with growing pauses after a failed confirmation, then returns unsettled and leaves the transaction', async () => {

@@ -1,0 +1,105 @@
+import { existsSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshotPath } from './browser'
+import { demoMember, demoToken } from '../mock/user-fixtures'
+
+const ADDRESS = `pagesSubB/paytop/view?title=${encodeURIComponent('100%纯天然有机茶园基地直供')}&id=880`
+const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+// sheets slide in; a picture waits for the end of every transition (but the loading spinner's, which
+// turns under the App Store sheet) and for the pictures inside
+async function still(page: Page, name: string) {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  )
+  await page.screenshot({ path: screenshotPath(name) })
+}
+
+const sheet = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
+
+async function chooseThirdTier(page: Page) {
+  await page.locator('.paytop-recharge').click()
+  await sheet(page, '.recharge-sheet').waitFor()
+  await page.getByText('余额：1468澜币').waitFor()
+  await page.locator('.recharge-tier').nth(2).click()
+  await page.getByRole('button', { name: '立即充值68元' }).waitFor()
+}
+
+/** The first payment's detour: the pay button asks for the invoice e-mail, which is saved. */
+async function saveInvoiceEmail(page: Page, picture?: string) {
+  await page.getByRole('button', { name: '确认协议并支付' }).click()
+  await sheet(page, '.email-sheet').waitFor()
+  if (picture) await still(page, picture)
+  await page.getByPlaceholder('请填写您的邮箱地址').fill('lin.siyuan@yuanhang-energy.cn')
+  await page.getByRole('button', { name: '保存' }).click()
+  await page.getByText('保存成功').waitFor()
+  await sheet(page, '.email-sheet').waitFor({ state: 'hidden' })
+}
+
+// the paid top placement screen hosts the recharge; the story runs once that screen is in the app
+const hostBuilt = existsSync(new URL('../src/pagesSubB/paytop/view.vue', import.meta.url))
+
+describe.skipIf(!hostBuilt)('recharging 澜币 from paid top placement', () => {
+  it('asks for the invoice e-mail at the first payment, then pays by Alipay in the simulated cashier', async () => {
+    const page = await openApp(ADDRESS, { storage })
+    await page.getByText('澜币余额：1468').waitFor()
+    await chooseThirdTier(page)
+    await still(page, 'recharge-sheet')
+
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await sheet(page, '.pay-sheet').waitFor()
+    await page.getByText('支付宝支付').click()
+    await page.getByText('我已阅读并同意').click()
+    await still(page, 'pay-sheet')
+    await saveInvoiceEmail(page, 'email-sheet')
+
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByText('模拟收银台').waitFor()
+    await page.getByText('￥68.00').waitFor()
+    await still(page, 'cashier')
+    await page.getByRole('button', { name: '完成支付' }).click()
+    await page.getByText('支付成功').waitFor()
+    await page.getByText('澜币余额：2148').waitFor()
+    await sheet(page, '.recharge-sheet').waitFor({ state: 'hidden' })
+  })
+
+  it('a cancelled cashier pays nothing and leaves the pay sheet open for another try', async () => {
+    const page = await openApp(ADDRESS, { storage })
+    await chooseThirdTier(page)
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await page.getByText('我已阅读并同意').click()
+    await saveInvoiceEmail(page)
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByRole('button', { name: '取消支付' }).click()
+    await page.getByText('支付失败').waitFor()
+    await sheet(page, '.pay-sheet').waitFor()
+    await page.getByText('澜币余额：1468').waitFor()
+  })
+
+  it('on an iPhone the same recharge goes through the simulated App Store sheet', async () => {
+    const page = await openApp(ADDRESS, { storage, userAgent: IPHONE })
+    await chooseThirdTier(page)
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await sheet(page, '.pay-sheet').waitFor()
+    await expect(page.getByText('选择支付方式').count()).resolves.toBe(0)
+    await page.getByText('我已阅读并同意').click()
+    await still(page, 'pay-sheet-apple')
+    await saveInvoiceEmail(page)
+
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByText('App 内购买项目').waitFor()
+    await still(page, 'storekit')
+    await page.getByRole('button', { name: '购买', exact: true }).click()
+    await page.getByText('支付成功').waitFor()
+    await page.getByText('澜币余额：2148').waitFor()
+    await still(page, 'paytop-after-apple')
+  })
+})
