@@ -28,15 +28,22 @@ export const greetings = [
   { id: 4, leaveStr: '一点心意，交个朋友' },
 ]
 
-const giftNames = [
-  '玫瑰', '咖啡', '香槟', '奖杯', '钻石', '皇冠', '火箭', '跑车',
-  '游艇', '金条', '茶礼', '月饼', '锦旗', '灯笼', '福袋', '如意',
-  '元宝', '祥云', '鲜花', '蛋糕', '爱心', '星星', '红酒', '古琴',
-  '折扇', '玉佩', '灯塔', '风帆', '锦鲤', '竹报平安', '鸿运当头', '步步高升',
-  '一帆风顺', '前程似锦', '大展宏图',
+// grouped by the drawing each gift gets (mock/pay-drawings.ts draws eight motifs in turn)
+const giftNamesByMotif = [
+  ['玫瑰', '鲜花', '郁金香', '百合', '牡丹'],
+  ['咖啡', '茶礼', '下午茶', '奶茶', '热可可'],
+  ['奖杯', '冠军杯', '金奖杯', '荣誉杯', '银杯'],
+  ['钻石', '蓝钻', '粉钻', '宝石', '水晶'],
+  ['皇冠', '王冠', '金冠', '桂冠', '凤冠'],
+  ['火箭', '飞船', '腾飞', '探月', '远航'],
+  ['爱心', '比心', '真心', '暖心', '同心'],
+  ['星星', '福星', '明星', '启明星', '流星'],
 ]
 
 const giftPrices = [1, 5, 10, 20, 52, 66, 99, 188, 520]
+
+const GIFT_COUNT = 35
+const giftNames = Array.from({ length: GIFT_COUNT }, (_, index) => giftNamesByMotif[index % 8][Math.floor(index / 8)])
 
 export const giftCatalogue = giftNames.map((giftName, index) => ({
   id: 301 + index,
