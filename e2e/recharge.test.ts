@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotPath } from './browser'
@@ -14,7 +13,9 @@ const IPHONE =
 async function still(page: Page, name: string) {
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      document
+        .getAnimations()
+        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   )
   await page.screenshot({ path: screenshotPath(name) })
@@ -41,10 +42,7 @@ async function saveInvoiceEmail(page: Page, picture?: string) {
   await sheet(page, '.email-sheet').waitFor({ state: 'hidden' })
 }
 
-// the paid top placement screen hosts the recharge; the story runs once that screen is in the app
-const hostBuilt = existsSync(new URL('../src/pagesSubB/paytop/view.vue', import.meta.url))
-
-describe.skipIf(!hostBuilt)('recharging 澜币 from paid top placement', () => {
+describe('recharging 澜币 from paid top placement', () => {
   it('asks for the invoice e-mail at the first payment, then pays by Alipay in the simulated cashier', async () => {
     const page = await openApp(ADDRESS, { storage })
     await page.getByText('澜币余额：1468').waitFor()

@@ -43,7 +43,10 @@ const giftNamesByMotif = [
 const giftPrices = [1, 5, 10, 20, 52, 66, 99, 188, 520]
 
 const GIFT_COUNT = 35
-const giftNames = Array.from({ length: GIFT_COUNT }, (_, index) => giftNamesByMotif[index % 8][Math.floor(index / 8)])
+const giftNames = Array.from(
+  { length: GIFT_COUNT },
+  (_, index) => giftNamesByMotif[index % 8][Math.floor(index / 8)],
+)
 
 export const giftCatalogue = giftNames.map((giftName, index) => ({
   id: 301 + index,

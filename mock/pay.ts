@@ -95,7 +95,11 @@ function channelAnswer(order: Order, payType: number) {
       },
     }
   }
-  const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: yuan(order.amountCents).toFixed(2), subject: order.subject })
+  const biz = JSON.stringify({
+    out_trade_no: order.orderNo,
+    total_amount: yuan(order.amountCents).toFixed(2),
+    subject: order.subject,
+  })
   return {
     orderNo: order.orderNo,
     prepareRequired: true,
@@ -172,35 +176,46 @@ export const payHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = await bodyOf(request)
-    if (!/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email ?? ''))) return fail(500, '邮箱格式不正确')
+    if (!/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email ?? '')))
+      return fail(500, '邮箱格式不正确')
     state.invoiceEmails.set(tokenOf(request), String(body.email))
     return ok(null, '新增成功')
   }),
 
-  http.post(api('/mobile/lanbiService/getLanbiTableInfo'), ({ request }) => visitorRefused(request) ?? ok({ rows: rechargeTiers })),
-
-  ...['/mobile/lanbiService/createAppRechargePreOrder', '/mobile/lanbiService/createAliPayOrder'].map((path) =>
-    http.post(api(path), async ({ request }) => {
-      const refused = visitorRefused(request)
-      if (refused) return refused
-      const body = await bodyOf(request)
-      const tier = rechargeTiers.find((entry) => String(entry.id) === String(body.id))
-      if (!tier) return fail(500, '充值档位不存在')
-      const order = newOrder({
-        kind: 'recharge',
-        token: tokenOf(request),
-        amountCents: cents(tier.price),
-        subject: `澜币充值 ${tier.number}澜币`,
-        coins: tier.number,
-        deductCoins: 0,
-      })
-      return ok(channelAnswer(order, path.endsWith('createAppRechargePreOrder') ? 1 : 2))
-    }),
+  http.post(
+    api('/mobile/lanbiService/getLanbiTableInfo'),
+    ({ request }) => visitorRefused(request) ?? ok({ rows: rechargeTiers }),
   ),
 
-  http.get(api('/mobile/lanbiService/leavelist'), ({ request }) => visitorRefused(request) ?? okRows(greetings)),
+  ...['/mobile/lanbiService/createAppRechargePreOrder', '/mobile/lanbiService/createAliPayOrder'].map(
+    (path) =>
+      http.post(api(path), async ({ request }) => {
+        const refused = visitorRefused(request)
+        if (refused) return refused
+        const body = await bodyOf(request)
+        const tier = rechargeTiers.find((entry) => String(entry.id) === String(body.id))
+        if (!tier) return fail(500, '充值档位不存在')
+        const order = newOrder({
+          kind: 'recharge',
+          token: tokenOf(request),
+          amountCents: cents(tier.price),
+          subject: `澜币充值 ${tier.number}澜币`,
+          coins: tier.number,
+          deductCoins: 0,
+        })
+        return ok(channelAnswer(order, path.endsWith('createAppRechargePreOrder') ? 1 : 2))
+      }),
+  ),
 
-  http.post(api('/mobile/resource/redPacket'), ({ request }) => visitorRefused(request) ?? okRows(redPacketTiers)),
+  http.get(
+    api('/mobile/lanbiService/leavelist'),
+    ({ request }) => visitorRefused(request) ?? okRows(greetings),
+  ),
+
+  http.post(
+    api('/mobile/resource/redPacket'),
+    ({ request }) => visitorRefused(request) ?? okRows(redPacketTiers),
+  ),
 
   http.get(api('/mobile/lanbiService/getRedPacketDeductionInfo'), ({ request }) => {
     const refused = visitorRefused(request)
@@ -229,7 +244,10 @@ export const payHandlers = [
     const query = new URL(request.url).searchParams
     const size = Number(query.get('pageSize')) || 30
     const page = Number(query.get('pageNum')) || 1
-    return visitorRefused(request) ?? okRows(giftCatalogue.slice((page - 1) * size, page * size), giftCatalogue.length)
+    return (
+      visitorRefused(request) ??
+      okRows(giftCatalogue.slice((page - 1) * size, page * size), giftCatalogue.length)
+    )
   }),
 
   http.get(api('/mobile/myLbi/giftGiving/add'), ({ request }) => {
@@ -248,7 +266,12 @@ export const payHandlers = [
   http.get(api('/mobile/demo-cashier/orders/:orderNo'), ({ request, params }) => {
     const order = state.orders.get(String(params.orderNo))
     if (visitorRefused(request) || !order || order.token !== tokenOf(request)) return fail(500, '订单不存在')
-    return ok({ orderNo: order.orderNo, amount: yuan(order.amountCents), subject: order.subject, paid: order.paid })
+    return ok({
+      orderNo: order.orderNo,
+      amount: yuan(order.amountCents),
+      subject: order.subject,
+      paid: order.paid,
+    })
   }),
   http.post(api('/mobile/demo-cashier/orders/:orderNo/pay'), ({ request, params }) => {
     const order = state.orders.get(String(params.orderNo))
@@ -269,7 +292,14 @@ export const payHandlers = [
     if (kind === 'recharge') {
       const tier = rechargeTiers.find((entry) => String(entry.id) === String(body.id))
       if (!tier) return fail(500, 'APPLE_PRODUCT_UNAVAILABLE')
-      const order = newOrder({ kind, token, amountCents: cents(tier.price), subject: `澜币充值 ${tier.number}澜币`, coins: tier.number, deductCoins: 0 })
+      const order = newOrder({
+        kind,
+        token,
+        amountCents: cents(tier.price),
+        subject: `澜币充值 ${tier.number}澜币`,
+        coins: tier.number,
+        deductCoins: 0,
+      })
       return ok({ orderNo: order.orderNo })
     }
     if (kind === 'redPacket') {
@@ -308,7 +338,10 @@ export const payHandlers = [
     const transactionId = String(body.transactionId ?? '')
     if (!signed || transactionId.length > 128 || String(signed.transactionId).slice(0, 128) !== transactionId)
       return fail(500, 'APPLE_INVALID_SIGNATURE_INPUT')
-    if (signed.productId !== order.apple!.productId || signed.appAccountToken !== order.apple!.appAccountToken)
+    if (
+      signed.productId !== order.apple!.productId ||
+      signed.appAccountToken !== order.apple!.appAccountToken
+    )
       return fail(500, 'APPLE_PAYER_MISMATCH')
     order.apple!.transactionId = transactionId
     fulfil(order)
@@ -317,7 +350,8 @@ export const payHandlers = [
 
   http.get(api('/mobile/apple-iap/orders/:orderNo'), ({ request, params }) => {
     const order = state.orders.get(String(params.orderNo))
-    if (visitorRefused(request) || !order || order.token !== tokenOf(request)) return fail(500, 'APPLE_ORDER_FORBIDDEN')
+    if (visitorRefused(request) || !order || order.token !== tokenOf(request))
+      return fail(500, 'APPLE_ORDER_FORBIDDEN')
     return ok(appleStatus(order))
   }),
 
@@ -327,8 +361,12 @@ export const payHandlers = [
     const body = await bodyOf(request)
     const listed = Array.isArray(body.transactions) ? (body.transactions as Body[]) : []
     const items = listed.flatMap((entry) => {
-      const order = appleOrders().find((candidate) => candidate.apple!.transactionId === String(entry.transactionId))
-      return order && order.token === tokenOf(request) ? [{ transactionId: order.apple!.transactionId, ...appleStatus(order) }] : []
+      const order = appleOrders().find(
+        (candidate) => candidate.apple!.transactionId === String(entry.transactionId),
+      )
+      return order && order.token === tokenOf(request)
+        ? [{ transactionId: order.apple!.transactionId, ...appleStatus(order) }]
+        : []
     })
     return ok({ items })
   }),

@@ -1,6 +1,8 @@
 // A bottom sheet over the phone that the demo's stand-ins for the payment apps and the App Store draw
 // outside the app's own screens, as a system sheet would be: the app's touch-blocking loading does not
 // reach it. It resolves with the tapped choice.
+import { APP_FRAME } from '@/platform/ui'
+
 const STYLE_ID = 'demo-shell-style'
 
 const css = `
@@ -63,7 +65,11 @@ export function askInSheet(content: SheetContent): Promise<string> {
   sheet.append(element('div', 'demo-shell-note', content.note))
   return new Promise((resolve) => {
     for (const choice of content.choices) {
-      const button = element('button', `demo-shell-button ${choice.primary ? 'demo-shell-primary' : 'demo-shell-plain'}`, choice.text)
+      const button = element(
+        'button',
+        `demo-shell-button ${choice.primary ? 'demo-shell-primary' : 'demo-shell-plain'}`,
+        choice.text,
+      )
       if (choice.primary) button.style.background = choice.primary
       button.addEventListener('click', () => {
         mask.remove()
@@ -72,6 +78,7 @@ export function askInSheet(content: SheetContent): Promise<string> {
       sheet.append(button)
     }
     mask.append(sheet)
-    document.body.append(mask)
+    // inside the phone frame, as the app's own pop-ups are
+    ;(document.querySelector(APP_FRAME) ?? document.body).append(mask)
   })
 }

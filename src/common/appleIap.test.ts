@@ -36,7 +36,9 @@ function watchStatusReads(answerWith: () => Record<string, unknown> | null) {
     http.get(STATUS, ({ params }) => {
       reads.push(Date.now())
       const status = answerWith()
-      return status ? HttpResponse.json({ code: 200, data: { orderNo: params.orderNo, ...status } }) : HttpResponse.json({ code: 500, msg: '查询失败' })
+      return status
+        ? HttpResponse.json({ code: 200, data: { orderNo: params.orderNo, ...status } })
+        : HttpResponse.json({ code: 500, msg: '查询失败' })
     }),
   )
   return reads
@@ -47,7 +49,10 @@ describe('executeApplePaymentFlow', () => {
     const reads = watchStatusReads(() => ({ fulfillmentStatus: 'PENDING' }))
     server.use(
       http.post(CONFIRM, () =>
-        HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: '', businessStatus: 'SUCCESS' } }),
+        HttpResponse.json({
+          code: 200,
+          data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: '', businessStatus: 'SUCCESS' },
+        }),
       ),
     )
     const result = await executeApplePaymentFlow(recharge)
@@ -62,7 +67,10 @@ describe('executeApplePaymentFlow', () => {
 
   it('credits a real recharge on the demo server by the tier id', async () => {
     const before = walletNow().payAwardNum
-    const result = await executeApplePaymentFlow({ ...recharge, orderPayload: { ...recharge.orderPayload, number: 999999, price: 0.01 } })
+    const result = await executeApplePaymentFlow({
+      ...recharge,
+      orderPayload: { ...recharge.orderPayload, number: 999999, price: 0.01 },
+    })
     expect(result.success).toBe(true)
     expect(walletNow().payAwardNum).toBe(before + 680)
   })
@@ -70,7 +78,11 @@ describe('executeApplePaymentFlow', () => {
   it('polls six times with growing pauses after a failed confirmation, then returns unsettled and leaves the transaction', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     server.use(http.post(CONFIRM, () => HttpResponse.json({ code: 500, msg: 'APPLE_ADAPTER_UNAVAILABLE' })))
-    const reads = watchStatusReads(() => ({ fulfillmentStatus: 'PENDING', businessStatus: 'PAY_PROCESSING', refundStatus: 'NONE' }))
+    const reads = watchStatusReads(() => ({
+      fulfillmentStatus: 'PENDING',
+      businessStatus: 'PAY_PROCESSING',
+      refundStatus: 'NONE',
+    }))
     let result: AppleFlowResult | undefined
     void executeApplePaymentFlow(recharge).then((value) => (result = value))
     await vi.advanceTimersByTimeAsync(20000)
@@ -80,12 +92,16 @@ describe('executeApplePaymentFlow', () => {
     expect(result!.success).toBe(false)
     expect(fake.appleIap.unfinished).toHaveLength(1)
     expect(fake.appleIap.finished).toEqual([])
-    expect(LSGet(PENDING_KEY)).toMatchObject([{ transactionId: result!.transactionId, orderNo: result!.orderNo }])
+    expect(LSGet(PENDING_KEY)).toMatchObject([
+      { transactionId: result!.transactionId, orderNo: result!.orderNo },
+    ])
     expect(toastTitles()).toEqual([])
   })
 
   it('stops polling at once on businessStatus FAIL', async () => {
-    server.use(http.post(CONFIRM, () => HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'PENDING' } })))
+    server.use(
+      http.post(CONFIRM, () => HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'PENDING' } })),
+    )
     const reads = watchStatusReads(() => ({ fulfillmentStatus: 'PENDING', businessStatus: 'FAIL' }))
     const result = await executeApplePaymentFlow(recharge)
     expect(reads).toHaveLength(1)
@@ -94,22 +110,39 @@ describe('executeApplePaymentFlow', () => {
   })
 
   it('keeps a fulfilled but refunded transaction unfinished', async () => {
-    server.use(http.post(CONFIRM, () => HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'REFUNDED' } })))
+    server.use(
+      http.post(CONFIRM, () =>
+        HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'REFUNDED' } }),
+      ),
+    )
     const result = await executeApplePaymentFlow(recharge)
     expect(result.success).toBe(false)
     expect(fake.appleIap.finished).toEqual([])
   })
 
   it('shows the server text of a refused creation in the words of the code table', async () => {
-    server.use(http.post(api('/mobile/apple-iap/orders/recharge'), () => HttpResponse.json({ code: 500, msg: 'APPLE_ORDER_EXPIRED' })))
-    await expect(executeApplePaymentFlow(recharge)).rejects.toMatchObject({ message: '订单已过期，请重新下单', rawMsg: 'APPLE_ORDER_EXPIRED', code: 500 })
+    server.use(
+      http.post(api('/mobile/apple-iap/orders/recharge'), () =>
+        HttpResponse.json({ code: 500, msg: 'APPLE_ORDER_EXPIRED' }),
+      ),
+    )
+    await expect(executeApplePaymentFlow(recharge)).rejects.toMatchObject({
+      message: '订单已过期，请重新下单',
+      rawMsg: 'APPLE_ORDER_EXPIRED',
+      code: 500,
+    })
     expect(toastTitles()).toEqual(['订单已过期，请重新下单'])
     expect(fake.appleIap.calls).toEqual([])
     expect(fake.loading).toBeNull()
   })
 
   it.each([
-    ['code 1 with a CANCEL message counts as cancelled', { code: 1, message: 'USER_CANCELLED' }, '已取消支付', null],
+    [
+      'code 1 with a CANCEL message counts as cancelled',
+      { code: 1, message: 'USER_CANCELLED' },
+      '已取消支付',
+      null,
+    ],
     ['code 1 waits for approval', { code: 1 }, null, '交易待审批'],
     ['code 2 is cancelled', { code: 2 }, '已取消支付', null],
     ['code 9 fails with its message', { code: 9, message: '网络连接中断' }, null, '支付失败'],
@@ -123,7 +156,10 @@ describe('executeApplePaymentFlow', () => {
 
   it('names the currency and storefront of a wrong-currency account with the two lines of advice', async () => {
     fake.appleIap.results.push({ code: -2, currency: 'USD', storefront: 'USA' })
-    await expect(executeApplePaymentFlow(recharge)).rejects.toMatchObject({ isCurrencyMismatch: true, currency: 'USD' })
+    await expect(executeApplePaymentFlow(recharge)).rejects.toMatchObject({
+      isCurrencyMismatch: true,
+      currency: 'USD',
+    })
     expect(fake.modals).toEqual([
       {
         title: '币种不一致',
@@ -140,7 +176,10 @@ describe('executeApplePaymentFlow', () => {
     server.use(
       http.post(CONFIRM, async ({ request }) => {
         sent.push(((await request.json()) as { transactionId: string }).transactionId)
-        return HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'NONE' } })
+        return HttpResponse.json({
+          code: 200,
+          data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'NONE' },
+        })
       }),
     )
     const result = await executeApplePaymentFlow(recharge)
@@ -209,7 +248,9 @@ describe('restoreApplePurchases', () => {
 })
 
 it('APPLE_PAY_ICON is a 96 × 96 PNG data address', () => {
-  const bytes = Uint8Array.from(atob(APPLE_PAY_ICON.replace('data:image/png;base64,', '')), (c) => c.charCodeAt(0))
+  const bytes = Uint8Array.from(atob(APPLE_PAY_ICON.replace('data:image/png;base64,', '')), (c) =>
+    c.charCodeAt(0),
+  )
   const view = new DataView(bytes.buffer)
   expect([view.getUint32(16), view.getUint32(20)]).toEqual([96, 96])
 })

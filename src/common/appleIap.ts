@@ -16,7 +16,8 @@ import {
 export const PENDING_KEY = 'pending_apple_iap_transactions'
 const MAX_TRANSACTION_ID = 128
 
-export const APPLE_PAY_ICON = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAYAAADimHc4AAABbklEQVR42u3dy3HDMBBEQaTA/IO17774IKp2dtBbpQD0WiWJAD/nvDzP8/w0v07KtIeOhRF7CELcIQgxByEEHEQQbhBBsEEEoYYRRBoEEGgYQZxBAGGGEUQZBGh6Y39nBUJr/HSEKoD/BsBg/FQEAAAAXBM/FgEAAAAAAAAAAAAAAABXHYgBAACgfi8gfk+geTdsxa5Y217rpvhxAJ9+l2/8LTjb/se/PdcCpM01AOlTDbBl6gC2TgXA9lkN0DIAfAWJvwpAfAD3Hgf49ANYtRxxxAcAAEABgCNeAAAgAAAAAcCdi3GNA8CGDIBvowBoAbgJwVoQAAA2ZEr+EQFoA2hGcFYEAGtDTk20FAHA6elFK6Iu0GhZjnaJkov01sV3mepg+Jh7h94aPvLOuZ9G2xC9+vb1ax/iIAYAAF6eI3NvfAABABCG4wMIAIAwHB9AAACE4fgQAuJDCIgPISA+iIDwIELCgwgJfzvM271+AdzW2h6Fh4yuAAAAAElFTkSuQmCC'
+export const APPLE_PAY_ICON =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAYAAADimHc4AAABbklEQVR42u3dy3HDMBBEQaTA/IO17774IKp2dtBbpQD0WiWJAD/nvDzP8/w0v07KtIeOhRF7CELcIQgxByEEHEQQbhBBsEEEoYYRRBoEEGgYQZxBAGGGEUQZBGh6Y39nBUJr/HSEKoD/BsBg/FQEAAAAXBM/FgEAAAAAAAAAAAAAAABXHYgBAACgfi8gfk+geTdsxa5Y217rpvhxAJ9+l2/8LTjb/se/PdcCpM01AOlTDbBl6gC2TgXA9lkN0DIAfAWJvwpAfAD3Hgf49ANYtRxxxAcAAEABgCNeAAAgAAAAAcCdi3GNA8CGDIBvowBoAbgJwVoQAAA2ZEr+EQFoA2hGcFYEAGtDTk20FAHA6elFK6Iu0GhZjnaJkov01sV3mepg+Jh7h94aPvLOuZ9G2xC9+vb1ax/iIAYAAF6eI3NvfAABABCG4wMIAIAwHB9AAACE4fgQAuJDCIgPISA+iIDwIELCgwgJfzvM271+AdzW2h6Fh4yuAAAAAElFTkSuQmCC'
 
 export const APPLE_ORDER_PATHS = {
   membership: '/mobile/apple-iap/orders/membership',
@@ -148,12 +149,16 @@ export function generateUUID(): string {
   return globalThis.crypto.randomUUID()
 }
 
-export function createAppleOrder(orderType: string, payload: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+export function createAppleOrder(
+  orderType: string,
+  payload: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
   const path = APPLE_ORDER_PATHS[orderType as AppleOrderType]
   if (!path) return Promise.reject(new Error(`不支持的 Apple 订单类型: ${orderType}`))
   const body: Record<string, unknown> = { ...payload, payType: 5 }
   // coins never pay part of an Apple purchase
-  if ('isOpenLanbiRedPacket' in body || orderType === 'membership' || orderType === 'gift') body.isOpenLanbiRedPacket = 0
+  if ('isOpenLanbiRedPacket' in body || orderType === 'membership' || orderType === 'gift')
+    body.isOpenLanbiRedPacket = 0
   return appleRequest(path, 'POST', body)
 }
 
@@ -164,7 +169,10 @@ export function prepareApplePayment(orderNo: string, shareTicket = ''): Promise<
   return appleRequest('/mobile/apple-iap/prepare', 'POST', body)
 }
 
-function purchaseError(text: string, flag?: 'isUserCancelled' | 'isPending' | 'isCurrencyMismatch'): ApplePurchaseError {
+function purchaseError(
+  text: string,
+  flag?: 'isUserCancelled' | 'isPending' | 'isCurrencyMismatch',
+): ApplePurchaseError {
   const error = new ApplePurchaseError(text)
   if (flag) error[flag] = true
   return error
@@ -190,7 +198,10 @@ export async function purchaseWithStoreKit2(options: {
     throw new Error('当前环境不支持 StoreKit 2 支付，请在 iOS 原生 App 中使用')
   }
   const result = await new Promise<StoreKitPurchaseResult | null | undefined>((resolve) =>
-    plugin.purchase({ productId: options.productId, appAccountToken: options.appAccountToken || '' }, resolve),
+    plugin.purchase(
+      { productId: options.productId, appAccountToken: options.appAccountToken || '' },
+      resolve,
+    ),
   )
   if (!result) throw new Error('StoreKit 2 未返回任何信息')
   const text = String(result.message ?? '').toUpperCase()
@@ -204,7 +215,8 @@ export async function purchaseWithStoreKit2(options: {
     }
   }
   if (result.code === 2 || text.includes('CANCEL')) throw purchaseError('用户已取消支付', 'isUserCancelled')
-  if (result.code === 1 || text.includes('PENDING')) throw purchaseError('交易待处理中，请等待审批', 'isPending')
+  if (result.code === 1 || text.includes('PENDING'))
+    throw purchaseError('交易待处理中，请等待审批', 'isPending')
   if (result.code === -2 || text.includes('CURRENCY')) {
     const error = purchaseError(currencyText(result), 'isCurrencyMismatch')
     error.currency = result.currency
@@ -274,14 +286,16 @@ export function savePendingTransaction(record: PendingRecord): void {
 
 export function removePendingTransaction(transactionId: string | number): void {
   try {
-    LSSet(PENDING_KEY, pendingRecords().filter((record) => String(record.transactionId) !== String(transactionId)))
+    LSSet(
+      PENDING_KEY,
+      pendingRecords().filter((record) => String(record.transactionId) !== String(transactionId)),
+    )
   } catch (error) {
     console.warn('pending Apple transaction not removed', error)
   }
 }
 
-const PENDING_APPROVAL =
-  '您的 Apple 交易正在等待审批（如家长批准或银行审核），审批通过后系统将自动到账。'
+const PENDING_APPROVAL = '您的 Apple 交易正在等待审批（如家长批准或银行审核），审批通过后系统将自动到账。'
 
 async function showPurchaseFailure(error: unknown): Promise<void> {
   if (error instanceof ApplePurchaseError && error.isUserCancelled) ewToast('已取消支付')
@@ -292,7 +306,10 @@ async function showPurchaseFailure(error: unknown): Promise<void> {
   else await showModal({ title: '支付失败', content: message(error) || '苹果支付过程中遇到问题，请重试' })
 }
 
-async function orderNumberOf(options: AppleFlowOptions, tell: (step: AppleStep, text: string) => void): Promise<string> {
+async function orderNumberOf(
+  options: AppleFlowOptions,
+  tell: (step: AppleStep, text: string) => void,
+): Promise<string> {
   if (options.orderNo) return options.orderNo
   if (!options.orderType) throw new Error('缺少 orderType 或 orderNo')
   tell('CREATING_ORDER', '正在创建订单...')
@@ -335,14 +352,24 @@ export async function executeApplePaymentFlow(options: AppleFlowOptions): Promis
   showLoading({ title: '正在连接苹果商店...', mask: true })
   let purchased: PurchasedTransaction
   try {
-    purchased = await purchaseWithStoreKit2({ productId: prepared.productId, appAccountToken: prepared.appAccountToken })
+    purchased = await purchaseWithStoreKit2({
+      productId: prepared.productId,
+      appAccountToken: prepared.appAccountToken,
+    })
   } catch (error) {
     hideLoading()
     await showPurchaseFailure(error)
     throw error
   }
   const { transactionId, signedTransactionInfo, productId } = purchased
-  savePendingTransaction({ paymentNo, orderNo, transactionId, signedTransactionInfo, productId, time: Date.now() })
+  savePendingTransaction({
+    paymentNo,
+    orderNo,
+    transactionId,
+    signedTransactionInfo,
+    productId,
+    time: Date.now(),
+  })
 
   tell('CONFIRMING', '正在核销入账...')
   showLoading({ title: '正在入账核对...', mask: true })
@@ -362,7 +389,8 @@ export async function executeApplePaymentFlow(options: AppleFlowOptions): Promis
   }
   hideLoading()
 
-  const settled = result?.fulfillmentStatus === 'SUCCEEDED' && (result.refundStatus === 'NONE' || !result.refundStatus)
+  const settled =
+    result?.fulfillmentStatus === 'SUCCEEDED' && (result.refundStatus === 'NONE' || !result.refundStatus)
   if (settled) {
     tell('FINISHING', '正在结单...')
     await finishAppleTransaction(transactionId)
@@ -407,7 +435,8 @@ export async function restoreApplePurchases(): Promise<
   }
   hideLoading()
   for (const item of data?.items ?? []) {
-    if (item.fulfillmentStatus === 'SUCCEEDED' && item.refundStatus === 'NONE') await finishAppleTransaction(item.transactionId)
+    if (item.fulfillmentStatus === 'SUCCEEDED' && item.refundStatus === 'NONE')
+      await finishAppleTransaction(item.transactionId)
   }
   ewToast('恢复购买成功')
   return { success: true, data }

@@ -1,6 +1,11 @@
 // A scriptable StoreKit 2 plug-in for tests: purchase answers queued by the test (a purchase without
 // one is bought), bought transactions kept in the queue until finished, restore of everything bought.
-import type { AppleIapPlugin, StoreKitPurchaseResult, StoreKitRestoreResult, StoreKitTransaction } from './apple-iap'
+import type {
+  AppleIapPlugin,
+  StoreKitPurchaseResult,
+  StoreKitRestoreResult,
+  StoreKitTransaction,
+} from './apple-iap'
 
 export interface FakeStoreKitTransaction extends StoreKitTransaction {
   transactionId: string
@@ -45,7 +50,13 @@ export function createFakeAppleIap(): FakeAppleIap {
         const transaction = { transactionId, productId, appAccountToken, signedTransactionInfo }
         fake.unfinished.push(transaction)
         fake.bought.push(transaction)
-        result = { originalTransactionId: transactionId, productId, ...result, transactionId, signedTransactionInfo }
+        result = {
+          originalTransactionId: transactionId,
+          productId,
+          ...result,
+          transactionId,
+          signedTransactionInfo,
+        }
       }
       queueMicrotask(() => callback(result))
     },
@@ -57,7 +68,10 @@ export function createFakeAppleIap(): FakeAppleIap {
     },
     restoreTransactions(_options, callback) {
       fake.calls.push('restoreTransactions')
-      const result = fake.restoreResult ?? { code: 0, transactions: fake.bought.map((entry) => ({ ...entry })) }
+      const result = fake.restoreResult ?? {
+        code: 0,
+        transactions: fake.bought.map((entry) => ({ ...entry })),
+      }
       queueMicrotask(() => callback(result))
     },
   }

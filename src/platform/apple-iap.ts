@@ -33,7 +33,10 @@ export interface AppleIapPlugin {
     callback: (result: StoreKitPurchaseResult | null | undefined) => void,
   ): void
   finishTransaction?(options: { transactionId: string }, callback: (result?: unknown) => void): void
-  restoreTransactions?(options: Record<string, never>, callback: (result: StoreKitRestoreResult) => void): void
+  restoreTransactions?(
+    options: Record<string, never>,
+    callback: (result: StoreKitRestoreResult) => void,
+  ): void
 }
 
 export function appleIapPlugin(): AppleIapPlugin | undefined {

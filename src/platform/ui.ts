@@ -79,7 +79,9 @@ const browserUi: UiService = {
     showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME })
   },
   showModal: ({ title, content, confirmText = '确定' }) =>
-    showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left' }).then(() => undefined),
+    showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left', teleport: APP_FRAME }).then(
+      () => undefined,
+    ),
 }
 
 let service: UiService = browserUi

@@ -87,7 +87,9 @@ describe('emailPopup', () => {
   })
 
   it('keeps the address and shows the refusal when the server refuses', async () => {
-    server.use(answer('/mobile/marketing/userInvoice/add', { code: 500, msg: '发票抬头不存在，请先完善企业信息' }))
+    server.use(
+      answer('/mobile/marketing/userInvoice/add', { code: 500, msg: '发票抬头不存在，请先完善企业信息' }),
+    )
     const wrapper = await openSheet()
     await type('a@b.cn')
     await save()

@@ -31,7 +31,10 @@ function deductionIs(byTier: Record<string, number>) {
   server.use(
     http.get(DEDUCTION, ({ request }) => {
       const id = new URL(request.url).searchParams.get('redPacketId')!
-      return HttpResponse.json({ code: 200, data: { deductQuantity: byTier[id] * 10, actualDeductAmount: byTier[id] } })
+      return HttpResponse.json({
+        code: 200,
+        data: { deductQuantity: byTier[id] * 10, actualDeductAmount: byTier[id] },
+      })
     }),
   )
 }
@@ -83,7 +86,11 @@ describe('givePresentpopup', () => {
     box.dispatchEvent(new Event('input'))
     await tap(document.querySelector('.bag-give'))
     expect(wrapper.emitted('givenow')![0]).toEqual([
-      expect.objectContaining({ id: 201, message: '您的项目很有潜力，想约您下周面谈', isOpenLanbiRedPacket: 0 }),
+      expect.objectContaining({
+        id: 201,
+        message: '您的项目很有潜力，想约您下周面谈',
+        isOpenLanbiRedPacket: 0,
+      }),
       9.9,
     ])
   })
@@ -109,7 +116,10 @@ describe('givePresentpopup', () => {
       http.get(DEDUCTION, async ({ request }) => {
         const id = new URL(request.url).searchParams.get('redPacketId')
         if (id === '201') await held
-        return HttpResponse.json({ code: 200, data: { deductQuantity: 99, actualDeductAmount: id === '201' ? 9.9 : 1 } })
+        return HttpResponse.json({
+          code: 200,
+          data: { deductQuantity: 99, actualDeductAmount: id === '201' ? 9.9 : 1 },
+        })
       }),
     )
     const { wrapper } = await openSheet()

@@ -18,7 +18,10 @@ export const PAY_TYPE = { wechat: 1, alipay: 2, apple: 5 } as const
 export function orderRequest(copy: PayCopy, payType: number): { path: string; body: RequestData } {
   if (copy.type === 'buyLanbi') {
     const { id, number, price } = copy.lanbiItem
-    const path = payType === PAY_TYPE.wechat ? '/mobile/lanbiService/createAppRechargePreOrder' : '/mobile/lanbiService/createAliPayOrder'
+    const path =
+      payType === PAY_TYPE.wechat
+        ? '/mobile/lanbiService/createAppRechargePreOrder'
+        : '/mobile/lanbiService/createAliPayOrder'
     return { path, body: { id, number, price, payType, sceneType: copy.sceneType } }
   }
   if (copy.type === 'redPacket') {
@@ -34,11 +37,17 @@ export function orderRequest(copy: PayCopy, payType: number): { path: string; bo
     else if (copy.resourceId) body.resourceId = copy.resourceId
     return { path: '/mobile/resource/appRedPacket', body }
   }
-  return { path: '/mobile/customizedOrder/submit', body: { addressId: copy.addressId, payType, ploidy: copy.ploidy } }
+  return {
+    path: '/mobile/customizedOrder/submit',
+    body: { addressId: copy.addressId, payType, ploidy: copy.ploidy },
+  }
 }
 
 /** The Apple order of a recharge or a red packet; coins never pay part of it. */
-export function appleOrder(copy: PayCopy): { orderType: 'recharge' | 'gift'; orderPayload: Record<string, unknown> } {
+export function appleOrder(copy: PayCopy): {
+  orderType: 'recharge' | 'gift'
+  orderPayload: Record<string, unknown>
+} {
   if (copy.type === 'buyLanbi') {
     const { id, number, price } = copy.lanbiItem
     return { orderType: 'recharge', orderPayload: { id, number, price, sceneType: copy.sceneType } }

@@ -142,7 +142,10 @@ describe('payPopup: Apple', () => {
     notFirstPay()
     server.use(
       http.post(api('/mobile/customizedOrder/submit'), () =>
-        HttpResponse.json({ code: 200, data: { orderNo: 'CO1', prepareRequired: true, appPreReqParam: { prepayid: 'CO1' } } }),
+        HttpResponse.json({
+          code: 200,
+          data: { orderNo: 'CO1', prepareRequired: true, appPreReqParam: { prepayid: 'CO1' } },
+        }),
       ),
     )
     mountSheet({ ios: true, props: { needRead: false, payButtonText: '确认支付' } })
@@ -159,7 +162,9 @@ describe('payPopup: Apple', () => {
   it('closes and calls back on an unsettled purchase, saying it is still under way', async () => {
     notFirstPay()
     server.use(
-      http.post(api('/mobile/apple-iap/transactions/confirm'), () => HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'REFUNDED' } })),
+      http.post(api('/mobile/apple-iap/transactions/confirm'), () =>
+        HttpResponse.json({ code: 200, data: { fulfillmentStatus: 'SUCCEEDED', refundStatus: 'REFUNDED' } }),
+      ),
     )
     mountSheet({ ios: true, props: { needRead: false } })
     const successCB = vi.fn()
@@ -202,7 +207,12 @@ describe('payPopup: red packets', () => {
 
   it('coins covering the whole packet: no channel, successCB, sheet closed', async () => {
     notFirstPay()
-    server.use(answer('/mobile/resource/appRedPacket', { code: 200, data: { orderNo: 'RP1', prepareRequired: false } }))
+    server.use(
+      answer('/mobile/resource/appRedPacket', {
+        code: 200,
+        data: { orderNo: 'RP1', prepareRequired: false },
+      }),
+    )
     mountSheet({ props: { needRead: false } })
     const successCB = vi.fn()
     await ask(redPacket({ successCB }))

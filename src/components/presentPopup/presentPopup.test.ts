@@ -77,7 +77,12 @@ describe('presentPopup', () => {
     await tap(document.querySelectorAll('.gift-item')[2])
     await tap(document.querySelector('.gift-give'))
     expect(sentTo(sent, GIVE).map((entry) => entry.query)).toEqual([
-      { byGiftUserId: '10231', giftId: String(giftCatalogue[2].id), giftUserId: String(demoMember.id), sourceType: '2' },
+      {
+        byGiftUserId: '10231',
+        giftId: String(giftCatalogue[2].id),
+        giftUserId: String(demoMember.id),
+        sourceType: '2',
+      },
     ])
     expect(toasts()).toEqual(['赠送成功'])
     expect(wrapper.emitted('sendGiftMsg')).toEqual([[giftCatalogue[2]]])

@@ -80,7 +80,9 @@ describe('rechardePopup', () => {
     await sheet.open(3)
     await tap(document.querySelector<HTMLElement>('.recharge-button')!)
     const request = usePayModule().showPayPopup
-    expect(request).toMatchObject({ params: { type: 'buyLanbi', money: 6, sceneType: 3, lanbiItem: rechargeTiers[0] } })
+    expect(request).toMatchObject({
+      params: { type: 'buyLanbi', money: 6, sceneType: 3, lanbiItem: rechargeTiers[0] },
+    })
     const before = sentTo(sent, 'GET /mobile/resource/getLanbiNUm').length
     if (request) request.successCB!()
     await flushPromises()
