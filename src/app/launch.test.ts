@@ -374,6 +374,11 @@ describe('the install activation', () => {
 })
 
 describe('the messaging start', () => {
+  // every login schedules a list refresh: on the real clock it would land inside the next test
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   function messaging(): MemoryImService {
     const service = new MemoryImService()
     useImService(() => service)
@@ -426,8 +431,6 @@ describe('the messaging start', () => {
   })
 
   it('gives no alert in the background and refreshes the conversation list 100 ms after a change', async () => {
-    // fake from the start: the login's own list refresh must not fire on the real clock mid-test
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const service = messaging()
     service.setProfileFields('8', { Tag_Profile_Custom_Name: '陈总' })
     LSSet('token', demoToken)
@@ -456,7 +459,6 @@ describe('the messaging start', () => {
   ] as const)(
     'after a signature request with %s, goes on to the login and the alerts unless the login expired',
     async (_case, body, loginArgs, vibrations, routes) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const service = messaging()
       server.use(answer('/mobile/upload/getUserSig', body))
       LSSet('token', demoToken)
