@@ -1,0 +1,127 @@
+// Start-up and navigation speed of the client beside the bare shell of the same stack (../shared/bare-shell,
+// or BARE_SHELL): builds both, serves each gzipped on the loopback address and measures them in Chromium in
+// interleaved rounds (BENCH_RUNS, at least 3). Prints, per figure, the client's median, the shell's and the ratio.
+import { execFileSync } from 'node:child_process'
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
+import { build, runnerImport } from 'vite'
+import { serveStatic } from './bench/serve.mjs'
+import { firstWave } from './bench/first-wave.mjs'
+import { audit, startLighthouseChrome } from './bench/lighthouse.mjs'
+import { heapOverCycles, startBrowser, tapToPainted } from './bench/interaction.mjs'
+import { printTable } from './bench/table.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const work = join(tmpdir(), 'lilan-bench')
+const runs = Math.max(3, Number(process.env.BENCH_RUNS) || 3)
+const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+
+function log(line) {
+  process.stderr.write(`${line}\n`)
+}
+
+async function buildClient(mode, outDir) {
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
+  await build({ root, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+}
+
+function buildShell() {
+  const source = resolve(root, process.env.BARE_SHELL ?? '../shared/bare-shell')
+  if (!existsSync(join(source, 'package.json'))) throw new Error(`bare shell not found at ${source} (set BARE_SHELL)`)
+  const copy = join(work, 'bare-shell')
+  const lock = createHash('sha1').update(readFileSync(join(source, 'package-lock.json'))).digest('hex')
+  const stamp = join(copy, 'node_modules', '.bench-lock')
+  const installed = existsSync(stamp) && readFileSync(stamp, 'utf8') === lock
+  if (!installed) rmSync(copy, { recursive: true, force: true })
+  mkdirSync(copy, { recursive: true })
+  // the shared folder is read-only: build a copy
+  cpSync(source, copy, { recursive: true, filter: (path) => !path.includes('node_modules') && !path.endsWith('/dist') })
+  // the shell's own tools, free of this run's settings (a build here has set NODE_ENV=production)
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && !/^npm_/i.test(key)))
+  const run = (args) => execFileSync('npm', args, { cwd: copy, env, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (!installed) {
+    log('installing the bare shell (npm ci)…')
+    run(['ci', '--no-audit', '--no-fund'])
+    writeFileSync(stamp, lock)
+  }
+  run(['run', 'build', '--', '--logLevel', 'error'])
+  return join(copy, 'dist')
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = sorted.length >> 1
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+log('building the client (production, demo) and the bare shell…')
+const sites = { prod: join(work, 'prod'), demo: join(work, 'demo') }
+await buildClient('production', sites.prod)
+await buildClient('demo', sites.demo)
+sites.shell = buildShell()
+
+const servers = {}
+for (const [name, dir] of Object.entries(sites)) servers[name] = await serveStatic(dir)
+const url = (name) => servers[name].url
+
+const { module: fixtures } = await runnerImport(join(root, 'mock/user-fixtures.ts'))
+const memberStorage = { token: fixtures.demoToken, userInfo: fixtures.demoMember, isFirst: true }
+const journeys = {
+  // the information editor → the avatar upload screen
+  client: {
+    address: '#/pagesSub/personalset/view?pageIndex=0',
+    storage: memberStorage,
+    from: '.row >> text=茶道/马拉松',
+    tap: '.row:has-text("头像")',
+    to: '.avatar-page .heading',
+  },
+  // the feed → a detail
+  shell: { address: '#/', from: '.van-list .van-cell', tap: '.van-list .van-cell', to: '.van-cell-group--inset' },
+}
+const lighthousePages = {
+  'prod login': [url('prod'), '#/pages/loginOneClick/view'],
+  'prod start': [url('prod'), '#/'],
+  'demo login': [url('demo'), '#/pages/loginOneClick/view'],
+  'demo start': [url('demo'), '#/'],
+  shell: [url('shell'), '#/'],
+}
+
+const samples = {}
+const add = (key, value) => (samples[key] ??= []).push(value)
+
+const waves = { client: await firstWave(sites.prod), demo: await firstWave(sites.demo), shell: await firstWave(sites.shell) }
+
+const browser = await startBrowser(chromePath)
+const lighthouseChrome = await startLighthouseChrome(chromePath)
+try {
+  for (let round = 1; round <= runs; round++) {
+    log(`round ${round}/${runs}`)
+    for (const [name, [site, address]] of Object.entries(lighthousePages)) {
+      for (const repeat of [false, true]) {
+        const result = await audit(lighthouseChrome, site + address, { repeat })
+        for (const [figure, value] of Object.entries(result)) add(`lh ${name} ${repeat ? 'repeat' : 'first'} ${figure}`, value)
+      }
+    }
+    for (const side of ['client', 'shell']) {
+      const site = side === 'client' ? url('demo') : url('shell')
+      const tap = await tapToPainted(browser, site, journeys[side])
+      add(`tap ${side} p50`, tap.p50)
+      add(`tap ${side} p95`, tap.p95)
+      const heap = await heapOverCycles(browser, site, journeys[side])
+      add(`heap ${side} before`, heap.before.heapKb)
+      add(`heap ${side} growth`, heap.after.heapKb - heap.before.heapKb)
+      add(`nodes ${side} growth`, heap.after.nodes - heap.before.nodes)
+      add(`listeners ${side} growth`, heap.after.listeners - heap.before.listeners)
+    }
+  }
+} finally {
+  await browser.close()
+  lighthouseChrome.kill()
+  for (const { server } of Object.values(servers)) server.close()
+}
+
+const m = (key) => median(samples[key])
+printTable({ runs, waves, m })
