@@ -6,7 +6,7 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'public/mockServiceWorker.js', 'components.d.ts', '.e2e-out/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'mock/worker/mockServiceWorker.js', 'components.d.ts', '.e2e-out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -95,6 +95,8 @@ export interface OpenOptions {
   server?: (route: Route) => Promise<void>
   /** runs once the page exists, before the app loads (init scripts, bindings) */
   beforeStart?: (page: Page) => Promise<void>
+  /** 'block' keeps the demo server's worker from starting, as a private window may */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 /** One page in its own browser context; `errors` collects its uncaught errors and unhandled rejections. */
@@ -119,7 +121,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 /** openApp for tests that run concurrently: the caller checks `errors` and closes the session. */
 export async function launchApp(address = '', options: OpenOptions = {}): Promise<AppSession> {
   const session = await launchPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
-  await session.page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  if (options.serviceWorkers !== 'block') await session.page.waitForFunction(() => !!navigator.serviceWorker?.controller)
   return session
 }
 
@@ -130,7 +132,7 @@ async function launchPage(url: string, options: OpenOptions): Promise<AppSession
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    serviceWorkers: 'allow',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   })
   if (options.storage) {

@@ -15,21 +15,32 @@ export interface RegionNode {
   children?: RegionNode[]
 }
 
-function under(list: Record<string, string>, prefix: string): [string, string][] {
-  return Object.entries(list).filter(([code]) => code.startsWith(prefix))
+/** Entries of a code list grouped by the first `digits` of their code, in one pass. */
+function byPrefix(list: Record<string, string>, digits: number): Map<string, RegionNode[]> {
+  const groups = new Map<string, RegionNode[]>()
+  for (const [areaCode, name] of Object.entries(list)) {
+    const prefix = areaCode.slice(0, digits)
+    let group = groups.get(prefix)
+    if (!group) groups.set(prefix, (group = []))
+    group.push({ areaCode, name })
+  }
+  return groups
 }
 
-export const regionTree: RegionNode[] = Object.entries(areaList.province_list).map(
-  ([provinceCode, province]) => ({
-    areaCode: provinceCode,
-    name: province,
-    children: under(areaList.city_list, provinceCode.slice(0, 2)).map(([cityCode, city]) => ({
-      areaCode: cityCode,
-      name: city,
-      children: under(areaList.county_list, cityCode.slice(0, 4)).map(([areaCode, name]) => ({
-        areaCode,
-        name,
-      })),
+let tree: RegionNode[] | null = null
+
+/** The whole tree, built on its first request: building it at start would hold up the demo's first screen. */
+export function regionTree(): RegionNode[] {
+  if (tree) return tree
+  const counties = byPrefix(areaList.county_list, 4)
+  const cities = byPrefix(areaList.city_list, 2)
+  tree = Object.entries(areaList.province_list).map(([areaCode, name]) => ({
+    areaCode,
+    name,
+    children: (cities.get(areaCode.slice(0, 2)) ?? []).map((city) => ({
+      ...city,
+      children: counties.get(city.areaCode.slice(0, 4)) ?? [],
     })),
-  }),
-)
+  }))
+  return tree
+}

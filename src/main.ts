@@ -12,23 +12,34 @@ import { configureScreenSetup } from '@/platform/screen-setup'
 import { installGlobalMixin } from '@/app/global-mixin'
 import { startAppObject } from '@/app/start'
 import { installAccountSteps } from '@/methods/session'
+import { showToast } from '@/platform/ui'
 
 async function startDemoServer(): Promise<void> {
   // left out of an operator build: the condition is a build-time constant
   if (import.meta.env.VITE_DEMO !== 'true') return
-  const { startDemoWorker } = await import('@mock/browser')
-  await startDemoWorker()
+  // a demo server that cannot start says so itself; the app starts either way
+  await import('@mock/browser').then(
+    ({ startDemoWorker }) => startDemoWorker(),
+    (error: unknown) => {
+      console.error('demo server not loaded', error)
+      showToast({ title: '演示服务器不可用，页面数据无法加载', duration: 5000 })
+    },
+  )
 }
 
-await startDemoServer()
-configureAppScreens()
-installAccountSteps()
-registerNirvanaPnsStandIn()
-registerAdConversionStandIn()
-configureScreenSetup(installGlobalMixin)
-const app = createApp(App)
-app.use(createPinia())
-registerGlobalWidgets(app)
-app.mount('#app')
-startAppObject()
-startShell()
+function start(): void {
+  configureAppScreens()
+  installAccountSteps()
+  registerNirvanaPnsStandIn()
+  registerAdConversionStandIn()
+  configureScreenSetup(installGlobalMixin)
+  const app = createApp(App)
+  app.use(createPinia())
+  registerGlobalWidgets(app)
+  app.mount('#app')
+  startAppObject()
+  startShell()
+}
+
+// no top-level await: the demo server's chunk imports modules of the entry's, which must finish first
+void startDemoServer().then(start)

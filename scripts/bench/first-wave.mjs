@@ -1,5 +1,6 @@
 // What a built site asks for before any of its code runs: the files its page names (module script,
-// module preloads, style sheets, preloaded pictures) and every static import of those scripts.
+// module preloads, style sheets, preloaded pictures, the start pictures its address script asks for) and
+// every static import of those scripts.
 import { readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -17,6 +18,9 @@ function pageRefs(html) {
     else if (rel === 'stylesheet') refs.styles.push(attr('href'))
     else if (rel === 'preload' && attr('as') === 'image') refs.pictures.push(attr('href'))
   }
+  // the pictures the page's own script asks for when the address names no screen
+  const wave = /"pictures":(\[[^\]]*\])/.exec(html)
+  if (wave) refs.pictures.push(...JSON.parse(wave[1]))
   return refs
 }
 

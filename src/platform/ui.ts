@@ -1,8 +1,7 @@
 // Toasts, the loading indicator, the action sheet and the image preview.
 import { reactive } from 'vue'
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
 import 'vant/es/dialog/style'
 
 export interface ToastOptions {
@@ -76,7 +75,11 @@ const browserUi: UiService = {
     })
   },
   previewImage({ urls, current = 0 }) {
-    showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME })
+    // the preview (with its swipe) is big and rarely opened: its code loads on the first preview
+    import('./image-preview').then(
+      ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME }),
+      () => vantToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
+    )
   },
   showModal: ({ title, content, confirmText = '确定' }) =>
     showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left', teleport: APP_FRAME }).then(

@@ -1,0 +1,18 @@
+// How the bundle is cut: what the first screen needs before any lazy code in a few files named for what they
+// hold, the start screens in one more, and the rest with the screens and widgets that use it.
+import type { Rolldown } from 'vite'
+
+const sep = '[\\\\/]'
+const under = (...folders: string[]) => new RegExp(`${sep}(${folders.join('|')})${sep}`)
+
+/** The entry screen and what it opens on a first run (the guide and its slides): asked in the first wave. */
+export const START_CHUNK = 'start'
+
+export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
+  // the Vue runtime and Pinia: the same for every release, so cached across them
+  { name: 'vue', test: new RegExp(`node_modules${sep}(@vue|vue|pinia)${sep}`), tags: ['$initial'], priority: 3 },
+  // the rest of the start, in the entry chunk: the frame, its widgets, the platform layer and the stores
+  { name: 'frame', tags: ['$initial'], priority: 2 },
+  // the start screens with what they use beyond the frame (the swipe)
+  { name: START_CHUNK, test: under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper'), priority: 1 },
+]

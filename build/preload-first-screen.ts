@@ -1,0 +1,116 @@
+import { basename } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { START_CHUNK } from './chunks.ts'
+
+type Bundle = Rolldown.OutputBundle
+type Chunk = Rolldown.OutputChunk
+
+const isChunk = (file: Bundle[string] | undefined): file is Chunk => file?.type === 'chunk'
+
+/** A chunk and its static imports, by file name. */
+function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[start]
+  if (into.has(start) || !isChunk(chunk)) return into
+  into.add(start)
+  for (const name of chunk.imports) closure(bundle, name, into)
+  return into
+}
+
+const cssOf = (bundle: Bundle, files: Iterable<string>) =>
+  [...files].flatMap((name) => {
+    const chunk = bundle[name]
+    return isChunk(chunk) ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+  })
+
+/** The pictures a set of chunks shows at once: those their code imports and those their styles name. */
+function picturesOf(bundle: Bundle, files: Iterable<string>, css: string[]): string[] {
+  const byBase = new Map(Object.keys(bundle).map((name) => [basename(name), name]))
+  const pictures = new Set<string>()
+  for (const name of files) {
+    const chunk = bundle[name]
+    if (isChunk(chunk)) for (const asset of chunk.viteMetadata?.importedAssets ?? []) pictures.add(asset)
+  }
+  for (const name of css) {
+    const sheet = bundle[name]
+    const source = sheet?.type === 'asset' ? String(sheet.source) : ''
+    for (const [, url] of source.matchAll(/url\(["']?([^"')]+)["']?\)/g)) {
+      const file = byBase.get(basename(url))
+      if (file) pictures.add(file)
+    }
+  }
+  return [...pictures].filter((name) => /\.(png|jpe?g|webp|gif|svg)$/.test(name))
+}
+
+const routeOf = (chunk: Chunk) => /[\\/]src[\\/](pages\w*[\\/].+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+
+interface FirstWave {
+  /** the start screens' first pictures, asked when the address names no other screen */
+  pictures: string[]
+  /** by route: the code and styles of the screen the address names */
+  screens: Record<string, string[]>
+}
+
+// Asks for what the screen in the address needs while the entry loads, so it does not wait for the entry
+// to run first: a named screen's code, or the start screens' pictures.
+const addressPreloader = (wave: FirstWave) => `(function (wave, head) {
+  var route = (/^#\\/([^?]*)/.exec(location.hash) || [])[1]
+  var files = route ? wave.screens[route] || [] : wave.pictures
+  files.forEach(function (file) {
+    var link = document.createElement('link')
+    link.rel = /\\.css$/.test(file) ? 'stylesheet' : /\\.js$/.test(file) ? 'modulepreload' : 'preload'
+    if (link.rel === 'preload') link.as = 'image'
+    else link.crossOrigin = ''
+    link.href = file
+    head.appendChild(link)
+  })
+})(${JSON.stringify(wave)}, document.head)`
+
+/**
+ * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, and
+ * the code of the screen a typed address names.
+ */
+export default function preloadFirstScreen(): Plugin {
+  let base = './'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return
+        const loaded = closure(bundle, entry.fileName)
+        const loadedCss = new Set(cssOf(bundle, loaded))
+        const start = Object.values(bundle).find((file): file is Chunk => isChunk(file) && file.name === START_CHUNK)
+        const tags: HtmlTagDescriptor[] = []
+        const pictures: string[] = []
+        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' })
+        if (start) {
+          const code = [...closure(bundle, start.fileName)].filter((name) => !loaded.has(name))
+          const css = cssOf(bundle, code).filter((name) => !loadedCss.has(name))
+          for (const name of code) link({ rel: 'modulepreload', crossorigin: true, href: base + name })
+          for (const name of css) link({ rel: 'stylesheet', crossorigin: true, href: base + name })
+          pictures.push(...picturesOf(bundle, code, css))
+          for (const name of [...code, ...css]) loaded.add(name)
+        }
+        const screens: Record<string, string[]> = {}
+        for (const file of Object.values(bundle)) {
+          const route = isChunk(file) ? routeOf(file) : undefined
+          if (!route || !isChunk(file)) continue
+          // the start screens' code is asked anyway
+          if (file.name === START_CHUNK) {
+            screens[route] = pictures
+            continue
+          }
+          const code = [...closure(bundle, file.fileName)].filter((name) => !loaded.has(name))
+          const css = cssOf(bundle, code).filter((name) => !loadedCss.has(name) && !loaded.has(name))
+          screens[route] = [...code, ...css]
+        }
+        tags.push({ tag: 'script', children: addressPreloader({ pictures, screens }), injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
