@@ -1,8 +1,6 @@
 // The app shell around the screens: foreground and background, the Android navigation bar, the app
 // icon's badge and the first-start privacy prompt.
 import { h } from 'vue'
-import { closeDialog, showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
 import { APP_FRAME } from './ui'
@@ -32,7 +30,9 @@ const PRIVACY_RECORD = '__shellPrivacyConsent'
 
 type PromptOutcome = 'agree' | 'refuse' | { document: string }
 
-function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
+async function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
+  // the dialog's code loads on the one start that asks
+  const { closeDialog, showConfirmDialog } = await import('./confirm-dialog')
   return new Promise((resolve) => {
     const link = (document: { label: string; key: string }) =>
       h(

@@ -45,13 +45,29 @@ function browserProfile(): DeviceProfile {
 }
 
 let profile: DeviceProfile | null = null
+// Measuring reads the window's size, which forces a layout: the profile is measured once and again only
+// after the window has changed.
+let measured: DeviceProfile | null = null
+let watching = false
+
+function watchWindow(): void {
+  if (watching || typeof globalThis.addEventListener !== 'function') return
+  watching = true
+  const stale = () => (measured = null)
+  globalThis.addEventListener('resize', stale)
+  globalThis.addEventListener('orientationchange', stale)
+  globalThis.screen?.orientation?.addEventListener?.('change', stale)
+}
 
 export function useDeviceProfile(next: DeviceProfile | null): void {
   profile = next
+  measured = null
 }
 
 export function getSystemInfoSync(): DeviceProfile {
-  return profile ?? browserProfile()
+  if (profile) return profile
+  watchWindow()
+  return (measured ??= browserProfile())
 }
 
 /** The major OS version as a number; a missing version reads as 0. */

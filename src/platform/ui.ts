@@ -38,6 +38,8 @@ export const APP_FRAME = '#app'
 
 /** What the action-sheet host on the app shell draws. */
 export const actionSheetState = reactive({
+  /** a sheet has been asked for since the start: its host is drawn from then on */
+  asked: false,
   show: false,
   items: [] as string[],
   answer: null as ((index: number) => void) | null,
@@ -71,7 +73,7 @@ const browserUi: UiService = {
   showActionSheet(items) {
     if (actionSheetState.answer) answerActionSheet(-1)
     return new Promise((resolve) => {
-      Object.assign(actionSheetState, { show: true, items, answer: resolve })
+      Object.assign(actionSheetState, { asked: true, show: true, items, answer: resolve })
     })
   },
   previewImage({ urls, current = 0 }) {
