@@ -14,7 +14,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoPages(),
-    preloadFirstScreen(),
+    // the demo server (demo builds) is started before the first screen
+    preloadFirstScreen(['mock/browser.ts']),
   ],
   // every component is written with setup: the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -66,10 +66,11 @@ const addressPreloader = (wave: FirstWave) => `(function (wave, head) {
 })(${JSON.stringify(wave)}, document.head)`
 
 /**
- * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, and
- * the code of the screen a typed address names.
+ * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, the code
+ * of the screen a typed address names, and the chunks of `awaitedAtStart` (modules the entry loads and waits
+ * for before the first screen, such as the demo server), so they load beside the entry rather than after it.
  */
-export default function preloadFirstScreen(): Plugin {
+export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugin {
   let base = './'
   return {
     name: 'preload-first-screen',
@@ -94,6 +95,15 @@ export default function preloadFirstScreen(): Plugin {
           for (const name of css) link({ rel: 'stylesheet', crossorigin: true, href: base + name })
           pictures.push(...picturesOf(bundle, code, css))
           for (const name of [...code, ...css]) loaded.add(name)
+        }
+        const awaited = Object.values(bundle).filter(
+          (file): file is Chunk =>
+            isChunk(file) && awaitedAtStart.some((path) => file.facadeModuleId?.endsWith(path) ?? false),
+        )
+        for (const chunk of awaited) {
+          const code = [...closure(bundle, chunk.fileName)].filter((name) => !loaded.has(name))
+          for (const name of code) link({ rel: 'modulepreload', crossorigin: true, href: base + name })
+          for (const name of code) loaded.add(name)
         }
         const screens: Record<string, string[]> = {}
         for (const file of Object.values(bundle)) {

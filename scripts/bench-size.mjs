@@ -1,25 +1,17 @@
-// Builds the operator bundle (no demo server) and prints the gzipped size of the entry JS and CSS.
+// Builds the operator bundle (no demo server) and prints the gzipped size of the entry JS and CSS; fails when
+// the entry JS is above its budget.
 import { build } from 'vite'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { firstWave } from './bench/first-wave.mjs'
 
+const BUDGET_KB = 100
 const outDir = 'dist'
-const result = await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output)
-const entry = outputs.find((o) => o.type === 'chunk' && o.isEntry)
-// what the first screen needs before anything lazy: the entry and its static imports
-const byName = new Map(outputs.map((o) => [o.fileName, o]))
-const chunks = new Set()
-const visit = (chunk) => {
-  if (chunks.has(chunk)) return
-  chunks.add(chunk)
-  for (const name of chunk.imports) visit(byName.get(name))
+await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const wave = await firstWave(outDir)
+const css = wave.files.filter((file) => file.endsWith('.css'))
+console.log(`entry JS  ${wave.entryJsKb.toFixed(1)} KB gzipped (${wave.entryFiles.join(', ')}), budget ${BUDGET_KB} KB`)
+console.log(`entry CSS ${wave.cssKb.toFixed(1)} KB gzipped (${css.join(', ') || '-'})`)
+console.log(`first wave: ${wave.files.length} files, ${wave.waveJsKb.toFixed(1)} KB JS gzipped with the start screens`)
+if (wave.entryJsKb > BUDGET_KB) {
+  console.error(`entry JS is ${(wave.entryJsKb - BUDGET_KB).toFixed(1)} KB above its budget`)
+  process.exitCode = 1
 }
-visit(entry)
-const css = new Set([...chunks].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
-const kb = (file) => gzipSync(readFileSync(join(outDir, file))).length / 1024
-const sum = (files) => files.reduce((total, file) => total + kb(file), 0)
-const jsFiles = [...chunks].map((chunk) => chunk.fileName)
-console.log(`entry JS  ${sum(jsFiles).toFixed(1)} KB gzipped (${jsFiles.join(', ')})`)
-console.log(`entry CSS ${sum([...css]).toFixed(1)} KB gzipped (${[...css].join(', ') || '-'})`)

@@ -108,6 +108,7 @@ try {
     for (const side of ['client', 'shell']) {
       const site = side === 'client' ? url('demo') : url('shell')
       const tap = await tapToPainted(browser, site, journeys[side])
+      add(`cls ${side}`, tap.layoutShift)
       add(`tap ${side} p50`, tap.p50)
       add(`tap ${side} p95`, tap.p95)
       const heap = await heapOverCycles(browser, site, journeys[side])

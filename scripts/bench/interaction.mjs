@@ -6,6 +6,10 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 // Resolves with the time the first frame holding `selector` has been painted: the task after the
 // animation frame that drew it.
 function installPaintProbe() {
+  window.__layoutShift = 0
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.__layoutShift += shift.value
+  }).observe({ type: 'layout-shift', buffered: true })
   addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), true)
   window.__paintedWhen = (selector) =>
     new Promise((resolve) => {
@@ -65,16 +69,21 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]
 }
 
-/** p50 and p95 of tap → painted over `taps` warm pushes at 4x CPU slowdown. */
+/**
+ * The layout shift of opening the journey's first screen (until it has been still for a while), and p50 and p95
+ * of tap → painted over `taps` warm pushes at 4x CPU slowdown.
+ */
 export async function tapToPainted(browser, url, journey, taps = 20) {
   const session = await openJourney(browser, url, journey)
   try {
+    await session.page.waitForTimeout(1500)
+    const layoutShift = await session.page.evaluate(() => window.__layoutShift)
     for (let i = 0; i < 2; i++) await pushAndBack(session.page, journey, false) // code loaded, caches warm
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const times = []
     for (let i = 0; i < taps; i++) times.push(await pushAndBack(session.page, journey, true))
     if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`)
-    return { p50: percentile(times, 0.5), p95: percentile(times, 0.95) }
+    return { layoutShift, p50: percentile(times, 0.5), p95: percentile(times, 0.95) }
   } finally {
     await session.context.close()
   }

@@ -20,6 +20,7 @@ function row(figure, client, shell, unit, goal) {
 const atMost = (share) => [`≤ ${share}x shell`, (client, shell) => client <= shell * share]
 const scoreAtLeast = (min) => [`≥ ${min}`, (client) => client >= min]
 const noWorseThanShell = ['≤ shell', (client, shell) => client <= Math.max(shell, 0)]
+const noneLeft = ['≤ 0', (client) => client <= 0]
 
 export function printTable({ runs, waves, m }) {
   const { client, demo, shell } = waves
@@ -45,12 +46,13 @@ export function printTable({ runs, waves, m }) {
     }
   }
   rows.push(
+    row('layout shift opening the editor (shell: feed)', m('cls client'), m('cls shell'), 'cls', noWorseThanShell),
     row('tap → painted p50 (4x CPU)', m('tap client p50'), m('tap shell p50'), 'ms'),
     row('tap → painted p95 (4x CPU)', m('tap client p95'), m('tap shell p95'), 'ms', atMost(1.2)),
     row('JS heap after GC, before the cycles', m('heap client before'), m('heap shell before'), 'KB'),
     row('JS heap growth over 50 push/back', m('heap client growth'), m('heap shell growth'), 'KB', noWorseThanShell),
-    row('DOM nodes held after 50 push/back', m('nodes client growth'), m('nodes shell growth'), '', ['≤ 0', (c) => c <= 0]),
-    row('listeners held after 50 push/back', m('listeners client growth'), m('listeners shell growth'), '', ['≤ 0', (c) => c <= 0]),
+    row('DOM nodes held after 50 push/back', m('nodes client growth'), m('nodes shell growth'), '', noneLeft),
+    row('listeners held after 50 push/back', m('listeners client growth'), m('listeners shell growth'), '', noneLeft),
   )
   const head = ['figure', 'client', 'shell', 'ratio', 'goal', '']
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)))

@@ -1,6 +1,8 @@
 // The app shell around the screens: foreground and background, the Android navigation bar, the app
 // icon's badge and the first-start privacy prompt.
 import { h } from 'vue'
+import { closeDialog, showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
 import { APP_FRAME } from './ui'
@@ -30,9 +32,7 @@ const PRIVACY_RECORD = '__shellPrivacyConsent'
 
 type PromptOutcome = 'agree' | 'refuse' | { document: string }
 
-async function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
-  // the dialog's code loads on the one start that asks
-  const { closeDialog, showConfirmDialog } = await import('./confirm-dialog')
+function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
   return new Promise((resolve) => {
     const link = (document: { label: string; key: string }) =>
       h(
