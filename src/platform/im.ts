@@ -1,11 +1,10 @@
 // The instant-messaging service and its push plug-in. A browser has no messaging service of its own:
 // the in-process chat cloud of im-cloud.ts answers here, and tests script it.
 import { requireNativePlugin } from './plugins'
-import { browserCloud, MemoryImService } from './im-cloud'
+import { lazyClient } from './im-lazy'
 import type { ImClient } from './im-types'
 
 export * from './im-types'
-export { ImCloud, MemoryImService, browserCloud, type CloudStore, type PushRecord } from './im-cloud'
 
 /** The service's file-upload plug-in, registered by the wrapper under this name. */
 export const IM_UPLOAD_PLUGIN_NAME = 'tim-upload-plugin'
@@ -34,7 +33,9 @@ export function pushPlugin(): PushPlugin | undefined {
   return requireNativePlugin<PushPlugin>(PUSH_PLUGIN_NAME)
 }
 
-const cloudClient = (appId: number): ImClient => new MemoryImService(appId, browserCloud())
+// the chat cloud is big and a visitor never signs in to it: its code loads when the app first uses it
+const cloudClient = (appId: number): ImClient =>
+  lazyClient(() => import('./im-cloud').then(({ MemoryImService, browserCloud }) => new MemoryImService(appId, browserCloud())))
 let createClient: (appId: number) => ImClient = cloudClient
 
 export function useImService(factory: ((appId: number) => ImClient) | null): void {

@@ -23,7 +23,8 @@ import {
   type ScreenResolver,
 } from './screens'
 import { resetEvents } from './events'
-import { MemoryImService, useImService } from './im'
+import { useImService } from './im'
+import { MemoryImService } from './im-cloud'
 import { usePermissionService } from './permissions'
 import { createFakePermissions, type FakePermissions } from './permissions-fake'
 import { registerNativePlugin, unregisterNativePlugin } from './plugins'
