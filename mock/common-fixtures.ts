@@ -1,4 +1,5 @@
 // Server configuration by key and the province-city-district tree.
+import { areaList } from '@vant/area-data'
 
 export const configByKey: Record<string, string> = {
   'sys.comment.isOpen': '1',
@@ -26,12 +27,14 @@ function byPrefix(list: Record<string, string>, digits: number): Map<string, Reg
   return groups
 }
 
-type AreaList = (typeof import('@vant/area-data'))['areaList']
+let tree: RegionNode[] | null = null
 
-function buildTree(areaList: AreaList): RegionNode[] {
+/** The whole tree, built on its first request: building it at start would hold up the demo's first screen. */
+export function regionTree(): RegionNode[] {
+  if (tree) return tree
   const counties = byPrefix(areaList.county_list, 4)
   const cities = byPrefix(areaList.city_list, 2)
-  return Object.entries(areaList.province_list).map(([areaCode, name]) => ({
+  tree = Object.entries(areaList.province_list).map(([areaCode, name]) => ({
     areaCode,
     name,
     children: (cities.get(areaCode.slice(0, 2)) ?? []).map((city) => ({
@@ -39,14 +42,5 @@ function buildTree(areaList: AreaList): RegionNode[] {
       children: counties.get(city.areaCode.slice(0, 4)) ?? [],
     })),
   }))
-}
-
-let tree: Promise<RegionNode[]> | null = null
-
-/**
- * The whole tree, its data loaded and built on the first request: at start they would hold up the demo's
- * first screen.
- */
-export function regionTree(): Promise<RegionNode[]> {
-  return (tree ??= import('@vant/area-data').then(({ areaList }) => buildTree(areaList)))
+  return tree
 }

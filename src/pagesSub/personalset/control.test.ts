@@ -56,7 +56,7 @@ async function openEditor(query = '?pageIndex=0', member: Body = demoMember) {
   unmount = () => host.unmount()
   LSSet('token', demoToken)
   LSSet('userInfo', member)
-  LSSet('regionData', await regionTree())
+  LSSet('regionData', regionTree())
   LSSet('systemDict', dictionaries)
   await reLaunch('/pages/index/view')
   await navigateTo(`/${ROUTE}${query}`)

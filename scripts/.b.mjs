@@ -1,2 +1,0 @@
-import { build } from 'vite'
-await build({ mode: 'demo', logLevel: 'error', build: { outDir: '/tmp/perf-demo-nomin', emptyOutDir: true, minify: false } })
