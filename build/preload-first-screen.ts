@@ -41,33 +41,34 @@ function picturesOf(bundle: Bundle, files: Iterable<string>, css: string[]): str
   return [...pictures].filter((name) => /\.(png|jpe?g|webp|gif|svg)$/.test(name))
 }
 
-const routeOf = (chunk: Chunk) => /[\\/]src[\\/](pages\w*[\\/].+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+/** The route of a screen's view module. */
+const routeOf = (id: string) => /[\\/]src[\\/](pages\w*[\\/][^\\/]+[\\/]view)\.vue$/.exec(id)?.[1]
 
 interface FirstWave {
-  /** the start screens' first pictures, asked when the address names no other screen */
+  /** the start screens' first pictures */
   pictures: string[]
-  /** by route: the code and styles of the screen the address names */
-  screens: Record<string, string[]>
+  /** the routes of the start screens */
+  routes: string[]
 }
 
-// Asks for what the screen in the address needs while the entry loads, so it does not wait for the entry
-// to run first: a named screen's code, or the start screens' pictures.
-const addressPreloader = (wave: FirstWave) => `(function (wave, head) {
+// Asks for the start screens' first pictures while the entry loads, unless the address names another
+// screen. (A named screen's code is not asked early: screens read the launch's caches when they load, and
+// must not load before the launch's first answers.)
+const picturePreloader = (wave: FirstWave) => `(function (wave, head) {
   var route = (/^#\\/([^?]*)/.exec(location.hash) || [])[1]
-  var files = route ? wave.screens[route] || [] : wave.pictures
-  files.forEach(function (file) {
+  if (route && wave.routes.indexOf(route) < 0) return
+  wave.pictures.forEach(function (file) {
     var link = document.createElement('link')
-    link.rel = /\\.css$/.test(file) ? 'stylesheet' : /\\.js$/.test(file) ? 'modulepreload' : 'preload'
-    if (link.rel === 'preload') link.as = 'image'
-    else link.crossOrigin = ''
+    link.rel = 'preload'
+    link.as = 'image'
     link.href = file
     head.appendChild(link)
   })
 })(${JSON.stringify(wave)}, document.head)`
 
 /**
- * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, the code
- * of the screen a typed address names, and the chunks of `awaitedAtStart` (modules the entry loads and waits
+ * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, and the
+ * chunks of `awaitedAtStart` (modules the entry loads and waits
  * for before the first screen, such as the demo server), so they load beside the entry rather than after it.
  */
 export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugin {
@@ -105,20 +106,8 @@ export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugi
           for (const name of code) link({ rel: 'modulepreload', crossorigin: true, href: base + name })
           for (const name of code) loaded.add(name)
         }
-        const screens: Record<string, string[]> = {}
-        for (const file of Object.values(bundle)) {
-          const route = isChunk(file) ? routeOf(file) : undefined
-          if (!route || !isChunk(file)) continue
-          // the start screens' code is asked anyway
-          if (file.name === START_CHUNK) {
-            screens[route] = pictures
-            continue
-          }
-          const code = [...closure(bundle, file.fileName)].filter((name) => !loaded.has(name))
-          const css = cssOf(bundle, code).filter((name) => !loadedCss.has(name) && !loaded.has(name))
-          screens[route] = [...code, ...css]
-        }
-        tags.push({ tag: 'script', children: addressPreloader({ pictures, screens }), injectTo: 'head' })
+        const routes = (start?.moduleIds ?? []).flatMap((id) => routeOf(id) ?? [])
+        if (pictures.length) tags.push({ tag: 'script', children: picturePreloader({ pictures, routes }), injectTo: 'head' })
         return tags
       },
     },
