@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import demoPages from './build/demo-pages.ts'
-import { chunkGroups } from './build/chunks.ts'
+import { startChunks } from './build/chunks.ts'
 import preloadFirstScreen from './build/preload-first-screen.ts'
 
 export default defineConfig({
@@ -14,6 +14,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoPages(),
+    startChunks(),
     // the demo server (demo builds) is started before the first screen
     preloadFirstScreen(['mock/browser.ts']),
   ],
@@ -27,5 +28,5 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } } },
+  build: { target: 'es2022' },
 })

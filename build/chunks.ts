@@ -1,6 +1,6 @@
 // How the bundle is cut: what the first screen needs before any lazy code in a few files named for what they
 // hold, the start screens in one more, and the rest with the screens and widgets that use it.
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 const sep = '[\\\\/]'
 const under = (...folders: string[]) => new RegExp(`${sep}(${folders.join('|')})${sep}`)
@@ -16,3 +16,21 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   // the start screens with what they use beyond the frame (the swipe)
   { name: START_CHUNK, test: under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper'), priority: 1 },
 ]
+
+/**
+ * Cuts the app's build by `chunkGroups`. A build of more than one page (a benchmark's) keeps the bundler's own
+ * cut: the groups would put both pages' start code in one chunk that each page runs.
+ */
+export function startChunks(): Plugin {
+  let pages = 1
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    options({ input }) {
+      pages = !input || typeof input === 'string' ? 1 : Array.isArray(input) ? input.length : Object.keys(input).length
+    },
+    outputOptions(output) {
+      return pages > 1 ? output : { ...output, codeSplitting: { groups: chunkGroups } }
+    },
+  }
+}

@@ -81,8 +81,9 @@ export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugi
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return
+      handler(_html, { bundle, chunk: entry, path }) {
+        // the app's own page only, not a benchmark's page built beside it
+        if (!bundle || !entry || path !== '/index.html') return
         const loaded = closure(bundle, entry.fileName)
         const loadedCss = new Set(cssOf(bundle, loaded))
         const start = Object.values(bundle).find((file): file is Chunk => isChunk(file) && file.name === START_CHUNK)
