@@ -127,6 +127,12 @@ describe.concurrent.each(members)('$member', ({ storage }) => {
         },
       })
       try {
+        // a busy machine can be quiet for a while before the answer is acted on: wait for the login first
+        if (expiry)
+          await app.page
+            .locator(`section[data-route="${LOGIN_ROUTE}"]`)
+            .first()
+            .waitFor({ state: 'attached', timeout: SETTLE_LIMIT_MS })
         await settle(app.page, lastEvent)
         expect.soft(app.errors, 'uncaught errors and unhandled rejections').toEqual([])
         expect.soft(await isBlank(app.page), 'a blank screen').toBe(false)
