@@ -35,6 +35,8 @@ import { installFakeMedia, type FakeCamera, type FakeChoosers } from './media-fa
 import { usePaymentService, type PaymentRequest } from './payment'
 import { APPLE_IAP_PLUGIN_NAME } from './apple-iap'
 import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
+import { usePositionService, type PositionFix } from './position'
+import { usePageScrollService } from './page-scroll'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -110,6 +112,10 @@ export interface FakePlatform {
   im: MemoryImService
   /** the inner audio context: what it was told, and events fired on demand */
   audio: FakeAudio
+  /** the position service: the GCJ-02 fix it answers (null: the fix fails), how often it was asked */
+  position: { fix: PositionFix | null; asked: number }
+  /** the offsets the top screen's page was scrolled to */
+  pageScrolls: number[]
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -201,7 +207,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ...installFakeMedia(),
     im: new MemoryImService(),
     audio: createFakeAudio(),
+    position: { fix: { longitude: 104.066541, latitude: 30.572269 }, asked: 0 },
+    pageScrolls: [],
   }
+  usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
+  usePositionService({
+    async getLocation() {
+      fake.position.asked++
+      if (!fake.position.fix) throw new Error('no fix')
+      return { ...fake.position.fix }
+    },
+  })
   useImService(() => fake.im)
   useInnerAudioFactory(() => fake.audio)
   usePermissionService(fake.permissions)

@@ -1,0 +1,101 @@
+// The paging list: pages asked one at a time from page 1, each answered by its ticket with rows or as
+// failed. Reload and clear make every ticket out so far stale, so a late answer never lands in the new list.
+import { ref, shallowRef } from 'vue'
+import { stopPullDownRefresh } from './pull-down'
+import { pageScrollTo } from './page-scroll'
+
+export type PagingStatus = 'more' | 'loading' | 'noMore'
+
+/** The footer texts by status. */
+export const contentTextPage: Record<PagingStatus, string> = {
+  more: '上拉显示更多',
+  loading: '加载中...',
+  noMore: '没有更多了',
+}
+
+export const DEFAULT_PAGE_SIZE = 10
+
+export interface PageTicket<T> {
+  pageNum: number
+  pageSize: number
+  /** the page's rows; fewer than a page size ends the list */
+  complete(rows: T[]): void
+  /** the page failed: the footer leaves loading and the rows stay */
+  fail(): void
+}
+
+export interface PagingListOptions<T> {
+  pageSize?: number
+  query(ticket: PageTicket<T>): void
+}
+
+export function usePagingList<T>(options: PagingListOptions<T>) {
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
+  const rows = shallowRef<T[]>([])
+  const status = ref<PagingStatus>('more')
+  /** true until a load has completed: the empty view shows only after an answer came back empty */
+  const hideEmptyView = ref(true)
+  let generation = 0
+  let pageNo = 0
+  let inFlight = false
+
+  function ask(pageNum: number): void {
+    const mine = generation
+    inFlight = true
+    status.value = 'loading'
+    const current = () => mine === generation
+    options.query({
+      pageNum,
+      pageSize,
+      complete(page) {
+        if (!current()) return
+        inFlight = false
+        pageNo = pageNum
+        rows.value = pageNum === 1 ? [...page] : [...rows.value, ...page]
+        status.value = page.length < pageSize ? 'noMore' : 'more'
+        hideEmptyView.value = false
+      },
+      fail() {
+        if (!current()) return
+        inFlight = false
+        status.value = 'more'
+        hideEmptyView.value = false
+      },
+    })
+  }
+
+  /** Page 1 again; the rows on screen stay until it arrives. */
+  function reload(): void {
+    generation++
+    ask(1)
+  }
+
+  /** The next page, unless one is in flight or the list has ended. */
+  function loadMore(): void {
+    if (inFlight || status.value !== 'more' || pageNo === 0) return
+    ask(pageNo + 1)
+  }
+
+  function clear(): void {
+    generation++
+    inFlight = false
+    pageNo = 0
+    rows.value = []
+    status.value = 'more'
+    hideEmptyView.value = true
+  }
+
+  return {
+    rows,
+    status,
+    hideEmptyView,
+    pageSize,
+    reload,
+    loadMore,
+    clear,
+    endPullDown: stopPullDownRefresh,
+    scrollToTop: () => pageScrollTo(0),
+  }
+}
+
+export type PagingList<T> = ReturnType<typeof usePagingList<T>>
