@@ -22,6 +22,7 @@ import { reportHandlers } from './report'
 import { mineHandlers } from './mine'
 import { publishHandlers } from './publish'
 import { feedHandlers } from './feed'
+import { homeHandlers } from './home'
 import { resourcePictureHandlers } from './resource-pictures'
 import { payHandlers } from './pay'
 
@@ -31,6 +32,8 @@ export const handlers = [
   ...inviteHandlers,
   ...reportHandlers,
   ...feedHandlers,
+  // before the static store: it draws the home tab's pictures
+  ...homeHandlers,
   // before the static store: covers and the deleted-resource picture are drawn there
   ...resourcePictureHandlers,
   ...staticHandlers,

@@ -1,0 +1,55 @@
+// The home tab's server area: slides, hot words, the entrance grid, the heat report's lists, the visit
+// and login-place reports, the map vendor's reverse geocoding, and the home tab's pictures.
+import { http, HttpResponse } from 'msw'
+import { $config } from '@/common/config'
+import { api, ok, okRows, visitorRefused } from './api'
+import { REGEO_URL } from '@/platform/map-geocode'
+import {
+  chengduAddress,
+  connectionTips,
+  entranceItems,
+  highlightRanking,
+  hotWords,
+  memberEnterprises,
+  slides,
+} from './home-fixtures'
+import { entranceIconSvg, headerIcons, slideSvg } from './home-pictures'
+
+const svgAnswer = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
+
+function page<T>(rows: T[], query: URLSearchParams | Record<string, unknown>) {
+  const read = (name: string) =>
+    Number(query instanceof URLSearchParams ? query.get(name) : (query as Record<string, unknown>)[name])
+  const pageNum = read('pageNum') || 1
+  const pageSize = read('pageSize') || rows.length
+  return okRows(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+}
+
+const searchOf = (request: Request) => new URL(request.url).searchParams
+
+export const homeHandlers = [
+  http.get(api('/mobile/slideshow/list'), ({ request }) => page(slides, searchOf(request))),
+  http.get(api('/mobile/search/list'), () => okRows(hotWords)),
+  http.get(api('/mobile/navigation/list'), ({ request }) => page(entranceItems, searchOf(request))),
+  http.post(api('/mobile/enterpriseCertification/selectEnterPriseList'), async ({ request }) =>
+    page(memberEnterprises, (await request.json()) as Record<string, unknown>),
+  ),
+  http.get(api('/mobile/marketing/rankingRecord/highlightList/:kind'), () =>
+    ok({ highQualityRankingResourceRecordList: highlightRanking }),
+  ),
+  http.get(api('/mobile/tip/list'), ({ request }) => page(connectionTips, searchOf(request))),
+  http.get(api('/mobile/mine/updateLoginIp'), ({ request }) => visitorRefused(request) ?? ok()),
+  http.post(api('/mobile/basic/addUserActivityLog/:kind'), ({ request }) => visitorRefused(request) ?? ok()),
+  http.get(REGEO_URL, () =>
+    HttpResponse.json({ status: '1', info: 'OK', regeocode: { addressComponent: chengduAddress } }),
+  ),
+  http.get(`${$config.staticUrl}/home/banner/:name`, ({ params }) =>
+    svgAnswer(slideSvg(Number(String(params.name).replace(/\D/g, '')) || 1)),
+  ),
+  http.get(`${$config.staticUrl}/home/entrance/:name`, ({ params }) =>
+    svgAnswer(entranceIconSvg(Number(String(params.name).replace(/\D/g, '')) || 1)),
+  ),
+  ...Object.entries(headerIcons).map(([path, body]) =>
+    http.get(`${$config.staticUrl}/${path}`, () => svgAnswer(body)),
+  ),
+]
