@@ -15,7 +15,13 @@ export interface Slide {
 export const slides: Slide[] = [
   { id: 1, image: picture('home/banner/1.png'), skipMode: 1, skipLink: '会员中心', sort: 1 },
   { id: 2, image: picture('home/banner/2.png'), skipMode: 1, skipLink: '/pages/tabbar2/view', sort: 2 },
-  { id: 3, image: picture('home/banner/3.png'), skipMode: 1, skipLink: '/pagesSub/supplyall/view?pageType=2', sort: 3 },
+  {
+    id: 3,
+    image: picture('home/banner/3.png'),
+    skipMode: 1,
+    skipLink: '/pagesSub/supplyall/view?pageType=2',
+    sort: 3,
+  },
   { id: 4, image: picture('home/banner/4.png'), skipMode: 0, skipLink: '', sort: 4 },
   { id: 5, image: picture('home/banner/5.png'), skipMode: 1, skipLink: '邀请好友', sort: 5 },
 ]

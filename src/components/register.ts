@@ -43,6 +43,12 @@ const lazyWidgets: Record<string, Loader> = {
   givePresentpopup: vue(() => import('./givePresentpopup/givePresentpopup.vue')),
   presentPopup: vue(() => import('./presentPopup/presentPopup.vue')),
   listTag: vue(() => import('./listTag/listTag.vue')),
+  'sticky-swiper-next-item': vue(() => import('./sticky-swiper-next-item/sticky-swiper-next-item.vue')),
+  entrance: vue(() => import('./entrance/entrance.vue')),
+  heatReport: vue(() => import('./heatReport/heatReport.vue')),
+  locationModal: vue(() => import('./locationModal/locationModal.vue')),
+  reportPopup: vue(() => import('./reportPopup/reportPopup.vue')),
+  reportPopup2: vue(() => import('./reportPopup/reportPopup2.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {

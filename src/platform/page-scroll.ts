@@ -10,7 +10,9 @@ const browserPageScroll: PageScrollService = {
   pageScrollTo(top) {
     const route = currentEntry()?.route
     if (!route) return
-    const body = document.querySelector<HTMLElement>(`.screen[data-route="${CSS.escape(route)}"] .screen-body`)
+    const body = document.querySelector<HTMLElement>(
+      `.screen[data-route="${CSS.escape(route)}"] .screen-body`,
+    )
     body?.scrollTo({ top, behavior: 'smooth' })
   },
 }

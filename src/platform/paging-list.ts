@@ -22,6 +22,8 @@ export interface PageTicket<T> {
   complete(rows: T[]): void
   /** the page failed: the footer leaves loading and the rows stay */
   fail(): void
+  /** false once a reload or clear made this ticket stale */
+  isCurrent(): boolean
 }
 
 export interface PagingListOptions<T> {
@@ -47,6 +49,7 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
     options.query({
       pageNum,
       pageSize,
+      isCurrent: current,
       complete(page) {
         if (!current()) return
         inFlight = false

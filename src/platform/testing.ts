@@ -37,6 +37,7 @@ import { APPLE_IAP_PLUGIN_NAME } from './apple-iap'
 import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
 import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
+import { resetTabBar } from './tab-bar'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -144,6 +145,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   useStorageBackend(memoryBackend())
   resetEvents()
   resetScreens()
+  resetTabBar()
   // the route table stays the one the test set-up handed over
   const routes = screenRoutes()
   const headless: ScreenResolver = (route) => (routes(route) ? null : undefined)
