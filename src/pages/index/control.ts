@@ -106,8 +106,15 @@ export function useHomePage() {
     lists.value[current.value]?.reload(stopPullDownRefresh)
   }
 
+  // the modal's code loads with the screen's first drawing, so an early ask waits for it
   function askPosition(kind?: string): void {
-    locationDialog.value?.checkPermission(kind).catch(noNewPosition)
+    const ask = (modal: LocationModal) => void modal.checkPermission(kind).catch(noNewPosition)
+    if (locationDialog.value) return ask(locationDialog.value)
+    const stop = watch(locationDialog, (modal) => {
+      if (!modal) return
+      stop()
+      ask(modal)
+    })
   }
 
   function onGetLocation(): void {
