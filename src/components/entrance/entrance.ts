@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
+import { failureText } from '@/methods/failure'
 
 /** One shortcut of the grid, as the server sends it. */
 export interface NavigationEntry {
@@ -30,7 +31,7 @@ export function useEntrance() {
     { pageNum: 1, pageSize: 200, type: 1, isAsc: 'asc', orderByColumn: 'sort' },
     (reply) => {
       if (reply.success) pages.value = pagesOf((reply.rows ?? []) as NavigationEntry[])
-      else ewToast(reply.msg || reply.message)
+      else ewToast(failureText(reply))
     },
   )
   return { pages }

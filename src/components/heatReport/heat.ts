@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { getDictLabel, getSystemConfig } from '@/methods/lookup'
 import { yqRequest, type ServerReply } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
+import { failureText } from '@/methods/failure'
 
 // one page is enough for a ticker; the members' numbers are not asked for in bulk
 export const LIST_SIZE = 50
@@ -29,7 +30,7 @@ export function connectionText(row: { phone?: unknown; resourceType?: unknown })
   return `${maskPhone(row.phone)} 成功对接${getDictLabel('resource_type', row.resourceType)}`
 }
 
-const failed = (reply: ServerReply) => ewToast(reply.msg || reply.message)
+const failed = (reply: ServerReply) => ewToast(failureText(reply))
 
 export function useHeatReport() {
   const highlight = getSystemConfig('sys.user.lanbiHotBurningShowType') === '1'

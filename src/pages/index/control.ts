@@ -10,7 +10,17 @@ import { closeSplash } from '@/platform/splash'
 import { hideTabBar } from '@/platform/tab-bar'
 import { $off, $on } from '@/platform/events'
 import { stopPullDownRefresh } from '@/platform/pull-down'
-import { LSGet, LSSet, getThumbnailUrl, isEmpty, pfmToast, yqRequest, yqRouterPush, ewToast } from '@/methods'
+import {
+  LSGet,
+  LSSet,
+  ewToast,
+  failureText,
+  getThumbnailUrl,
+  isEmpty,
+  pfmToast,
+  yqRequest,
+  yqRouterPush,
+} from '@/methods'
 import type { ServerReply } from '@/methods/request'
 import type { Dictionary } from '@/methods/lookup'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
@@ -51,7 +61,7 @@ interface Chooser {
 type Flag = number | boolean | string | undefined
 
 const hasRunBefore = () => LSGet('isFirst') !== ''
-const failed = (reply: ServerReply) => ewToast(reply.msg || reply.message)
+const failed = (reply: ServerReply) => ewToast(failureText(reply))
 // the location modal's promise rejects on every outcome but a new position, which the dialog has already
 // told the member about; the screen learns of a position through `getLocation`
 const noNewPosition = () => undefined
