@@ -229,6 +229,30 @@ describe('the home tab', () => {
     expect(home().find('.guide-mask').exists()).toBe(false)
   })
 
+  it('opens the night strip once a day inside the window, for 3 s', async () => {
+    const config = [
+      { configKey: 'sys.share.isOpenNightRemind', configValue: '1' },
+      { configKey: 'sys.share.nightRemindStartTime', configValue: '0:00' },
+      { configKey: 'sys.share.nightRemindEndTime', configValue: '23:59' },
+      { configKey: 'sys.greeting.eveningRemindText', configValue: '晚上好，今天辛苦了' },
+    ]
+    const { fake, home } = await openHome({ systemConfig: config })
+    const strip = () => home().find('.night')
+    expect(strip().classes()).toContain('is-open')
+    expect(strip().text()).toBe('晚上好，今天辛苦了')
+    const today = new Date()
+    expect(getStorageSync('daysTime')).toBe(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime(),
+    )
+    await settle(3000)
+    expect(strip().classes()).not.toContain('is-open')
+    await navigateTo('/pages/guidePage/view')
+    await navigateBack()
+    await fake.settle()
+    await settle()
+    expect(strip().classes()).not.toContain('is-open')
+  })
+
   it('answers the chooser black event with the framed toast', async () => {
     const { home } = await openHome()
     home().findComponent({ name: 'reportPopup' }).vm.$emit('black')
