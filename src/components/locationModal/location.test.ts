@@ -126,13 +126,16 @@ describe('the location modal', () => {
     expect(cfmopts.value.show).toBe(false)
   })
 
-  it.each(['huaweiAudit', 'oppoAudit'] as const)('in %s review mode never asks, even on a tap', async (flag) => {
-    useSystemModule()[flag] = true
-    const { checkPermission } = modal()
-    expect(await run(checkPermission('handClick'))).toBe(false)
-    expect(fake.permissions.requests).toHaveLength(0)
-    expect(fake.position.asked).toBe(0)
-  })
+  it.each(['huaweiAudit', 'oppoAudit'] as const)(
+    'in %s review mode never asks, even on a tap',
+    async (flag) => {
+      useSystemModule()[flag] = true
+      const { checkPermission } = modal()
+      expect(await run(checkPermission('handClick'))).toBe(false)
+      expect(fake.permissions.requests).toHaveLength(0)
+      expect(fake.position.asked).toBe(0)
+    },
+  )
 
   it('keeps the previous address when the answer has no regeocode or does not come', async () => {
     const before = { province: '北京市', city: [], adcode: '110101' }
