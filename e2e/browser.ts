@@ -95,13 +95,10 @@ export interface OpenOptions {
   server?: (route: Route) => Promise<void>
   /** runs once the page exists, before the app loads (init scripts, bindings) */
   beforeStart?: (page: Page) => Promise<void>
-<<<<<<< HEAD
   /** 'block' keeps the demo server's worker from starting, as a private window may */
   serviceWorkers?: 'allow' | 'block'
-=======
   /** the position the browser reports, with the permission granted; none: the browser asks and is refused */
   geolocation?: { latitude: number; longitude: number }
->>>>>>> 62d9784 (The home tab asks for the position once the location modal's code has loaded; browser stories can grant a position)
 }
 
 /** One page in its own browser context; `errors` collects its uncaught errors and unhandled rejections. */
