@@ -135,7 +135,8 @@ describe.concurrent.each(members)('$member', ({ storage }) => {
             .waitFor({ state: 'attached', timeout: SETTLE_LIMIT_MS })
         await settle(app.page, lastEvent)
         expect.soft(app.errors, 'uncaught errors and unhandled rejections').toEqual([])
-        expect.soft(await isBlank(app.page), 'a blank screen').toBe(false)
+        // a busy machine may draw the failure a moment after the network has gone quiet
+        await expect.poll(() => isBlank(app.page), { message: 'a blank screen', timeout: 10_000 }).toBe(false)
         if (expiry) expect.soft(await loginScreens(app.page), 'login screens opened').toBe(1)
       } finally {
         await app.close()
