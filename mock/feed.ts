@@ -65,9 +65,9 @@ const ofType = (item: FeedResource, filter: FeedFilter) =>
 /** Exposures counted for each paid top placement since the demo server started. */
 export const topExposures = new Map<number, number>()
 
-// what each member collected and liked, by token
-const collected = new Map<string, Set<number>>()
-const liked = new Map<string, Set<number>>()
+// what each member collected and liked, by token (the detail answers read them too)
+export const collected = new Map<string, Set<number>>()
+export const liked = new Map<string, Set<number>>()
 
 function toggle(table: Map<string, Set<number>>, token: string, id: number): boolean {
   const set = table.get(token) ?? new Set<number>()

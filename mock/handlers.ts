@@ -23,6 +23,7 @@ import { mineHandlers } from './mine'
 import { publishHandlers } from './publish'
 import { feedHandlers } from './feed'
 import { homeHandlers } from './home'
+import { resourceDetailHandlers } from './resource-detail'
 import { resourcePictureHandlers } from './resource-pictures'
 import { payHandlers } from './pay'
 
@@ -34,6 +35,7 @@ export const handlers = [
   ...feedHandlers,
   // before the static store: it draws the home tab's pictures
   ...homeHandlers,
+  ...resourceDetailHandlers,
   // before the static store: covers and the deleted-resource picture are drawn there
   ...resourcePictureHandlers,
   ...staticHandlers,

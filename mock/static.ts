@@ -5,6 +5,7 @@ import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
+import { detailDrawing } from './detail-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -71,7 +72,11 @@ export function coverSvg(key: string, category: string | undefined, width = 400,
 
 /** The drawing for a picture of the static store, by its path; never shows the file's name. */
 export function demoPicture(path: string): string {
-  const key = path.split('/').pop()?.replace(/\.\w+$/, '') ?? ''
+  const key =
+    path
+      .split('/')
+      .pop()
+      ?.replace(/\.\w+$/, '') ?? ''
   if (/\/avatar\//.test(path) || key in surnames) {
     return key in categories ? coverSvg(key, categories[key]) : avatarSvg(key, surnames[key])
   }
@@ -83,7 +88,8 @@ export function chimeWav(seconds = 0.3, rate = 8000): ArrayBuffer {
   const samples = Math.round(seconds * rate)
   const buffer = new ArrayBuffer(44 + samples * 2)
   const view = new DataView(buffer)
-  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  const text = (at: number, value: string) =>
+    [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
   text(0, 'RIFF')
   view.setUint32(4, 36 + samples * 2, true)
   text(8, 'WAVEfmt ')
@@ -109,8 +115,15 @@ export const staticHandlers = [
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
       return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
     }
-    return new HttpResponse(staticDrawing(name) ?? chatDrawing(name) ?? payDrawing(name) ?? demoPicture(name), {
-      headers: { 'content-type': 'image/svg+xml' },
-    })
+    return new HttpResponse(
+      staticDrawing(name) ??
+        chatDrawing(name) ??
+        payDrawing(name) ??
+        detailDrawing(name) ??
+        demoPicture(name),
+      {
+        headers: { 'content-type': 'image/svg+xml' },
+      },
+    )
   }),
 ]

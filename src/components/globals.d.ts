@@ -35,5 +35,8 @@ declare module 'vue' {
     locationModal: typeof import('./locationModal/locationModal.vue')['default']
     reportPopup: typeof import('./reportPopup/reportPopup.vue')['default']
     reportPopup2: typeof import('./reportPopup/reportPopup2.vue')['default']
+    connactPopup: typeof import('./connactPopup/connactPopup.vue')['default']
+    tipPopup: typeof import('./tipPopup/tipPopup.vue')['default']
+    givePresentpopup: typeof import('./givePresentpopup/givePresentpopup.vue')['default']
   }
 }

@@ -49,6 +49,8 @@ const lazyWidgets: Record<string, Loader> = {
   locationModal: vue(() => import('./locationModal/locationModal.vue')),
   reportPopup: vue(() => import('./reportPopup/reportPopup.vue')),
   reportPopup2: vue(() => import('./reportPopup/reportPopup2.vue')),
+  connactPopup: vue(() => import('./connactPopup/connactPopup.vue')),
+  tipPopup: vue(() => import('./tipPopup/tipPopup.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {

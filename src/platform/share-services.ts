@@ -1,8 +1,20 @@
 // The share services of the shell (WeChat among them). A browser carries none, so every screen that
 // asks for one learns that this device cannot do it.
+export interface ShareCard {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  /** 5: a mini-program card */
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: { id: string; path: string; type: number; webUrl: string }
+}
+
 export interface ShareService {
   id: string
   openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
+  /** resolves when the card was sent, rejects when the member cancelled or the share failed */
+  share?(card: ShareCard): Promise<void>
 }
 
 export interface ShareServiceProvider {
@@ -20,3 +32,24 @@ export function useShareServiceProvider(next: ShareServiceProvider | null): void
 }
 
 export const getShareServices = () => provider.getProviders()
+
+export interface FakeShare {
+  /** how the next shares end */
+  outcome: 'success' | 'cancel'
+  cards: ShareCard[]
+}
+
+/** For tests: a WeChat service whose shares end as scripted. */
+export function installFakeShare(outcome: FakeShare['outcome'] = 'success'): FakeShare {
+  const fake: FakeShare = { outcome, cards: [] }
+  const weixin: ShareService = {
+    id: 'weixin',
+    openCustomerServiceChat: async () => undefined,
+    share: async (card) => {
+      fake.cards.push(card)
+      if (fake.outcome === 'cancel') throw { errMsg: 'share:fail cancel' }
+    },
+  }
+  useShareServiceProvider({ getProviders: async () => [weixin] })
+  return fake
+}

@@ -7,6 +7,7 @@ import { useUiService, type ModalOptions, type ToastOptions } from './ui'
 import { useDeviceService } from './device'
 import { useAppPackageService } from './app-package'
 import { useOpenUrlService } from './open-url'
+import { useShareServiceProvider } from './share-services'
 import { useSplashService } from './splash'
 import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
@@ -326,6 +327,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       fake.installs.push({ path, force })
     },
   })
+  useShareServiceProvider(null)
   useOpenUrlService({ openURL: (url) => void fake.openedUrls.push(url) })
   useSplashService({ closeSplash: () => void (fake.splashCloses += 1) })
   return fake
