@@ -21,6 +21,14 @@ const surnames: Record<string, string> = {
   linsiyuan: '林',
   zhoumingyuan: '周',
   avatar_demo: '王',
+  p20001: '周',
+  p20002: '陈',
+  p20003: '王',
+  p20004: '李',
+  p20005: '赵',
+  p20006: '孙',
+  p20007: '吴',
+  p20008: '郑',
 }
 
 // what the demo's other pictures show, by file name: the resource's or the picture's category
