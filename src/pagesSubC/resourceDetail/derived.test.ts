@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { $config } from '@/common/config'
-import { creditColor, followText, industryLabels, mediaItems, memberTime, areaText, deadlineText } from './derived'
+import {
+  creditColor,
+  followText,
+  industryLabels,
+  mediaItems,
+  memberTime,
+  areaText,
+  deadlineText,
+} from './derived'
 import { dialogLines } from './dialogs'
 
 const tree = [
-  { id: 1, name: '制造业', children: [{ id: 11, name: '新能源' }, { id: 12, name: '汽车零部件' }] },
+  {
+    id: 1,
+    name: '制造业',
+    children: [
+      { id: 11, name: '新能源' },
+      { id: 12, name: '汽车零部件' },
+    ],
+  },
   { id: 2, name: '信息技术', children: [{ id: 21, name: '软件开发' }] },
 ]
 
@@ -36,8 +51,14 @@ describe('the texts derived from a detail', () => {
       src: `${video}?x-oss-process=video/snapshot,t_1000,f_jpg,m_fast`,
     })
     for (const status of [0, 2, 3]) {
-      const items = mediaItems({ videoUrl: video, videoVerifyStatus: status, coverImage: `${$config.staticUrl}/c.jpg` })
-      expect(items).toEqual([{ kind: 'cover', src: expect.stringContaining('/c.jpg?x-oss-process=image/resize') }])
+      const items = mediaItems({
+        videoUrl: video,
+        videoVerifyStatus: status,
+        coverImage: `${$config.staticUrl}/c.jpg`,
+      })
+      expect(items).toEqual([
+        { kind: 'cover', src: expect.stringContaining('/c.jpg?x-oss-process=image/resize') },
+      ])
     }
     expect(mediaItems({ images }).map((item) => item.kind)).toEqual(['image', 'image'])
     expect(mediaItems({ coverImage: 'x' })).toHaveLength(1)
@@ -58,7 +79,9 @@ describe('the dialog lines', () => {
 
   it('adds the free count to dialog 8 for a level-1 member on a demand unless the count is 0', () => {
     const base = { giftConnectCount: 3 }
-    expect(dialogLines(8, { ...base, countOnCall: true, freeJointNum: 2 }).at(-1)).toBe('剩余免费对接次数：2次')
+    expect(dialogLines(8, { ...base, countOnCall: true, freeJointNum: 2 }).at(-1)).toBe(
+      '剩余免费对接次数：2次',
+    )
     expect(dialogLines(8, { ...base, countOnCall: true, freeJointNum: 0 })).toHaveLength(4)
     expect(dialogLines(8, { ...base, countOnCall: false, freeJointNum: 2 })).toHaveLength(4)
   })

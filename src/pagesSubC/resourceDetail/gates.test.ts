@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkMemberLevel, firstStop, homepageGate, loginAndAuth, publishDayRule, type GateInput } from './gates'
+import {
+  checkMemberLevel,
+  firstStop,
+  homepageGate,
+  loginAndAuth,
+  publishDayRule,
+  type GateInput,
+} from './gates'
 
 const TODAY = '2026-12-26 09:00:00'
 const EARLIER = '2026-12-20 09:00:00'
@@ -7,7 +14,11 @@ const EARLIER = '2026-12-20 09:00:00'
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 26, 15, 0, 0) }))
 afterEach(() => vi.useRealTimers())
 
-function input(level: number | null, resource: Record<string, unknown>, extra: Partial<GateInput> = {}): GateInput {
+function input(
+  level: number | null,
+  resource: Record<string, unknown>,
+  extra: Partial<GateInput> = {},
+): GateInput {
   return {
     signedIn: true,
     member: { id: 1, certification: 1, enterpriseSgs: 1, userVip: level ? { levelRank: level } : null },
@@ -55,7 +66,10 @@ describe('the gates', () => {
     expect(homepageGate(today)).toBeNull()
     expect(homepageGate({ ...today, member: { ...today.member, certification: 0 } })).toBe(6)
     // a certification under review passes this gate but not loginAndAuth
-    const reviewing = { ...input(3, {}), member: { certification: 2, enterpriseSgs: 1, userVip: { levelRank: 3 } } }
+    const reviewing = {
+      ...input(3, {}),
+      member: { certification: 2, enterpriseSgs: 1, userVip: { levelRank: 3 } },
+    }
     expect(homepageGate(reviewing)).toBeNull()
     expect(loginAndAuth(reviewing)).toBe(6)
   })
