@@ -72,6 +72,22 @@ describe('the resource detail', () => {
     await page.context().close()
   })
 
+  it('sends a red packet through its sheet to the pay sheet', async () => {
+    const page = await openDetail(ID)
+    await page.getByText('赠送红包').click()
+    await page.locator('.present-sheet').waitFor()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: screenshotPath('detail-red-packet') })
+    await page.getByText('塞钱进红包').click()
+    await page.locator('.pay-amount').waitFor()
+    expect(await page.locator('.pay-amount').textContent()).toBe('¥6.66')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: screenshotPath('detail-pay') })
+    await page.getByText('取消', { exact: true }).last().click()
+    await expect.poll(() => page.locator('.pay-amount:visible').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('takes a report through cause, picture and text to the thank-you dialog', async () => {
     const page = await openDetail(ID)
     const report = page.getByText('立即举报')
