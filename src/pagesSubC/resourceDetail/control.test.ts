@@ -108,11 +108,17 @@ async function openDetail(id = ID, query = '') {
 }
 
 /** The detail of a fixture with some fields replaced, answered for every load. */
-function detailWith(id: number, change: (detail: Record<string, any>) => void) {
+type DetailAnswer = {
+  resource: Record<string, unknown>
+  publisher: Record<string, unknown>
+  [field: string]: unknown
+}
+
+function detailWith(id: number, change: (detail: DetailAnswer) => void) {
   server.use(
     http.get(api(`/mobile/resource/public/getResourceDetail/${id}`), () => {
       const fixture = details.get(id)!
-      const detail: Record<string, any> = {
+      const detail: DetailAnswer = {
         resource: { ...fixture.resource, likeNum: fixture.likeNum, collectNum: fixture.collectNum },
         publisher: { ...fixture.publisher, attentionStatus: 0 },
         likeStatus: 0,
