@@ -19,6 +19,8 @@ interface MemberState {
 }
 
 const members = new Map<string, MemberState>()
+// shares reported for each resource since the server started
+const shares = new Map<number, number>()
 
 function stateOf(token: string): MemberState {
   let state = members.get(token)
@@ -42,6 +44,7 @@ export const memberState = stateOf
 /** For tests: forget every member's actions. */
 export function resetDetailState(): void {
   members.clear()
+  shares.clear()
 }
 
 // publishers with an even id follow their followers back
@@ -59,6 +62,7 @@ function detailAnswer(id: number, token: string) {
       ...fixture.resource,
       likeNum: fixture.likeNum + likeStatus,
       collectNum: fixture.collectNum + collectStatus,
+      transmitNum: Number(fixture.resource.transmitNum) + (shares.get(id) ?? 0),
     },
     publisher: { ...fixture.publisher, attentionStatus: attention(state, fixture.publisher.id) },
     likeStatus,
@@ -122,6 +126,7 @@ export const resourceDetailHandlers = [
     if (refused) return refused
     const id = Number(params.id)
     const state = stateOf(tokenOf(request))
+    shares.set(id, (shares.get(id) ?? 0) + 1)
     const grant = state.sharedToday.has(id) ? 0 : SHARE_GRANT
     state.sharedToday.add(id)
     state.freeJointNum += grant

@@ -411,6 +411,8 @@ describe('sharing', () => {
     screenState.stack.at(-1)!.hooks.show.forEach((hook) => hook())
     await settle()
     expect(toasts()).toContain('分享成功，奖励您2次免费对接次数')
+    // the reload of the show brings the server's count, which holds the share
+    expect(Number(shares())).toBe(before + 1)
   })
 
   it('sends nothing after a cancel, and a guest’s card carries no shareId and claims nothing', async () => {
@@ -431,5 +433,56 @@ describe('sharing', () => {
     await settle()
     expect(share.cards.at(-1)!.miniProgram.path).toBe(`pagesSubC/resourceDetail/view?type=2&resourceId=${ID}`)
     expect(paths()).toEqual([])
+  })
+})
+
+describe('one tap, one request, and the other ways out', () => {
+  it('connects once for a double tap on 在线对接', async () => {
+    asMember(3)
+    await openDetail()
+    sent = []
+    const online = host.findAll('button').find((button) => button.text() === '在线对接')!
+    await online.trigger('click')
+    await online.trigger('click')
+    await settle()
+    expect(paths().filter((path) => path.includes('connectResource'))).toHaveLength(1)
+  })
+
+  it('opens the video, the credit score and, after the invoice e-mail, the red-packet sheet again', async () => {
+    asMember(3)
+    const VIDEO = 1001
+    await openDetail(VIDEO)
+    await screen().find('.media-item.is-video').trigger('click')
+    await settle()
+    expect(top()).toBe(
+      `pagesSubC/videoPlay/view?videoUrl=${encodeURIComponent(String(details.get(VIDEO)!.resource.videoUrl))}`,
+    )
+    await screen().find('[data-part="credit"]').trigger('click')
+    await settle()
+    expect(top()).toBe(
+      `pagesSub/myCreditscore/view?pageType=other&userId=${details.get(VIDEO)!.publisher.id}`,
+    )
+
+    screen().findComponent({ name: 'payPopup' }).vm.$emit('handleEmail')
+    await settle()
+    expect(document.querySelector('.email-sheet')).not.toBeNull()
+    screen().findComponent({ name: 'emailPopup' }).vm.$emit('confirm', 'lin@example.com')
+    await settle()
+    expect(document.querySelector('.present-sheet')).not.toBeNull()
+  })
+
+  it('raises the share count without a toast when a share wins nothing', async () => {
+    asMember(3)
+    server.use(answer(`/mobile/resource/shareResource/${ID}`, { code: 200, data: { giftConnectCount: 0 } }))
+    await openDetail()
+    installFakeShare('success')
+    const shares = () => Number(screen().find('[data-counter="share"]').text())
+    const before = shares()
+    await screen().find('[data-counter="share"]').trigger('click')
+    await settle()
+    expect(shares()).toBe(before + 1)
+    screenState.stack.at(-1)!.hooks.show.forEach((hook) => hook())
+    await settle()
+    expect(toasts().some((text) => text.startsWith('分享成功'))).toBe(false)
   })
 })
