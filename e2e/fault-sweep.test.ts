@@ -12,7 +12,10 @@ const QUIET_MS = 1500
 const SETTLE_LIMIT_MS = 20_000
 
 // a screen that is only ever opened with a query gets a typical one
-const queries: Record<string, string> = { 'pages/page/view': 'key=sys.user.userAgreement' }
+const queries: Record<string, string> = {
+  'pages/page/view': 'key=sys.user.userAgreement',
+  'pagesSubC/resourceDetail/view': 'resourceId=1010&type=2',
+}
 const screens = routes
   .map(({ route }) => route)
   .filter((route) => resolveAppScreen(route))

@@ -157,14 +157,23 @@ describe('loading the detail', () => {
     expect(screenState.stack.map((entry) => entry.route)).toEqual(['pagesSubB/alreadydel/view'])
   })
 
-  it('draws nothing after another failure and loads again on a show only after a first success', async () => {
-    asMember(3)
-    server.use(answer('/mobile/resource/public/getResourceDetail/1010', { code: 500, msg: '服务繁忙' }))
-    await openDetail()
-    expect(screen().find('.resource-name').exists()).toBe(false)
-    const loads = () => paths().filter((path) => path.includes('getResourceDetail')).length
-    expect(loads()).toBe(1)
-  })
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { code: 601, msg: '服务繁忙' }, '服务繁忙'],
+    ['a success without data', { code: 200, msg: '操作成功', data: null }, '网络异常，请稍后重试'],
+  ])(
+    'says what failed after %s, draws none of the resource and loads again on a show only after a first success',
+    async (_, body, text) => {
+      asMember(3)
+      server.use(answer('/mobile/resource/public/getResourceDetail/1010', body))
+      await openDetail()
+      expect(screen().find('.resource-name').exists()).toBe(false)
+      expect(screen().find('.detail-failure').text()).toBe(text)
+      screenState.stack.at(-1)!.hooks.show.forEach((hook) => hook())
+      await settle()
+      const loads = () => paths().filter((path) => path.includes('getResourceDetail')).length
+      expect(loads()).toBe(1)
+    },
+  )
 
   it('opens the report form at once for evaType evaluation', async () => {
     asMember(3)

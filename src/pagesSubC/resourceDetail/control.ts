@@ -10,7 +10,7 @@ import {
   type ResourceRow,
 } from '@/common/resourceFeed'
 import { commit, useSystemModule } from '@/store'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, previewImage, toast } from '@/methods/toast'
 import { LSSet } from '@/methods/storage'
@@ -60,6 +60,8 @@ export function useResourceDetail() {
   const evaType = ref('')
   const resourceDetail = ref<ResourceDetail>(emptyDetail())
   const first = ref(true)
+  /** a failed first load's text, shown in place of the resource */
+  const failure = ref('')
   const stars = ref(starList())
   const currentIndex = ref(-1)
   const texts = reactive({ warmTips: '', disclaimer: '' })
@@ -142,11 +144,13 @@ export function useResourceDetail() {
 
   async function getResourceDetail(id: string = resourceId.value): Promise<void> {
     const mine = ++detailLoads
-    const reply = await replyOf(`/mobile/resource/public/getResourceDetail/${id}`, 'GET')
+    const answer = await replyOf(`/mobile/resource/public/getResourceDetail/${id}`, 'GET')
     if (mine !== detailLoads) return
-    if (reply.success && reply.data) {
+    const reply = requireData(answer)
+    if (reply.success) {
       const detail = reply.data as ResourceDetail
       first.value = false
+      failure.value = ''
       type.value = String(detail.resource?.type ?? type.value)
       setTitle(detailTitle(detail.resource?.type))
       resourceDetail.value = { ...detail, resource: detail.resource ?? {}, publisher: detail.publisher ?? {} }
@@ -157,7 +161,9 @@ export function useResourceDetail() {
       })
       return
     }
-    if (reply.code === 403) yqRouterReplace({ path: 'alreadydel', pathPrefix: 'pagesSubB' })
+    if (reply.code === 403) return yqRouterReplace({ path: 'alreadydel', pathPrefix: 'pagesSubB' })
+    // a screen with nothing drawn says what failed; a drawn one keeps what it shows
+    if (first.value) failure.value = answer.success ? reply.message : failureText(reply)
   }
 
   let listRun = 0
@@ -572,6 +578,7 @@ export function useResourceDetail() {
     publisher,
     loaded,
     first,
+    failure,
     stars,
     currentIndex,
     texts,
