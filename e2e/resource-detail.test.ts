@@ -75,16 +75,17 @@ describe('the resource detail', () => {
   it('sends a red packet through its sheet to the pay sheet', async () => {
     const page = await openDetail(ID)
     await page.getByText('赠送红包').click()
-    await page.locator('.present-sheet').waitFor()
+    await page.locator('.bag-sheet').waitFor()
     await page.waitForTimeout(400)
     await page.screenshot({ path: screenshotPath('detail-red-packet') })
-    await page.getByText('塞钱进红包').click()
-    await page.locator('.pay-amount').waitFor()
-    expect(await page.locator('.pay-amount').textContent()).toBe('¥6.66')
+    const due = Number((await page.locator('.bag-amount').textContent())!.trim())
+    await page.getByText('立即赠送').click()
+    await page.locator('.pay-sheet').waitFor()
+    await expect
+      .poll(async () => Number((await page.locator('.pay-amount').textContent())!.replace(/[^\d.]/g, '')))
+      .toBe(due)
     await page.waitForTimeout(400)
     await page.screenshot({ path: screenshotPath('detail-pay') })
-    await page.getByText('取消', { exact: true }).last().click()
-    await expect.poll(() => page.locator('.pay-amount:visible').count()).toBe(0)
     await page.context().close()
   })
 

@@ -389,15 +389,15 @@ describe('the red packet', () => {
     asMember(3)
     await openDetail()
     await tapText('赠送红包')
-    await tapText('塞钱进红包')
+    await tapText('立即赠送')
     const request = usePayModule().showPayPopup
-    expect(request && request.params).toMatchObject({
-      type: 'redPacket',
-      money: 6.66,
-      sceneType: 2,
-      resourceId: ID,
-    })
-    await tapText('立即支付')
+    expect(request && request.params).toMatchObject({ type: 'redPacket', sceneType: 2, resourceId: ID })
+    expect(request && request.params.redPacketItem).toMatchObject({ isOpenLanbiRedPacket: 0 })
+    if (request) request.failCB?.()
+    await settle()
+    expect(fake.routes().at(-1)).toBe(ROUTE)
+    if (request) request.successCB?.()
+    await settle()
     expect(top()).toBe(`pagesSubB/chat/view?targetID=${details.get(ID)!.publisher.id}`)
   })
 })
@@ -477,7 +477,7 @@ describe('one tap, one request, and the other ways out', () => {
     expect(document.querySelector('.email-sheet')).not.toBeNull()
     screen().findComponent({ name: 'emailPopup' }).vm.$emit('confirm', 'lin@example.com')
     await settle()
-    expect(document.querySelector('.present-sheet')).not.toBeNull()
+    expect(document.querySelector('.bag-sheet')).not.toBeNull()
   })
 
   it('raises the share count without a toast when a share wins nothing', async () => {
