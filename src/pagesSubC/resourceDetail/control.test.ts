@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -30,6 +30,11 @@ interface Sent {
 let sent: Sent[] = []
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
+
+// the screen's code loads once here, so a busy machine does not charge it to the first test
+beforeAll(async () => {
+  await resolveAppScreen(ROUTE)!()
+}, 30_000)
 
 beforeEach(() => {
   sent = []
