@@ -126,6 +126,17 @@ const couponCard = svg(
     `<rect x="52" y="148" width="66" height="8" rx="4" fill="#fff"/>`,
 )
 
+// the three-state and plain check boxes: an empty square, a bar on gold, a tick on gold
+const checkMark = `<path d="M11 20 L18 27 L30 13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+const box = (mark: string) =>
+  svg(
+    40,
+    40,
+    mark
+      ? `<rect x="3" y="3" width="34" height="34" rx="7" fill="${GOLD}"/>${mark}`
+      : `<rect x="4" y="4" width="32" height="32" rx="7" fill="#fff" stroke="#BBBBBB" stroke-width="3"/>`,
+  )
+
 const controls: Record<string, string> = {
   'icons/coin.png': svg(
     56,
@@ -177,6 +188,11 @@ const controls: Record<string, string> = {
     40,
     `<circle cx="20" cy="20" r="17" fill="none" stroke="${GREY}" stroke-width="3"/><text x="20" y="27" font-size="20" text-anchor="middle" fill="${GREY}" font-family="sans-serif">?</text>`,
   ),
+  'icons/noneSel.png': box(''),
+  'icons/halfSel.png': box(`<rect x="11" y="18" width="18" height="4" rx="2" fill="#fff"/>`),
+  'icons/allSel.png': box(checkMark),
+  'icons/fang.png': box(''),
+  'icons/choice.png': box(checkMark),
   'icons/forbidden1.png': forbidden,
   'icons/forbidden2.png': forbidden,
 }
