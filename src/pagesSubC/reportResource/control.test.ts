@@ -142,7 +142,12 @@ describe('drafts', () => {
   it('offers a stored draft; "继续填写" restores it, with a past deadline made today', async () => {
     LSSet('reportResourceEntity2', {
       type: '2',
-      data: { textareanameValue: '储能柜', textareaValue: '', single: '2026-03-01', cooperationDistricts: ['330000'] },
+      data: {
+        textareanameValue: '储能柜',
+        textareaValue: '',
+        single: '2026-03-01',
+        cooperationDistricts: ['330000'],
+      },
     })
     const form = await openForm()
     expect(form.cfmopts.value.show).toBe(true)
@@ -240,7 +245,9 @@ describe('the edit load', () => {
     })
     expect(calls('/mobile/resource/getEnterpriseProfile')).toHaveLength(0)
     expect(form.cfmopts.value.show).toBe(false)
-    expect((LSGet('reportResourceEntity3') as { data: Body }).data).toMatchObject({ textareanameValue: '储能柜' })
+    expect((LSGet('reportResourceEntity3') as { data: Body }).data).toMatchObject({
+      textareanameValue: '储能柜',
+    })
   })
 
   it('edits with PUT, the company and the id, toasts "编辑成功" and goes back after 1000 ms', async () => {
@@ -268,28 +275,31 @@ describe('the gates of "发布" and "预览"', () => {
   it.each([
     ['certification', { certification: 0 }],
     ['enterprise', { enterpriseSgs: 0 }],
-  ])('"预览" without %s opens dialog 2 before any check; "发布" only after the check', async (_name, member) => {
-    LSSet('userInfo', { ...demoMember, ...member })
-    const form = await openForm()
-    form.record.textareaValue = ''
-    form.preview()
-    expect(form.state.confirmType).toBe(2)
-    expect(form.state.isGetLocation).toBe(false)
-    expect(toasts()).toEqual([])
-    form.onDialogCancel()
-    form.publish()
-    expect(toasts()).toEqual(['请填写企业简介内容'])
-    expect(form.state.confirmType).toBe(0)
-    fill(form)
-    form.publish()
-    expect(form.dialog.value.lines).toEqual(['完成企业认证后可立即发布资源与对接资源'])
-    expect(form.state.isGetLocation).toBe(true)
-    form.onDialogConfirm()
-    await settle()
-    expect(form.state.isGetLocation).toBe(false)
-    expect(fake.routes().at(-1)).toBe('pagesSubB/authentication/view')
-    expect(currentEntry()?.options).toEqual({ pageName: 'reportResource' })
-  })
+  ])(
+    '"预览" without %s opens dialog 2 before any check; "发布" only after the check',
+    async (_name, member) => {
+      LSSet('userInfo', { ...demoMember, ...member })
+      const form = await openForm()
+      form.record.textareaValue = ''
+      form.preview()
+      expect(form.state.confirmType).toBe(2)
+      expect(form.state.isGetLocation).toBe(false)
+      expect(toasts()).toEqual([])
+      form.onDialogCancel()
+      form.publish()
+      expect(toasts()).toEqual(['请填写企业简介内容'])
+      expect(form.state.confirmType).toBe(0)
+      fill(form)
+      form.publish()
+      expect(form.dialog.value.lines).toEqual(['完成企业认证后可立即发布资源与对接资源'])
+      expect(form.state.isGetLocation).toBe(true)
+      form.onDialogConfirm()
+      await settle()
+      expect(form.state.isGetLocation).toBe(false)
+      expect(fake.routes().at(-1)).toBe('pagesSubB/authentication/view')
+      expect(currentEntry()?.options).toEqual({ pageName: 'reportResource' })
+    },
+  )
 
   it('level 1 opens dialog 5 on every press but for demand; "去开通" leaves it open', async () => {
     LSSet('userInfo', { ...demoMember, userVip: { levelRank: 1 } })
@@ -377,7 +387,12 @@ describe('the submission', () => {
   it.each([
     [
       'text fields and an image',
-      { companyIntro: flagged(), name: passing, advantage: flagged('abuse', '傻'), 'image_http://a.b/c.png': flagged('porn') },
+      {
+        companyIntro: flagged(),
+        name: passing,
+        advantage: flagged('abuse', '傻'),
+        'image_http://a.b/c.png': flagged('porn'),
+      },
       '“企业简介、资源优势”',
     ],
     ['an image only', { name: passing, 'image_http://a.b/c.png': flagged('porn') }, '“图片”'],
@@ -407,7 +422,10 @@ describe('the submission', () => {
   })
 
   it.each([
-    ['only video keys', { 'clip.MOV': flagged('porn'), 'image_http://a.b/c.mp4': flagged('porn'), name: passing }],
+    [
+      'only video keys',
+      { 'clip.MOV': flagged('porn'), 'image_http://a.b/c.mp4': flagged('porn'), name: passing },
+    ],
     ['no flagged entry', { name: passing }],
   ])('passed false with %s counts as success', async (_name, map) => {
     server.use(moderation(false, map))
@@ -495,12 +513,25 @@ describe('the top placement of the form', () => {
 
 describe('checkViolation', () => {
   it.each([
-    [{ details: [{ suggestion: 'block', label: 'porn' }, { suggestion: 'review', label: 'bloody' }, { suggestion: 'pass', label: 'ad' }] }, '该图片包含色情内容、血腥暴力'],
+    [
+      {
+        details: [
+          { suggestion: 'block', label: 'porn' },
+          { suggestion: 'review', label: 'bloody' },
+          { suggestion: 'pass', label: 'ad' },
+        ],
+      },
+      '该图片包含色情内容、血腥暴力',
+    ],
     [{ details: [{ suggestion: 'pass', label: 'ad' }] }, '该图片包含违规内容'],
   ])('opens dialog 6 with the blocking labels', async (entry, line) => {
     const form = await openForm()
     form.checkViolation(entry)
-    expect(form.dialog.value).toMatchObject({ lines: [line, '请重新上传或删除'], cancelText: '', confirmText: '返回修改' })
+    expect(form.dialog.value).toMatchObject({
+      lines: [line, '请重新上传或删除'],
+      cancelText: '',
+      confirmText: '返回修改',
+    })
     form.onDialogConfirm()
     expect(form.cfmopts.value.show).toBe(false)
   })

@@ -11,7 +11,12 @@ import { removeStorageSync } from '@/platform/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { pfmToast } from '@/methods/pageFrame'
 import { dateYmd } from '@/methods/format'
-import { imageViolationText, MODERATION_RETRY, type ModerationEntry, type TextViolations } from '@/methods/moderation'
+import {
+  imageViolationText,
+  MODERATION_RETRY,
+  type ModerationEntry,
+  type TextViolations,
+} from '@/methods/moderation'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm'
 import { openTopExplain, topChoice, useBalance, useRecharge, type TagPicker } from '@/common/top-placement'
@@ -49,7 +54,11 @@ const DIALOGS: Record<Exclude<DialogKind, 0 | 3 | 6>, DialogRow> = {
     cancelText: '',
     confirmText: '返回首页',
   },
-  5: { lines: ['需开通V3/L3及更高会员等级后', '方可发布该类型资源'], cancelText: '取消', confirmText: '去开通' },
+  5: {
+    lines: ['需开通V3/L3及更高会员等级后', '方可发布该类型资源'],
+    cancelText: '取消',
+    confirmText: '去开通',
+  },
 }
 
 const today = () => dateYmd(Date.now())
@@ -80,7 +89,11 @@ export function usePublishForm() {
   })
   const cfmopts = ref<ConfirmOptions>({ show: false, title: '', content: '', maskClose: false })
   const balance = useBalance()
-  const choice = topChoice(record, () => state.packages, () => balance.value)
+  const choice = topChoice(
+    record,
+    () => state.packages,
+    () => balance.value,
+  )
   const recharge = useRecharge()
   const tagPicker = ref<TagPicker | null>(null)
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -91,7 +104,12 @@ export function usePublishForm() {
   const dialog = computed(() => {
     const kind = state.confirmType
     if (kind === 3)
-      return { heading: '温馨提示', lines: state.reminderText, cancelText: '返回修改', confirmText: '确认发布' }
+      return {
+        heading: '温馨提示',
+        lines: state.reminderText,
+        cancelText: '返回修改',
+        confirmText: '确认发布',
+      }
     if (kind === 6)
       return {
         heading: '',
@@ -194,8 +212,9 @@ export function usePublishForm() {
     const stored = LSGet<MemberRecord>('userInfo')
     state.member = stored && typeof stored === 'object' ? stored : {}
 
-    const early = [loadTips(), loadCoupons()]
+    const early = [loadTips()]
     if (!isEdit()) early.push(loadBrief())
+    early.push(loadCoupons())
     if (!system.industryList.length) await system.getIndustryList()
     await system.getTagList()
     if (isEdit()) await getResourceDetail()

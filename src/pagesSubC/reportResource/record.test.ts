@@ -66,7 +66,9 @@ describe('validateForm checks', () => {
 
   it('takes a text of one blank, nationwide areas and a long-term deadline as filled', () => {
     expect(
-      formProblem(filled({ textareaValue: ' ', isglobal: true, cooperationDistricts: [], single: '', islong: true })),
+      formProblem(
+        filled({ textareaValue: ' ', isglobal: true, cooperationDistricts: [], single: '', islong: true }),
+      ),
     ).toBeUndefined()
   })
 
@@ -83,7 +85,11 @@ describe('validateForm checks', () => {
 
 describe('resourcePublishBody', () => {
   it.each([
-    ['nationwide', { isglobal: true, cooperationDistricts: ['330000', '330100'] }, { cooperationDistricts: ['/'] }],
+    [
+      'nationwide',
+      { isglobal: true, cooperationDistricts: ['330000', '330100'] },
+      { cooperationDistricts: ['/'] },
+    ],
     [
       'repeated codes once',
       { cooperationDistricts: ['510000', '510100', '510000'] },
@@ -94,7 +100,11 @@ describe('resourcePublishBody', () => {
     ['a coupon', { selectedTicket: { id: 501, topName: '新春活动置顶券' } }, { topTicketId: 501 }],
     ['a package', { payTopId: 12, currentIndex: 1 }, { payTopId: 12 }],
     ['a tag', { selectedTag: [{ id: 3, name: '技术转让' }] }, { topTags: '技术转让', topTagId: 3 }],
-    ['a video', { image2: ['https://img.lilan.example/v.mp4'] }, { videoUrl: 'https://img.lilan.example/v.mp4' }],
+    [
+      'a video',
+      { image2: ['https://img.lilan.example/v.mp4'] },
+      { videoUrl: 'https://img.lilan.example/v.mp4' },
+    ],
     [
       'a location',
       { addressValue: '浙江·杭州', addressInfo: { province: '330000', city: '330100', area: '330106' } },
@@ -135,7 +145,12 @@ describe('resourcePublishBody', () => {
       ],
       cooperationDistricts: ['510000', '510100', '510000'],
     })
-    const body = resourcePublishBody(record, { ...publishMode(), pageSymbol: 'edit', resourceId: '880', companyId: 77 })
+    const body = resourcePublishBody(record, {
+      ...publishMode(),
+      pageSymbol: 'edit',
+      resourceId: '880',
+      companyId: 77,
+    })
     expect(body).toMatchObject({ industryTags: '31/45', companyId: 77, id: '880' })
     expect(record.cooperationDistricts).toEqual(['510000', '510100'])
   })
@@ -159,7 +174,15 @@ describe('draft writes', () => {
     const record = filled({ coverWidth: 0, coverHeight: 1280, addressValue: '浙江·杭州', payTopId: 12 })
     const data = draftData(record, BRIEF)
     expect(data).toMatchObject({ coverWidth: 0, coverHeight: 1280, cooperationDistricts: ['330000'] })
-    for (const key of ['islong', 'isglobal', 'image2', 'selectedTicket', 'selectedTag', 'addressValue', 'payTopId'])
+    for (const key of [
+      'islong',
+      'isglobal',
+      'image2',
+      'selectedTicket',
+      'selectedTag',
+      'addressValue',
+      'payTopId',
+    ])
       expect(data).not.toHaveProperty(key)
     expect(draftData({ ...record, islong: true }, BRIEF)).toHaveProperty('islong', true)
   })
@@ -168,7 +191,10 @@ describe('draft writes', () => {
 describe('restoring a draft', () => {
   it('restores truthy values and moves a past deadline up to today', () => {
     const fields = restoredFields(
-      { type: '2', data: { textareaValue: '', textareanameValue: '储能柜', single: '2026-01-05', islong: false } },
+      {
+        type: '2',
+        data: { textareaValue: '', textareanameValue: '储能柜', single: '2026-01-05', islong: false },
+      },
       '2',
       TODAY,
     )
@@ -176,7 +202,9 @@ describe('restoring a draft', () => {
   })
 
   it('keeps a deadline from today on', () => {
-    expect(restoredFields({ type: '1', data: { single: '2027-02-01' } }, '1', TODAY)).toEqual({ single: '2027-02-01' })
+    expect(restoredFields({ type: '1', data: { single: '2027-02-01' } }, '1', TODAY)).toEqual({
+      single: '2027-02-01',
+    })
   })
 
   it.each([[''], [{ type: '3', data: { textareanameValue: '储能柜' } }], [{ type: '2' }]])(
@@ -189,7 +217,14 @@ describe('restoring a draft', () => {
 
 describe('the edit load', () => {
   const industries = [
-    { id: 3, name: '能源', children: [{ id: 31, name: '新能源' }, { id: 32, name: '储能' }] },
+    {
+      id: 3,
+      name: '能源',
+      children: [
+        { id: 31, name: '新能源' },
+        { id: 32, name: '储能' },
+      ],
+    },
     { id: 5, name: '制造', children: [{ id: 51, name: '储能' }] },
   ]
   const resource = {

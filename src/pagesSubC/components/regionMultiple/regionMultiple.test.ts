@@ -10,8 +10,12 @@ import regionMultiple from './regionMultiple.vue'
 import { forgetStoredRegionTree } from './stored-tree'
 
 // 浙江省 (杭州市: 上城区 西湖区; 宁波市: 海曙区 江北区; 温州市: 鹿城区), 广东省 (深圳市: 南山区; 东莞市)
-const tree = structuredClone(regionFixture)
-tree[0].children[1].children.push({ id: 122, areaCode: 330205, name: '江北区' })
+const tree: { areaCode: number | string; name: string; children?: unknown[] }[] =
+  structuredClone(regionFixture)
+;(tree[0].children as unknown[])[1] = {
+  ...regionFixture[0].children[1],
+  children: [...regionFixture[0].children[1].children, { id: 122, areaCode: 330205, name: '江北区' }],
+}
 type Picker = { open(codes?: unknown): Promise<void>; reset(): void; saveText: string }
 
 afterEach(() => {
@@ -28,7 +32,9 @@ async function mountPicker(codes: unknown = []) {
   return { wrapper, picker }
 }
 
-const column = (name: string) => [...document.querySelectorAll(`[data-column="${name}"] .region-multiple-row`)]
+const column = (name: string) => [
+  ...document.querySelectorAll(`[data-column="${name}"] .region-multiple-row`),
+]
 const rowOf = (name: string, text: string) =>
   column(name).find((row) => row.textContent?.trim() === text) as HTMLElement
 const iconOf = (name: string, text: string) => rowOf(name, text).querySelector('img')!.getAttribute('alt')
@@ -100,7 +106,7 @@ describe('regionMultiple marks', () => {
     await pick('district', '西湖区')
     await pick('city', '宁波市')
     await save()
-    const [codes] = wrapper.emitted('confirm')![0] as [unknown[]]
+    const [codes] = wrapper.emitted('confirm')![0] as unknown as [unknown[]]
     await picker.reset()
     await picker.open([...codes, 990000])
     await flushPromises()
