@@ -14,7 +14,8 @@ export const newestRelease = {
   id: 31,
   name: 'V12.1.31',
   isUpdate: 0,
-  content: '1. 领袖圈层新增勋章墙，荣誉一目了然\n2. 资源详情页对接流程优化，沟通更顺畅\n3. 修复部分机型消息提醒不及时的问题',
+  content:
+    '1. 领袖圈层新增勋章墙，荣誉一目了然\n2. 资源详情页对接流程优化，沟通更顺畅\n3. 修复部分机型消息提醒不及时的问题',
   apk: packageUrl,
   appStore: 'https://apps.apple.com/cn/app/id6446000031',
 }

@@ -22,7 +22,12 @@ export const activityOfType = {
   1: {
     actType: 1,
     enterpriseActivity: null,
-    freeMemberActivity: { vipNum: 30, clubVipName: 'V1会员单位', zrhsVipName: 'L1普通会员', grade: 'VIP1/LIP1' },
+    freeMemberActivity: {
+      vipNum: 30,
+      clubVipName: 'V1会员单位',
+      zrhsVipName: 'L1普通会员',
+      grade: 'VIP1/LIP1',
+    },
   },
   2: { actType: 2, enterpriseActivity: null, freeMemberActivity: null },
 } as const

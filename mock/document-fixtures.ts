@@ -36,23 +36,28 @@ export const documents: Record<string, DocumentRecord> = {
   'sys.user.privacyPolicy': { noticeTitle: '隐私政策', noticeContent: privacyPolicy },
   'sys.user.realNameAgreement': {
     noticeTitle: '实名认证协议',
-    noticeContent: '<p>为保障交易安全，您需要完成实名认证。您提交的姓名、身份证号码及人脸信息仅用于身份核验。</p>',
+    noticeContent:
+      '<p>为保障交易安全，您需要完成实名认证。您提交的姓名、身份证号码及人脸信息仅用于身份核验。</p>',
   },
   'sys.user.enterpriseAgreement': {
     noticeTitle: '企业认证协议',
-    noticeContent: '<p>企业认证需提交营业执照信息及法定代表人信息，认证通过后您的资源将展示“已认证”标识。</p>',
+    noticeContent:
+      '<p>企业认证需提交营业执照信息及法定代表人信息，认证通过后您的资源将展示“已认证”标识。</p>',
   },
   'sys.user.appealExplain': {
     noticeTitle: '申诉要求说明',
-    noticeContent: '<p>请如实填写申诉理由并上传相关证明材料（如营业执照、合同、聊天记录截图），平台将在3个工作日内处理。</p>',
+    noticeContent:
+      '<p>请如实填写申诉理由并上传相关证明材料（如营业执照、合同、聊天记录截图），平台将在3个工作日内处理。</p>',
   },
   'sys.user.resourceTopExplain': {
     noticeTitle: '资源置顶说明',
-    noticeContent: '<p>置顶后的资源将在对应分类列表顶部展示，置顶时长以购买时所选天数为准，到期自动取消。</p>',
+    noticeContent:
+      '<p>置顶后的资源将在对应分类列表顶部展示，置顶时长以购买时所选天数为准，到期自动取消。</p>',
   },
   'sys.user.creditScoreRules': {
     noticeTitle: '信用分规则',
-    noticeContent: '<p>信用分初始为100分。发布虚假信息、被举报核实等行为将扣减信用分；低于60分将限制发布资源。</p>',
+    noticeContent:
+      '<p>信用分初始为100分。发布虚假信息、被举报核实等行为将扣减信用分；低于60分将限制发布资源。</p>',
   },
   // a document as a careless editor might paste it: nothing in it may run
   'sys.user.communityAutonomyConvention': {
@@ -71,7 +76,8 @@ export const documents: Record<string, DocumentRecord> = {
 export const aboutEntries: Record<string, { name: string; content: string }> = {
   '1': {
     name: '关于栎澜汇社',
-    content: '<p>栎澜汇社是恒岳商贤联合会旗下的企业家会员平台，致力于“共建共享·共生共赢·共存共荣·共同富裕”。</p>',
+    content:
+      '<p>栎澜汇社是恒岳商贤联合会旗下的企业家会员平台，致力于“共建共享·共生共赢·共存共荣·共同富裕”。</p>',
   },
 }
 

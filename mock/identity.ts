@@ -16,7 +16,9 @@ export function resetNewcomer(): void {
 const NOT_PORTRAIT = /风景|花草|动物|卡通|landscape|scenery|cartoon/i
 
 function storedName(address: string): string {
-  const key = address.startsWith(`${uploadSettings.uploadImageUrl}/`) ? address.slice(uploadSettings.uploadImageUrl.length + 1) : ''
+  const key = address.startsWith(`${uploadSettings.uploadImageUrl}/`)
+    ? address.slice(uploadSettings.uploadImageUrl.length + 1)
+    : ''
   const file = storedObjects().get(key)
   return file instanceof File ? file.name : ''
 }

@@ -1,6 +1,7 @@
 // Login: the fixed demo SMS code, the numbers the carrier hands out, account states by phone.
 import { demoMember, demoToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'
+import { blacklistedMember, blacklistedToken } from './publish-fixtures'
 
 /** The demo server accepts this code for every number. */
 export const demoSmsCode = '123456'
@@ -31,6 +32,7 @@ export const carrierNumbers: Record<string, { phone: string; storedId: string }>
 
 export function loginOf(phone: string) {
   if (phone === frozenMember.phone) return { token: frozenToken, wxAuthUser: frozenMember }
+  if (phone === blacklistedMember.phone) return { token: blacklistedToken, wxAuthUser: blacklistedMember }
   if (phone === newcomer.phone) return { token: newcomerToken, wxAuthUser: newcomer }
   return { token: demoToken, wxAuthUser: { ...demoMember, phone } }
 }

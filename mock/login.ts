@@ -24,7 +24,9 @@ export const loginHandlers = [
   http.get(api('/mobile/login/loginByStoredPhone'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const phone = query.get('phone') ?? ''
-    const known = Object.values(carrierNumbers).some((n) => n.phone === phone && n.storedId === query.get('storedId'))
+    const known = Object.values(carrierNumbers).some(
+      (n) => n.phone === phone && n.storedId === query.get('storedId'),
+    )
     return known ? ok(loginOf(phone), '登录成功') : fail(500, '号码认证已失效，请重新登录')
   }),
   http.get(api('/mobile/login/getPhoneByToken'), ({ request }) => {

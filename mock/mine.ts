@@ -17,7 +17,10 @@ export function resetMineRecords(): void {
 
 export const mineHandlers = [
   http.get(api('/mobile/mine/queryUserInfo'), ({ request }) => visitorRefused(request) ?? ok(held.personal)),
-  http.get(api('/mobile/mine/queryUserEnterpriseInfo'), ({ request }) => visitorRefused(request) ?? ok(held.enterprise)),
+  http.get(
+    api('/mobile/mine/queryUserEnterpriseInfo'),
+    ({ request }) => visitorRefused(request) ?? ok(held.enterprise),
+  ),
 
   http.post(api('/mobile/mine/updateUserInfo'), async ({ request }) => {
     const refused = visitorRefused(request)

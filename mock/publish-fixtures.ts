@@ -1,4 +1,6 @@
-// The demo member's enterprise brief, the publishing tips, the top-placement packages and coupons.
+// The demo member's enterprise brief, the publishing tips, the top-placement packages and coupons, the
+// blacklisted publisher and the disclaimer.
+import { demoMember } from './user-fixtures'
 export const enterpriseBrief =
   '杭州远航新能源科技有限公司成立于2011年，专注储能电池系统集成与光伏组件分销，服务长三角三百余家工商业客户。'
 
@@ -74,3 +76,19 @@ export function usedCoupons(): Coupon[] {
     overheadEndTime: day(11, 1 + index * 5 + topNumber, '08:00:00'),
   }))
 }
+
+/** A certified member on the publishers' blacklist (login 13600136000). */
+export const blacklistedMember = {
+  ...demoMember,
+  id: 10092,
+  name: '陈雅琴',
+  sex: 1,
+  phone: '13600136000',
+  headImage: 'https://static.lilan.example/static/avatar/chenyaqin.png',
+  enterpriseName: '苏州雅琴纺织品有限公司',
+}
+export const blacklistedToken = 'demo-token-bl-5e21'
+export const blacklistEntry = { id: 3021, blacklistEndTime: '2027-06-30 00:00:00' }
+
+export const resourceDisclaimer =
+  '本平台仅提供资源信息展示与对接服务，资源内容由发布者自行提供并对其真实性负责，请在合作前核实对方资质，谨防上当受骗。'

@@ -6,7 +6,9 @@ import { resetWallet } from './resource'
 
 const headers = { authorization: `Bearer ${demoToken}`, 'content-type': 'application/json' }
 const send = async (path: string, method: string, body?: unknown) =>
-  (await fetch(api(path), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })).json()
+  (
+    await fetch(api(path), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  ).json()
 
 const resource = {
   companyIntro: '储能电池系统集成商',
@@ -28,9 +30,19 @@ describe('publishing on the demo server', () => {
   it.each([
     ['a pass', {}, true, []],
     ['a text field', { advantage: '加微信详谈' }, false, ['advantage']],
-    ['an image', { images: ['https://img.lilan.example/img/violation-1.jpg'] }, false, ['image_https://img.lilan.example/img/violation-1.jpg']],
+    [
+      'an image',
+      { images: ['https://img.lilan.example/img/violation-1.jpg'] },
+      false,
+      ['image_https://img.lilan.example/img/violation-1.jpg'],
+    ],
     ['an unreadable image', { coverImage: 'https://img.lilan.example/img/unreadable.jpg' }, false, ['error']],
-    ['a video', { videoUrl: 'https://img.lilan.example/videoAduitdir/violation.mp4' }, false, ['https://img.lilan.example/videoAduitdir/violation.mp4']],
+    [
+      'a video',
+      { videoUrl: 'https://img.lilan.example/videoAduitdir/violation.mp4' },
+      false,
+      ['https://img.lilan.example/videoAduitdir/violation.mp4'],
+    ],
   ])('answers %s', async (_name, change, passed, flagged) => {
     for (const [path, method] of [
       ['/mobile/resource/publishResource', 'POST'],
@@ -38,8 +50,13 @@ describe('publishing on the demo server', () => {
     ]) {
       const reply = await send(path, method, { ...resource, ...change })
       expect(reply.data.passed).toBe(passed)
-      const failing = Object.entries(reply.data.textViolations as Record<string, { details: { suggestion: string }[] }>)
-        .filter(([, entry]) => !entry.details.length || entry.details.some((detail) => detail.suggestion !== 'pass'))
+      const failing = Object.entries(
+        reply.data.textViolations as Record<string, { details: { suggestion: string }[] }>,
+      )
+        .filter(
+          ([, entry]) =>
+            !entry.details.length || entry.details.some((detail) => detail.suggestion !== 'pass'),
+        )
         .map(([key]) => key)
       expect(failing).toEqual(flagged)
     }
@@ -59,7 +76,10 @@ describe('top placement on the demo server', () => {
   it('spends coins for a package while the balance covers it', async () => {
     const body = { resourceId: 880, payTopId: 23, topTicketId: '', topTags: '资金对接', topTagId: 4 }
     expect((await send('/mobile/myResource/addTop', 'POST', body)).msg).toBe('置顶成功，已扣除1200澜币')
-    expect((await send('/mobile/resource/getLanbiNUm', 'GET')).data).toEqual({ lanbiNum: 268, payAwardNum: 0 })
+    expect((await send('/mobile/resource/getLanbiNUm', 'GET')).data).toEqual({
+      lanbiNum: 268,
+      payAwardNum: 0,
+    })
     expect((await send('/mobile/myResource/addTop', 'POST', body)).msg).toBe('澜币余额不足')
   })
 })

@@ -1,11 +1,14 @@
 // Publishing and editing a resource with their moderation, and the paid top placement: packages,
 // coupons (paged, with totals) and the placement that spends a coupon or coins.
 import { http } from 'msw'
-import { api, fail, ok, okRows, visitorRefused } from './api'
+import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { moderate } from './moderation'
 import { spendCoins } from './resource'
 import {
+  blacklistEntry,
+  blacklistedToken,
   enterpriseBrief,
+  resourceDisclaimer,
   publishPackages,
   publishTips,
   topPackages,
@@ -17,6 +20,7 @@ import {
 type Body = Record<string, unknown>
 
 const TIPS_KEY = 'sys.user.publishResourceWarmTips'
+const DISCLAIMER_KEY = 'sys.user.resourceDetailDisclaimer'
 const TEXT_FIELDS = ['companyIntro', 'name', 'cooperationMode', 'description', 'advantage', 'cooperationReq']
 
 // what the demo server holds now: the member's coupons, a placement moves one to the used list
@@ -77,30 +81,50 @@ function spendCoupon(id: unknown, now: Date): Coupon | undefined {
 }
 
 export const publishHandlers = [
-  http.get(api('/mobile/common/getConfigByKey'), ({ request }) =>
-    new URL(request.url).searchParams.get('key') === TIPS_KEY ? ok(publishTips) : undefined,
+  http.get(api('/mobile/common/getConfigByKey'), ({ request }) => {
+    const key = new URL(request.url).searchParams.get('key')
+    if (key === TIPS_KEY) return ok(publishTips)
+    return key === DISCLAIMER_KEY ? ok(resourceDisclaimer) : undefined
+  }),
+  http.get(
+    api('/mobile/resourceBlack/getBlackListInfo'),
+    ({ request }) =>
+      visitorRefused(request) ?? ok(tokenOf(request) === blacklistedToken ? blacklistEntry : null),
   ),
-  http.get(api('/mobile/resource/getEnterpriseProfile'), ({ request }) =>
-    visitorRefused(request) ?? ok({ brief: enterpriseBrief }),
+  http.get(
+    api('/mobile/resource/getEnterpriseProfile'),
+    ({ request }) => visitorRefused(request) ?? ok({ brief: enterpriseBrief }),
   ),
   http.post(api('/mobile/resource/publishResource'), ({ request }) => moderated(request)),
   http.put(api('/mobile/myResource/edit'), ({ request }) => moderated(request)),
 
-  http.post(api('/mobile/resource/listPayTypes'), () => ok({ rows: publishPackages, total: publishPackages.length })),
-  http.get(api('/mobile/resource/list'), ({ request }) => visitorRefused(request) ?? couponPage(new URL(request.url))),
+  http.post(api('/mobile/resource/listPayTypes'), () =>
+    ok({ rows: publishPackages, total: publishPackages.length }),
+  ),
+  http.get(
+    api('/mobile/resource/list'),
+    ({ request }) => visitorRefused(request) ?? couponPage(new URL(request.url)),
+  ),
 
   http.get(api('/mobile/myResource/payTopTypes'), () => okRows(topPackages)),
-  http.get(api('/mobile/myResource/topTickets'), ({ request }) => visitorRefused(request) ?? okRows(held.unused)),
+  http.get(
+    api('/mobile/myResource/topTickets'),
+    ({ request }) => visitorRefused(request) ?? okRows(held.unused),
+  ),
   http.post(api('/mobile/myResource/addTop'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = (await request.json()) as Body
     if (!body.topTagId) return fail(500, '请选择置顶标签')
     if (body.topTicketId !== '' && body.topTicketId !== undefined) {
-      return spendCoupon(body.topTicketId, new Date()) ? ok(null, '置顶成功，已使用置顶券') : fail(500, '置顶券不可用')
+      return spendCoupon(body.topTicketId, new Date())
+        ? ok(null, '置顶成功，已使用置顶券')
+        : fail(500, '置顶券不可用')
     }
     const chosen = topPackages.find((entry) => String(entry.id) === String(body.payTopId))
     if (!chosen) return fail(500, '置顶套餐不存在')
-    return spendCoins(chosen.lanbiNumber) ? ok(null, `置顶成功，已扣除${chosen.lanbiNumber}澜币`) : fail(500, '澜币余额不足')
+    return spendCoins(chosen.lanbiNumber)
+      ? ok(null, `置顶成功，已扣除${chosen.lanbiNumber}澜币`)
+      : fail(500, '澜币余额不足')
   }),
 ]

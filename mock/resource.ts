@@ -22,7 +22,10 @@ export function resetWallet(): void {
 
 export const resourceHandlers = [
   http.get(api('/mobile/resource/listTags'), () => okRows(resourceTags)),
-  http.get(api('/mobile/resource/getLanbiNUm'), ({ request }) => visitorRefused(request) ?? ok({ ...wallet })),
+  http.get(
+    api('/mobile/resource/getLanbiNUm'),
+    ({ request }) => visitorRefused(request) ?? ok({ ...wallet }),
+  ),
 ]
 
 /** The demo member's balances now. */

@@ -5,7 +5,8 @@ import { coverSvg } from './static'
 import { uploadSettings } from '@/components/yq-upload-img/aliyunSTS/settings'
 
 export const demoSignature = {
-  policy: 'eyJleHBpcmF0aW9uIjoiMjAyNi0xMi0yNlQwMDowMDowMFoiLCJjb25kaXRpb25zIjpbWyJzdGFydHMtd2l0aCIsIiRrZXkiLCIiXV19',
+  policy:
+    'eyJleHBpcmF0aW9uIjoiMjAyNi0xMi0yNlQwMDowMDowMFoiLCJjb25kaXRpb25zIjpbWyJzdGFydHMtd2l0aCIsIiRrZXkiLCIiXV19',
   x_oss_signature_version: 'OSS4-HMAC-SHA256',
   x_oss_credential: 'STS.demo/20261226/cn-hangzhou/oss/aliyun_v4_request',
   x_oss_date: '20261226T000000Z',
@@ -31,10 +32,13 @@ export function storedObjects(): Map<string, Blob> {
 }
 
 function refused(code: string, message: string) {
-  return new HttpResponse(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`, {
-    status: 403,
-    headers: { 'content-type': 'application/xml' },
-  })
+  return new HttpResponse(
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    {
+      status: 403,
+      headers: { 'content-type': 'application/xml' },
+    },
+  )
 }
 
 export const uploadHandlers = [
@@ -44,9 +48,12 @@ export const uploadHandlers = [
   http.post(uploadSettings.uploadImageUrl, async ({ request }) => {
     const form = await request.formData()
     const names = [...form.keys()]
-    if (REQUIRED_FIELDS.some((name) => !form.get(name))) return refused('InvalidArgument', 'missing policy field')
-    if (form.get('x-oss-signature') !== demoSignature.signature) return refused('SignatureDoesNotMatch', 'bad signature')
-    if (names[names.length - 1] !== 'file') return refused('InvalidArgument', 'the file must be the last field')
+    if (REQUIRED_FIELDS.some((name) => !form.get(name)))
+      return refused('InvalidArgument', 'missing policy field')
+    if (form.get('x-oss-signature') !== demoSignature.signature)
+      return refused('SignatureDoesNotMatch', 'bad signature')
+    if (names[names.length - 1] !== 'file')
+      return refused('InvalidArgument', 'the file must be the last field')
     const file = form.get('file')
     if (!(file instanceof Blob)) return refused('InvalidArgument', 'no file')
     stored.set(String(form.get('key')), file)
@@ -58,7 +65,9 @@ export const uploadHandlers = [
     const file = stored.get(key)
     if (!file) return new HttpResponse('not found', { status: 404 })
     if (address.searchParams.get('x-oss-process')?.startsWith('video/snapshot'))
-      return new HttpResponse(coverSvg(key, '视频', 320, 180), { headers: { 'content-type': 'image/svg+xml' } })
+      return new HttpResponse(coverSvg(key, '视频', 320, 180), {
+        headers: { 'content-type': 'image/svg+xml' },
+      })
     return new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } })
   }),
 ]
