@@ -137,7 +137,36 @@ const box = (mark: string) =>
       : `<rect x="4" y="4" width="32" height="32" rx="7" fill="#fff" stroke="#BBBBBB" stroke-width="3"/>`,
   )
 
+// the publish chooser's row icons: a gold disc with the row's first character
+const rowIcon = (glyph: string, colour: string) =>
+  svg(
+    80,
+    80,
+    `<circle cx="40" cy="40" r="36" fill="${colour}"/>` +
+      `<text x="40" y="52" font-size="34" text-anchor="middle" fill="#fff" font-weight="700" font-family="'Noto Sans CJK SC', sans-serif">${glyph}</text>`,
+  )
+
 const controls: Record<string, string> = {
+  'icons/icon5.png': rowIcon('需', '#E6A400'),
+  'icons/icon3.png': rowIcon('供', '#2B7949'),
+  'icons/icon4.png': rowIcon('项', '#3E6FD8'),
+  'icons/icon1.png': rowIcon('合', '#C8962E'),
+  'icons/icon2.png': rowIcon('领', '#8A5CD0'),
+  'icons/label.png': svg(
+    120,
+    44,
+    `<rect width="120" height="44" rx="8" fill="#FFF3D6" stroke="#F3D58C" stroke-width="2"/>`,
+  ),
+  'icons/close3.png': svg(
+    44,
+    44,
+    `<path d="M13 13 L31 31 M31 13 L13 31" stroke="#999999" stroke-width="3.5" stroke-linecap="round"/>`,
+  ),
+  'icons/guide_hand.png': svg(
+    56,
+    56,
+    `<path d="M22 8 V32 L16 27 C12 24 8 28 11 32 L22 46 H40 L44 30 C45 25 41 23 38 24 V20 C38 16 32 16 32 20 V18 C32 14 26 14 26 18 V8 C26 4 22 4 22 8 Z" fill="#fff" stroke="${GOLD}" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
   'icons/coin.png': svg(
     56,
     56,
