@@ -6,7 +6,7 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { enterpriseBrief } from '@mock/publish-fixtures'
 import { resetCoupons } from '@mock/publish'
 import { resetWallet } from '@mock/resource'
-import { appVisibilityChanged, navigateTo, reLaunch } from '@/platform/screens'
+import { appVisibilityChanged, currentEntry, navigateTo, reLaunch } from '@/platform/screens'
 import { $emit } from '@/platform/events'
 import { LSGet, LSSet } from '@/methods/storage'
 import { useSystemModule } from '@/store/systemModule'
@@ -91,11 +91,12 @@ const textAreasDisabled = () =>
 
 describe('texts by type', () => {
   it.each([
-    ['3', ['项目资源发布名称', '请精准填写项目资源名称（20字内）', '项目资源描述']],
-    ['4', ['合伙人资源发布名称', '合伙人项目描述', '合伙人合作要求', '如：']],
-    ['5', ['编辑发布名称', '请精准填写资源名称（20字内）']],
-  ])('type %s', async (type, shown) => {
+    ['3', '项目资源发布', ['项目资源发布名称', '请精准填写项目资源名称（20字内）', '项目资源描述']],
+    ['4', '合伙人资源发布', ['合伙人资源发布名称', '合伙人项目描述', '合伙人合作要求', '如：']],
+    ['5', '供应资源发布', ['编辑发布名称', '请精准填写资源名称（20字内）']],
+  ])('type %s', async (type, title, shown) => {
     await openForm(`?type=${type}`)
+    expect(currentEntry()?.title).toBe(title)
     const all =
       text() +
       screen()
