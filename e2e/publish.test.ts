@@ -141,6 +141,7 @@ describe('publishing a resource', () => {
     await page.getByText('温馨提示').waitFor()
     await page.getByRole('button', { name: '确认发布' }).click()
     await page.getByText('提交成功，平台审核中').waitFor()
+    await animationsDone(page)
     await page.screenshot({ path: screenshotPath('reportResource-done') })
   })
 
