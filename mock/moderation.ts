@@ -1,6 +1,5 @@
 // The demo server's content moderation: words that block a text, addresses that block an image.
 const BLOCKED_WORDS: [string, string][] = [
-  ['加微信', 'ad'],
   ['微信', 'ad'],
   ['加V', 'ad'],
   ['赌博', 'contraband'],

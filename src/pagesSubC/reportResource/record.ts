@@ -51,7 +51,8 @@ export interface PublishRecord extends TopChoiceFields {
   textareanameValue: string
   industryTags: IndustryEntry[]
   isglobal: boolean
-  cooperationDistricts: string[]
+  /** region codes as the tree holds them, so a reopened picker finds them by value and type */
+  cooperationDistricts: (string | number)[]
   regionText: string
   modetextareaValue: string
   describetextareaValue: string

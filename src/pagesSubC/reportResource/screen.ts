@@ -153,7 +153,7 @@ export function useReportResource() {
     state.isGetLocation = true
   }
   function onRegionConfirm(codes: (string | number)[], text: string): void {
-    record.cooperationDistricts = codes.map(String)
+    record.cooperationDistricts = codes
     record.regionText = text
     onRegionDismiss()
   }
