@@ -28,17 +28,24 @@ async function photo(page: Page, name: string, caption: string, hue: number, wid
   return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
 }
 
-// the home tab offers the demo's newer version first
-async function openHome(storage: Record<string, unknown>) {
-  const page = await openApp('', { storage: { ...storage, isFirst: true } })
-  await page.getByText('版本更新').waitFor()
-  await page.getByRole('button', { name: '暂不更新' }).click()
-  await page.locator('.app-update').waitFor({ state: 'hidden' })
-  return page
+// the home tab with the demo's newer version and the publish invitation already answered
+function openHome(storage: Record<string, unknown>) {
+  return openApp('', {
+    storage: { ...storage, isFirst: true, ignored_app_update_version: 'V12.1.31', isshow: '1111' },
+  })
 }
 
-const picturesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+const FORM = 'section[data-route="pagesSubC/reportResource/view"]'
+const PREVIEW = 'section[data-route="pagesSubB/resourcePreview/view"]'
+// the pictures of what is shown; the home tab's feed beneath loads its own lazily
+const picturesLoaded = (page: Page, scope: string) =>
+  page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    scope,
+  )
 const animationsDone = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
@@ -67,11 +74,11 @@ async function fill(
 describe('publishing a resource', () => {
   it('a certified member publishes supply from the centre button, through a reload, the draft and the preview', async () => {
     const page = await openHome({ token: demoToken, userInfo: demoMember })
-    await page.getByRole('button', { name: '发布' }).click()
+    await page.locator('.tabbar .slot.centre').click()
     const sheet = page.locator('.report-popup')
     await sheet.getByText('精准发布决定资源浏览量与对接率').waitFor()
     await animationsDone(page)
-    await picturesLoaded(page)
+    await picturesLoaded(page, '.report-popup')
     await page.screenshot({ path: screenshotPath('reportPopup') })
     await sheet.locator('[data-row="supply"] .chooser-button').click()
 
@@ -79,7 +86,7 @@ describe('publishing a resource', () => {
     await expect
       .poll(() => page.locator('[data-field="companyIntro"] textarea').inputValue())
       .toContain('远航新能源')
-    await picturesLoaded(page)
+    await picturesLoaded(page, FORM)
     await page.screenshot({ path: screenshotPath('reportResource-top') })
     const barTop = (await page.locator('.report-bar').boundingBox())!.y
 
@@ -100,7 +107,7 @@ describe('publishing a resource', () => {
     await regions.locator('[data-column="city"] .region-multiple-name', { hasText: '苏州市' }).click()
     await regions.getByText('确定 (已选1个省1个市)').waitFor()
     await animationsDone(page)
-    await picturesLoaded(page)
+    await picturesLoaded(page, '.region-multiple')
     await page.screenshot({ path: screenshotPath('regionMultiple') })
     await regions.locator('.region-multiple-save').click()
     await page.locator('[data-field="region"]', { hasText: '已选1个省1个市' }).waitFor()
@@ -126,14 +133,14 @@ describe('publishing a resource', () => {
     const long = page.locator('[data-field="long"]')
     await scrollUntilSeen(page, long, { by: 'touch', above: barTop })
     await long.click()
-    await picturesLoaded(page)
+    await picturesLoaded(page, FORM)
     await page.screenshot({ path: screenshotPath('reportResource-scrolled') })
 
     await page.getByRole('button', { name: '预览' }).click()
     await page.getByText('供应资源发布预览').first().waitFor()
     await page.getByText('合作截止时间：长期合作').waitFor()
     await page.getByText('江苏省苏州市，浙江省全省').waitFor()
-    await picturesLoaded(page)
+    await picturesLoaded(page, PREVIEW)
     await page.screenshot({ path: screenshotPath('resourcePreview') })
     await page.locator('.preview-back').click()
 
@@ -147,7 +154,7 @@ describe('publishing a resource', () => {
 
   it('a blacklisted member sees the notice and the toast', async () => {
     const page = await openHome({ token: blacklistedToken, userInfo: blacklistedMember })
-    await page.getByRole('button', { name: '发布' }).click()
+    await page.locator('.tabbar .slot.centre').click()
     await page.getByText('尊敬的陈雅琴女士:').waitFor()
     await page.getByText('解封时间：2027年06月30日').waitFor()
     await animationsDone(page)
