@@ -29,7 +29,7 @@ export interface RegionPicker {
   reset(): void
 }
 export interface LocationAsker {
-  checkPermission(kind?: string): void
+  checkPermission(kind?: string): Promise<void>
 }
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate())
@@ -61,7 +61,8 @@ export function useReportResource() {
   }
 
   function askLocation(kind?: string): void {
-    locationModal.value?.checkPermission(kind)
+    // every outcome but a new position rejects without a value; the modal shows what the member must see
+    locationModal.value?.checkPermission(kind).catch(() => undefined)
   }
 
   onLoad((query) => {
