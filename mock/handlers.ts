@@ -26,6 +26,7 @@ import { homeHandlers } from './home'
 import { resourceDetailHandlers } from './resource-detail'
 import { resourcePictureHandlers } from './resource-pictures'
 import { payHandlers } from './pay'
+import { relationHandlers } from './relations'
 
 export const handlers = [
   ...launchHandlers,
@@ -59,4 +60,5 @@ export const handlers = [
   ...appUpdateHandlers,
   ...mineHandlers,
   ...payHandlers,
+  ...relationHandlers,
 ]

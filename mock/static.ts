@@ -6,6 +6,7 @@ import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
+import { relationSurnames } from './relations-fixtures'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -29,6 +30,7 @@ const surnames: Record<string, string> = {
   p20006: '孙',
   p20007: '吴',
   p20008: '郑',
+  ...relationSurnames,
 }
 
 // what the demo's other pictures show, by file name: the resource's or the picture's category

@@ -1,0 +1,193 @@
+// The relation lists of the demo member: friends, following, fans and recommendations, with follow,
+// unfollow, pinning, remark names and excluded recommendations held for the tab's run.
+import { http } from 'msw'
+import { api, ok, okRows, fail, visitorRefused } from './api'
+import { demoMember } from './user-fixtures'
+import {
+  demoIndustries,
+  fanIds,
+  followedIds,
+  recommendedIds,
+  relationPool,
+  type RelationMember,
+} from './relations-fixtures'
+
+type Body = Record<string, unknown>
+
+interface Follow {
+  followId: number
+  setTopNum: number
+  followNickName: string
+  /** pinned ones first, the newest pin on top */
+  pinnedAt: number
+}
+
+const byId = new Map(relationPool.map((member) => [member.id, member]))
+
+function freshState() {
+  let followId = 7000
+  return {
+    nextFollowId: () => ++followId,
+    follows: new Map<number, Follow>(
+      followedIds.map((id) => [id, { followId: ++followId, setTopNum: 0, followNickName: '', pinnedAt: 0 }]),
+    ),
+    fans: new Set(fanIds),
+    excluded: new Set<number>(),
+    pins: 0,
+  }
+}
+
+let held = freshState()
+
+/** For tests: the relations as the fixtures have them. */
+export function resetRelations(): void {
+  held = freshState()
+}
+
+function card(member: RelationMember) {
+  const { avatarKey: _key, industries: _industries, ...fields } = member
+  return fields
+}
+
+function relationRow(member: RelationMember) {
+  const follow = held.follows.get(member.id)
+  return {
+    ...card(member),
+    userId: member.id,
+    userName: member.name,
+    followId: follow?.followId ?? null,
+    followNickName: follow?.followNickName ?? '',
+    setTopNum: follow?.setTopNum ?? 0,
+    isMutual: Boolean(follow) && held.fans.has(member.id),
+  }
+}
+
+function followStatusOf(id: number): number {
+  const following = held.follows.has(id)
+  const fan = held.fans.has(id)
+  return following ? (fan ? 2 : 1) : fan ? 3 : 0
+}
+
+function matches(member: RelationMember, keyword: string): boolean {
+  if (!keyword) return true
+  const remark = held.follows.get(member.id)?.followNickName ?? ''
+  return member.name.includes(keyword) || remark.includes(keyword)
+}
+
+function page<T>(rows: T[], body: Body) {
+  const size = Number(body.pageSize) || 20
+  const start = (Math.max(1, Number(body.pageNum) || 1) - 1) * size
+  return okRows(rows.slice(start, start + size), rows.length)
+}
+
+function pinnedFirst(ids: number[]): number[] {
+  const pin = (id: number) => held.follows.get(id)?.pinnedAt ?? 0
+  return [...ids].sort((a, b) => pin(b) - pin(a))
+}
+
+// another member's relations: slices of the pool, seen as the demo member sees them
+function othersIds(type: number, userId: number): number[] {
+  const offset = userId % 20
+  const all = relationPool.map((member) => member.id)
+  if (type === 1) return all.slice(offset, offset + 6)
+  if (type === 2) return all.slice(offset, offset + 14)
+  return all.slice(offset + 20, offset + 47)
+}
+
+function listIds(type: number, userId: number): number[] {
+  if (userId !== demoMember.id) return othersIds(type, userId)
+  const followed = pinnedFirst([...held.follows.keys()])
+  if (type === 1) return followed.filter((id) => held.fans.has(id))
+  if (type === 2) return followed
+  return [...held.fans]
+}
+
+async function bodyOf(request: Request): Promise<Body> {
+  return ((await request.json().catch(() => ({}))) ?? {}) as Body
+}
+
+function idIn(params: Record<string, unknown>, key = 'id'): number {
+  return Number(params[key])
+}
+
+export const relationHandlers = [
+  http.post(api('/mobile/myLeaderPage/selectUserInfoList'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const body = await bodyOf(request)
+    const keyword = String(body.followNickName ?? '').trim()
+    const rows = listIds(Number(body.type), Number(body.userId))
+      .map((id) => byId.get(id)!)
+      .filter((member) => matches(member, keyword))
+      .map(relationRow)
+    return page(rows, body)
+  }),
+
+  http.post(api('/mobile/mine/leader-circle/recommendFriends'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const body = await bodyOf(request)
+    const rows = recommendedIds
+      .filter((id) => !held.excluded.has(id))
+      .map((id) => byId.get(id)!)
+      .map((member) => ({
+        ...card(member),
+        followStatus: followStatusOf(member.id),
+        matchedIndustryTags: member.industries.filter((name) => demoIndustries.includes(name)).join('/'),
+      }))
+    return page(rows, body)
+  }),
+
+  http.get(api('/mobile/resource/follow/:id'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const id = idIn(params)
+    if (!held.follows.has(id))
+      held.follows.set(id, { followId: held.nextFollowId(), setTopNum: 0, followNickName: '', pinnedAt: 0 })
+    return ok(held.follows.get(id)!.followId, '关注成功')
+  }),
+
+  http.get(api('/mobile/resource/unfollow/:id'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    held.follows.delete(idIn(params))
+    return ok(undefined, '取消关注成功')
+  }),
+
+  http.get(api('/mobile/myLeaderPage/updateFollewSetTopNum/:followId'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const follow = [...held.follows.values()].find((f) => f.followId === idIn(params, 'followId'))
+    if (!follow) return fail(500, '关注关系不存在')
+    follow.setTopNum = 1
+    follow.pinnedAt = ++held.pins
+    return ok()
+  }),
+
+  http.get(api('/mobile/myLeaderPage/followSetTopNumUp/:followId'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const follow = [...held.follows.values()].find((f) => f.followId === idIn(params, 'followId'))
+    if (!follow) return fail(500, '关注关系不存在')
+    follow.setTopNum = 0
+    follow.pinnedAt = 0
+    return ok()
+  }),
+
+  http.post(api('/mobile/myLeaderPage/updateFollowNickName'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const body = await bodyOf(request)
+    const follow = [...held.follows.values()].find((f) => f.followId === Number(body.followId))
+    if (!follow) return fail(500, '关注关系不存在')
+    follow.followNickName = String(body.followNickName ?? '').slice(0, 12)
+    return ok()
+  }),
+
+  http.post(api('/mobile/mine/leader-circle/addExcludeUser'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    held.excluded.add(Number((await bodyOf(request)).excludeUserId))
+    return ok()
+  }),
+]
