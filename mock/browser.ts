@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import { startDemoPeers } from './im-peers'
 import { useRedBagCloud } from './pay'
 import { installDemoPayments } from './shell/payments'
+import { installDemoContacts } from './shell/contacts'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -29,6 +30,7 @@ export async function startDemoWorker(): Promise<boolean> {
     startDemoPeers(browserCloud())
     useRedBagCloud(browserCloud())
     installDemoPayments()
+    installDemoContacts()
     return true
   } catch (error) {
     console.error('demo server not started', error)

@@ -7,6 +7,7 @@ import {
   demoIndustries,
   fanIds,
   followedIds,
+  memberPhones,
   recommendedIds,
   relationPool,
   type RelationMember,
@@ -182,6 +183,22 @@ export const relationHandlers = [
     if (!follow) return fail(500, '关注关系不存在')
     follow.followNickName = String(body.followNickName ?? '').slice(0, 12)
     return ok()
+  }),
+
+  // the matches of up to 10 numbers, one entry a number in the order sent; a stranger's entry is empty
+  http.post(api('/mobile/mine/leader-circle/queryContactUsers'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const numbers = ((await bodyOf(request)).phoneNumbers ?? []) as string[]
+    if (!Array.isArray(numbers) || numbers.length > 10) return fail(500, '号码数量有误')
+    return ok(
+      numbers.map((number) => {
+        const position = memberPhones[String(number)]
+        if (position === undefined) return {}
+        const member = relationPool[position]
+        return { ...card(member), followStatus: followStatusOf(member.id) }
+      }),
+    )
   }),
 
   http.post(api('/mobile/mine/leader-circle/addExcludeUser'), async ({ request }) => {

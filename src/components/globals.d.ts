@@ -38,5 +38,6 @@ declare module 'vue' {
     connactPopup: typeof import('./connactPopup/connactPopup.vue')['default']
     tipPopup: typeof import('./tipPopup/tipPopup.vue')['default']
     givePresentpopup: typeof import('./givePresentpopup/givePresentpopup.vue')['default']
+    sharePopup: typeof import('./sharePopup/sharePopup.vue')['default']
   }
 }

@@ -38,6 +38,7 @@ const lazyWidgets: Record<string, Loader> = {
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
   waterfall: vue(() => import('./waterfall/waterfall.vue')),
+  sharePopup: vue(() => import('./sharePopup/sharePopup.vue')),
   waterfall2: vue(() => import('./waterfall2/waterfall2.vue')),
   rechardePopup: vue(() => import('./rechardePopup/rechardePopup.vue')),
   givePresentpopup: vue(() => import('./givePresentpopup/givePresentpopup.vue')),

@@ -42,4 +42,8 @@ describe('maskData', () => {
       token: '***',
     })
   })
+
+  it('hides the address-book numbers of a contact lookup as a whole', () => {
+    expect(maskData({ phoneNumbers: ['13905710001', '13905710002'] })).toEqual({ phoneNumbers: '***' })
+  })
 })

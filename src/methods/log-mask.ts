@@ -12,6 +12,8 @@ const SECRET_KEYS = new Set(
     'idCard',
     'password',
     'authCode',
+    // the address book's numbers, sent only to find members among them
+    'phoneNumbers',
   ].map((key) => key.toLowerCase()),
 )
 

@@ -1,6 +1,6 @@
 // A member's friends, following and fans (and, on the signed-in member's own screen, recommendations),
 // one relation list a tab, with the actions sheet, the remark editor and the unfollow dialog.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
@@ -47,8 +47,8 @@ export function useFans() {
   const own = computed(() => Number((LSGet<{ id?: unknown }>('userInfo') || {}).id) === state.userId)
   const tabs = computed(() => (own.value ? FANS_TABS : FANS_TABS.slice(0, 3)))
   const lists: (ListHandle | null)[] = []
-  const sheet = ref<SheetHandle | null>(null)
-  const editor = ref<EditorHandle | null>(null)
+  const sheet = useTemplateRef<SheetHandle>('sheet')
+  const editor = useTemplateRef<EditorHandle>('editor')
   const cfmopts = ref<ConfirmOptions>({
     show: false,
     title: '',
@@ -113,8 +113,6 @@ export function useFans() {
     own,
     tabs,
     lists,
-    sheet,
-    editor,
     cfmopts,
     clickMore,
     setPinned,
