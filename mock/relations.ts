@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { api, ok, okRows, fail, visitorRefused } from './api'
 import { demoMember } from './user-fixtures'
+import { resources } from './feed-fixtures'
 import {
   demoIndustries,
   fanIds,
@@ -35,6 +36,8 @@ function freshState() {
     fans: new Set(fanIds),
     excluded: new Set<number>(),
     pins: 0,
+    likedMembers: new Set(relationPool.slice(0, 25).map((member) => member.id)),
+    collectedMembers: new Set(relationPool.slice(30, 38).map((member) => member.id)),
   }
 }
 
@@ -111,7 +114,59 @@ function idIn(params: Record<string, unknown>, key = 'id'): number {
   return Number(params[key])
 }
 
+// the resources the demo member liked and collected; every fourth one was published without a cover size
+function markedResources(from: number) {
+  return resources.slice(from, from + 25).map((item, index) => {
+    if (index % 4 !== 3) return { ...item.row }
+    const { width: _width, height: _height, ...row } = item.row
+    return row
+  })
+}
+const likedResources = markedResources(40)
+const collectedResources = markedResources(80)
+
+function memberCard(id: number) {
+  return card(byId.get(id)!)
+}
+
 export const relationHandlers = [
+  http.post(
+    api('/mobile/leaderPage/selectResourceLikeList'),
+    async ({ request }) => visitorRefused(request) ?? page(likedResources, await bodyOf(request)),
+  ),
+  http.post(
+    api('/mobile/leaderPage/selectResourceCollectList'),
+    async ({ request }) => visitorRefused(request) ?? page(collectedResources, await bodyOf(request)),
+  ),
+  http.post(
+    api('/mobile/leaderPage/selectUserLikeList'),
+    async ({ request }) =>
+      visitorRefused(request) ?? page([...held.likedMembers].map(memberCard), await bodyOf(request)),
+  ),
+  http.post(
+    api('/mobile/leaderPage/selectUserCollectList'),
+    async ({ request }) =>
+      visitorRefused(request) ?? page([...held.collectedMembers].map(memberCard), await bodyOf(request)),
+  ),
+  http.get(api('/mobile/leaderPage/likeUser/:id'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const id = idIn(params)
+    if (!byId.has(id)) return fail(500, '用户不存在')
+    if (held.likedMembers.has(id)) held.likedMembers.delete(id)
+    else held.likedMembers.add(id)
+    return ok(undefined, held.likedMembers.has(id) ? '点赞成功' : '已取消点赞')
+  }),
+  http.post(api('/mobile/leaderPage/collectUser/:id'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const id = idIn(params)
+    if (!byId.has(id)) return fail(500, '用户不存在')
+    if (held.collectedMembers.has(id)) held.collectedMembers.delete(id)
+    else held.collectedMembers.add(id)
+    return ok(undefined, held.collectedMembers.has(id) ? '收藏成功' : '已取消收藏')
+  }),
+
   http.post(api('/mobile/myLeaderPage/selectUserInfoList'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
