@@ -129,7 +129,26 @@ function memberCard(id: number) {
   return card(byId.get(id)!)
 }
 
+// who visited a member (userType 1) and whom the member visited (2): 25 each way, newest first
+function visitorsOf(userType: number, userId: number) {
+  const offset = (userType === 1 ? 3 : 41) + (userId % 7)
+  return relationPool.slice(offset, offset + 25).map((member, index) => ({
+    ...card(member),
+    userVip: index % 6 === 5 ? null : member.userVip,
+    sex: member.id % 3 === 0 ? 1 : 0,
+    certification: index % 9 === 4 ? 0 : 1,
+    enterpriseSgs: index % 7 === 2 ? 0 : 1,
+    ...(index % 5 === 4 ? {} : { medalNum: (member.id % 6) + 1 }),
+  }))
+}
+
 export const relationHandlers = [
+  http.post(api('/mobile/leaderPage/visitors'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const body = await bodyOf(request)
+    return page(visitorsOf(Number(body.userType), Number(body.userId)), body)
+  }),
   http.post(
     api('/mobile/leaderPage/selectResourceLikeList'),
     async ({ request }) => visitorRefused(request) ?? page(likedResources, await bodyOf(request)),
