@@ -331,6 +331,24 @@ describe('the actions sheet', () => {
     ).toBe('')
   })
 
+  it('renames the member just pinned, though the reload moved him to the top', async () => {
+    await open()
+    const name = rows(1)[4].find('.user-name').text()
+    const toggle = await sheetOn(1, 4)
+    toggle.click()
+    await settle()
+    expect(names(1)[0]).toBe(name)
+    byText('.fans-sheet-item', '设置备注名').click()
+    await settle()
+    const input = inApp('.change-name-input')[0] as HTMLInputElement
+    input.value = '老同学'
+    input.dispatchEvent(new Event('input'))
+    byText('.change-name-save', '修改').click()
+    await settle()
+    expect(names(1)[0]).toBe('老同学')
+    expect(names(1).filter((shown) => shown === '老同学')).toHaveLength(1)
+  })
+
   it('keeps the editor open with its text when the server refuses', async () => {
     await open()
     server.use(answer('/mobile/myLeaderPage/updateFollowNickName', { code: 601, msg: '备注名含敏感词' }))

@@ -146,6 +146,7 @@ export function useUserList(props: UserListProps, emitMore: (row: RelationRow) =
       return
     }
     state.controlsIndex = state.list.indexOf(row)
+    actingMember = memberId(row, props.listType)
     emitMore(row)
   }
 
@@ -165,7 +166,11 @@ export function useUserList(props: UserListProps, emitMore: (row: RelationRow) =
     })
   }
 
-  const acting = () => state.list[state.controlsIndex] as RelationRow | undefined
+  // a reload (after pinning) moves the acting member: the follow-up calls find him by id, not by place
+  let actingMember: unknown
+  const acting = () =>
+    state.list.find((row) => memberId(row, props.listType) === actingMember) ??
+    (state.list[state.controlsIndex] as RelationRow | undefined)
 
   function setPinned(pinned: boolean): Promise<void> {
     const row = acting()
