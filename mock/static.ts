@@ -7,6 +7,7 @@ import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
 import { relationSurnames } from './relations-fixtures'
+import { relationDrawing } from './relations-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -127,6 +128,7 @@ export const staticHandlers = [
     }
     return new HttpResponse(
       staticDrawing(name) ??
+        relationDrawing(name) ??
         chatDrawing(name) ??
         payDrawing(name) ??
         detailDrawing(name) ??
