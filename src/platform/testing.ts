@@ -13,6 +13,8 @@ import { useImageService, type ImageInfo } from './images'
 import { useFontService } from './fonts'
 import { useInnerAudioFactory, useSoundService } from './sound'
 import { createFakeAudio, type FakeAudio } from './audio-fake'
+import { useRecorderFactory } from './recorder'
+import { createFakeRecorder, type FakeRecorder } from './recorder-fake'
 import { apiLevelOf, useNotificationService, type AndroidIntent } from './notifications'
 import { useAppShellService, type AppState, type PrivacyPrompt } from './app-shell'
 import {
@@ -118,6 +120,8 @@ export interface FakePlatform {
   position: { fix: PositionFix | null; asked: number }
   /** the offsets the top screen's page was scrolled to */
   pageScrolls: number[]
+  /** the audio recorder: what it was told; the test reports its start, stop and failure */
+  recorder: FakeRecorder
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -212,6 +216,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     audio: createFakeAudio(),
     position: { fix: { longitude: 104.066541, latitude: 30.572269 }, asked: 0 },
     pageScrolls: [],
+    recorder: createFakeRecorder(),
   }
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
@@ -223,6 +228,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   })
   useImService(() => fake.im)
   useInnerAudioFactory(() => fake.audio)
+  useRecorderFactory(() => fake.recorder)
   usePermissionService(fake.permissions)
   registerNativePlugin(PNS_PLUGIN_NAME, fake.pns)
   if (device.platform === 'ios') registerNativePlugin(APPLE_IAP_PLUGIN_NAME, fake.appleIap)
