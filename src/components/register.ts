@@ -52,6 +52,13 @@ const lazyWidgets: Record<string, Loader> = {
   reportPopup2: vue(() => import('./reportPopup/reportPopup2.vue')),
   connactPopup: vue(() => import('./connactPopup/connactPopup.vue')),
   tipPopup: vue(() => import('./tipPopup/tipPopup.vue')),
+  'message-base': vue(() => import('@/pagesSubB/chat/messageType/message-base.vue')),
+  'chat-text': vue(() => import('@/pagesSubB/chat/messageType/chat-text.vue')),
+  'chat-voice': vue(() => import('@/pagesSubB/chat/messageType/chat-voice.vue')),
+  'chat-image': vue(() => import('@/pagesSubB/chat/messageType/chat-image.vue')),
+  'chat-gift': vue(() => import('@/pagesSubB/chat/messageType/chat-gift.vue')),
+  'chat-project': vue(() => import('@/pagesSubB/chat/messageType/chat-project.vue')),
+  'voice-page': vue(() => import('@/pagesSubB/chat/voicePage/voice-page.vue')),
 }
 
 export function registerGlobalWidgets(app: App): void {

@@ -12,9 +12,9 @@ export interface FakeRecorder extends RecorderManager {
 }
 
 export function createFakeRecorder(): FakeRecorder {
-  let onStart = () => undefined as void
-  let onStop = (result: RecorderStop) => void result
-  let onError = (error: unknown) => void error
+  let onStart: () => void = () => undefined
+  let onStop: (result: RecorderStop) => void = () => undefined
+  let onError: (error: unknown) => void = () => undefined
   const recorder: FakeRecorder = {
     calls: [],
     options: null,
