@@ -27,10 +27,12 @@ import { resourceDetailHandlers } from './resource-detail'
 import { resourcePictureHandlers } from './resource-pictures'
 import { payHandlers } from './pay'
 import { relationHandlers } from './relations'
+import { chatHandlers } from './chat'
 
 export const handlers = [
   ...launchHandlers,
   ...messagingHandlers,
+  ...chatHandlers,
   ...inviteHandlers,
   ...reportHandlers,
   ...feedHandlers,

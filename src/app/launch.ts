@@ -15,6 +15,7 @@ import { isEmpty } from '@/methods/values'
 import { updateUserInfo } from '@/methods/session'
 import { getJobList } from '@/methods/lookup'
 import { appVoice, conversationHanlder, getUserSig, receiveMessage } from '@/methods/messaging'
+import { appMessagesHeld } from '@/common/chatHold'
 import { getTestModule, isMobileOs, PLUGIN_MISSING, reportLoggedAction } from '@/methods/ad-report'
 import { useRootStore } from '@/store'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
@@ -187,6 +188,7 @@ export function createAppObject() {
       // calls made meanwhile (a screen opened from the address at launch) wait for this sign-in
       await signingIn(getUserSig(id).then((signature) => $tencentIM.login(String(id), signature ?? '')))
       $on('timMessage', (message) => {
+        if (appMessagesHeld()) return
         receiveMessage(message as ImMessage).catch((error: unknown) =>
           console.log('receiveMessage error:', error),
         )

@@ -92,6 +92,10 @@ function createAudioManager() {
     on(name: AudioEvent, listener: Listener): void {
       listeners.set(name, [...(listeners.get(name) ?? []), listener])
     },
+    /** Removes that one listener; other screens' stay. */
+    off(name: AudioEvent, listener: Listener): void {
+      listeners.set(name, (listeners.get(name) ?? []).filter((known) => known !== listener))
+    },
     /** For tests: a new context and no listeners. */
     reset(): void {
       context = null

@@ -24,6 +24,7 @@ declare module 'vue' {
     leaderswiper: typeof import('./leaderswiper/leaderswiper.vue')['default']
     textareaPopup: typeof import('./textareaPopup/textareaPopup.vue')['default']
     listTag: typeof import('./listTag/listTag.vue')['default']
+    gift: typeof import('./gift/gift.vue')['default']
     'message-base': typeof import('@/pagesSubB/chat/messageType/message-base.vue')['default']
     'chat-text': typeof import('@/pagesSubB/chat/messageType/chat-text.vue')['default']
     'chat-voice': typeof import('@/pagesSubB/chat/messageType/chat-voice.vue')['default']

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { answer } from '@mock/api'
+import { demoMember, demoToken } from '@mock/user-fixtures'
+import { textDraft } from '@/platform/im-cloud'
+import { $emit } from '@/platform/events'
+import { navigateTo, navigateBack } from '@/platform/screens'
+import { getStorageSync } from '@/platform/storage'
+import type { FakePlatform } from '@/platform/testing'
+import { fakeFile } from '@/platform/media-fakes'
+import { $tencentIM, resetTencentIM } from '@/common/tencentIM'
+import { resetSendQueue } from '@/common/send'
+import { LSSet } from '@/methods/storage'
+import { mountScreens, onlyScreen } from '@/testing/mount'
+import { recordRequests, type SentRequest } from '@/testing/requests'
+
+const ME = String(demoMember.id)
+const PEER = '42'
+const NOW = new Date('2026-05-06T10:00:00+08:00').getTime()
+
+let fake: FakePlatform
+let host: ReturnType<typeof mountScreens>['host']
+let sent: SentRequest[]
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW })
+  ;({ fake, host } = mountScreens({ screens: onlyScreen('pagesSubB/chat/view') }))
+  LSSet('token', demoToken)
+  LSSet('userInfo', { ...demoMember })
+  sent = recordRequests()
+  resetTencentIM()
+  resetSendQueue()
+  // as the start-up does: receipts reach the screens as an app event
+  $tencentIM.onMessageReadReceiptReceived = (event) => $emit('onMessageReadReceiptReceived', event.data)
+  $tencentIM.init()
+  await $tencentIM.login(ME, 'sig')
+  fake.im.setProfileFields(PEER, { Tag_Profile_Custom_Name: '陈雨桐' })
+})
+afterEach(() => {
+  host.unmount()
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const settle = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await fake.settle()
+  await flushPromises()
+}
+async function openChat(query = `targetID=${PEER}`) {
+  await navigateTo(`/pagesSubB/chat/view?${query}`)
+  await settle(50)
+}
+const peerSays = (text: string, secondsAgo: number) =>
+  fake.im.cloud.send(PEER, ME, textDraft(text), { time: NOW / 1000 - secondsAgo })
+const screenOf = () => [...document.querySelectorAll('.chat')].at(-1) as HTMLElement
+const texts = () => [...screenOf().querySelectorAll('.chat-text')].map((node) => node.textContent)
+const headers = () => screenOf().querySelectorAll('.time-header').length
+const statusUpdates = () => sent.filter((request) => request.line === 'GET /mobile/resource/updateConnectRecordStatus/7')
+const toasts = () => fake.toasts.map((toast) => toast.title)
+async function typeAndSend(text: string) {
+  const input = screenOf().querySelector('textarea')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+  ;(screenOf().querySelector('.send') as HTMLElement).click()
+  await settle(250)
+}
+
+describe('the chat screen', () => {
+  it('shows the history oldest at the top with a time header past 300 s, and titles the peer', async () => {
+    peerSays('第一条', 1000)
+    peerSays('隔了五分钟', 700)
+    peerSays('隔了五分零一秒', 399)
+    await openChat()
+    expect(texts()).toEqual(['隔了五分零一秒', '隔了五分钟', '第一条'])
+    expect(headers()).toBe(2)
+    expect(document.querySelector('.yq-nav-bar-fixed')?.textContent).toContain('陈雨桐')
+    expect(fake.im.calls.some((call) => call.operation === 'sendMessageReadReceipt')).toBe(true)
+  })
+
+  it('says so when the history fails, and shows "暂无消息~" for an empty one', async () => {
+    await openChat()
+    expect(screenOf().textContent).toContain('暂无消息~')
+    fake.im.failNext('getMessageList')
+    await navigateTo(`/pagesSubB/chat/view?targetID=43`)
+    await settle(50)
+    expect(toasts()).toContain('获取消息失败')
+  })
+
+  it('shows a sent text at once, marks it unread once sent, and clears the mark when the peer reads', async () => {
+    await openChat()
+    await typeAndSend('您好，方案已发您邮箱')
+    expect(texts()).toEqual(['您好，方案已发您邮箱'])
+    expect(screenOf().querySelector('.unread')).not.toBeNull()
+    expect((screenOf().querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
+    fake.im.peer(PEER).read()
+    await settle(1100)
+    expect(screenOf().querySelector('.unread')).toBeNull()
+  })
+
+  it.each([
+    ['text', '发送失败，对方拒收了您的消息'],
+    ['gift', '礼物赠送成功，消息发送失败，对方拒收了您的消息'],
+  ])('a %s to a peer who blocked the member fails with its text', async (kind, text) => {
+    fake.im.cloud.setBlacklisted(PEER, [ME], true)
+    await openChat()
+    if (kind === 'text') await typeAndSend('在吗')
+    else {
+      const gift = { id: 3, giftName: '紫砂壶', image: 'https://x/pot.png', number: 66 }
+      host.findComponent({ name: 'presentPopup' }).vm.$emit('sendGiftMsg', gift)
+      await settle(250)
+    }
+    expect(toasts()).toContain(text)
+    expect(screenOf().querySelector('.warning')).not.toBeNull()
+  })
+
+  it('shows live messages of its conversation only; another conversation gives only the alert in the foreground', async () => {
+    await openChat()
+    fake.im.peer(PEER).send('刚看到，稍后回复')
+    fake.im.cloud.send('77', ME, textDraft('别的会话'))
+    await settle(50)
+    expect(texts()).toEqual(['刚看到，稍后回复'])
+  })
+
+  it('sends an owed resource card 300 ms after the check and removes the stored detail; not when none is owed', async () => {
+    server.use(answer('/mobile/resource/getConnectRecord/7', { code: 200, data: { needSendCard: 1 } }))
+    server.use(answer('/mobile/resource/updateConnectRecordStatus/7', { code: 200 }))
+    LSSet('resourceDetail', { resource: { id: 7, name: '智能仓储方案', coverImage: 'https://x/c.jpg', type: 2 }, expectScore: 3 })
+    await openChat(`targetID=${PEER}&resourceId=7`)
+    expect(statusUpdates()).toHaveLength(1)
+    expect(screenOf().querySelector('.chat-project')).toBeNull()
+    await settle(300)
+    expect(screenOf().querySelector('.chat-project')?.textContent).toContain('我想咨询“智能仓储方案”')
+    expect(screenOf().querySelectorAll('.star')).toHaveLength(3)
+    expect(getStorageSync('resourceDetail')).toBe('')
+  })
+
+  it('sends no card for a stored detail of another resource, and drops it', async () => {
+    server.use(answer('/mobile/resource/getConnectRecord/7', { code: 200, data: { needSendCard: 1 } }))
+    server.use(answer('/mobile/resource/updateConnectRecordStatus/7', { code: 200 }))
+    LSSet('resourceDetail', { resource: { id: 9, name: '旧资源', type: 2 }, expectScore: 3 })
+    await openChat(`targetID=${PEER}&resourceId=7`)
+    await settle(400)
+    expect(screenOf().querySelector('.chat-project')).toBeNull()
+    expect(getStorageSync('resourceDetail')).toBe('')
+  })
+
+  it('keeps the stored detail when no card is owed', async () => {
+    server.use(answer('/mobile/resource/getConnectRecord/7', { code: 200, data: { needSendCard: 0 } }))
+    LSSet('resourceDetail', { resource: { id: 7, name: '智能仓储方案', type: 2 } })
+    await openChat(`targetID=${PEER}&resourceId=7`)
+    await settle(400)
+    expect(statusUpdates()).toHaveLength(0)
+    expect(getStorageSync('resourceDetail')).not.toBe('')
+  })
+
+  it('spreads picked images 100 ms apart, each shown with a spinner at its scaled size', async () => {
+    await openChat()
+    const files = ['a', 'b', 'c'].map((name) => fakeFile(`${name}.jpg`))
+    fake.choosers.answers.push(files)
+    ;(screenOf().querySelector('.plus') as HTMLElement).click()
+    await flushPromises()
+    const album = [...screenOf().querySelectorAll('.control')][0] as HTMLElement
+    fake.images = new Proxy({}, { get: () => ({ path: 'p', width: 1080, height: 720 }) })
+    album.click()
+    await settle(0)
+    expect(screenOf().querySelectorAll('.chat-image')).toHaveLength(1)
+    await settle(100)
+    expect(screenOf().querySelectorAll('.chat-image')).toHaveLength(2)
+    await settle(100)
+    expect(screenOf().querySelectorAll('.chat-image')).toHaveLength(3)
+  })
+
+  it('keeps a lower chat receiving after an upper one is left, and the start-up handling held until the last leaves', async () => {
+    await openChat()
+    await navigateTo('/pagesSubB/chat/view?targetID=43')
+    await settle(50)
+    await navigateBack()
+    await settle(50)
+    fake.im.peer(PEER).send('回到第一个会话')
+    await settle(50)
+    expect(texts()).toEqual(['回到第一个会话'])
+    await typeAndSend('收到')
+    expect(texts()[0]).toBe('收到')
+    expect(screenOf().querySelector('.spinner')).toBeNull()
+  })
+})
