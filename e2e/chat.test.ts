@@ -6,8 +6,15 @@ import { demoMember, demoToken } from '../mock/user-fixtures'
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const screen = (page: Page) => page.locator('[data-route="pagesSubB/chat/view"]')
 
+// sheets and pop-ups fade and slide in: a picture waits for the end of every finite animation
 async function still(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  )
   await page.screenshot({ path: screenshotPath(name) })
 }
 
@@ -33,8 +40,60 @@ describe('the chat screen in the browser', () => {
     await chat.locator('.control').getByText('常用语').click()
     await chat.getByText('感谢您的信任，期待合作！').click()
     await chat.locator('.message-row.own').filter({ hasText: '感谢您的信任，期待合作！' }).waitFor()
-    await page.waitForTimeout(3500)
+    await chat.getByText('不客气，合作愉快！').waitFor({ timeout: 10000 })
     await still(page, 'chat-sent')
+  })
+
+  it('sends a picture and gives a red packet through the sheet and the simulated cashier', async () => {
+    const page = await openApp('pagesSubB/chat/view?targetID=10233', { storage })
+    const chat = screen(page)
+    await chat.getByText('标准展位 9 平米 1.2 万元，这是展位图，您看看。').waitFor({ timeout: 15000 })
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 640
+      canvas.height = 480
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#cfe3f5'
+      context.fillRect(0, 0, 640, 480)
+      context.fillStyle = '#5b7a99'
+      context.fillRect(80, 200, 480, 200)
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    await chat.locator('.plus').click()
+    const chooser = page.waitForEvent('filechooser')
+    await chat.locator('.control').getByText('相册').click()
+    await (await chooser).setFiles({ name: 'booth.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    const picture = chat.locator('.message-row.own .chat-image')
+    await picture.waitFor()
+    await chat.locator('.message-row.own').last().locator('.spinner').waitFor({ state: 'detached', timeout: 10000 })
+
+    await chat.locator('.icon-packet').click()
+    const sheet = (selector: string) => page.locator(`.van-popup:visible ${selector}`)
+    await sheet('.bag-sheet').waitFor()
+    await expect(chat.getByPlaceholder('善语结善缘，恶言伤人心').isDisabled()).resolves.toBe(true)
+    await still(page, 'chat-red-packet-sheet')
+    await page.getByRole('button', { name: '立即赠送' }).click()
+    await sheet('.pay-sheet').waitFor()
+    await page.getByText('支付宝支付').click()
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await sheet('.email-sheet').waitFor()
+    await page.getByPlaceholder('请填写您的邮箱地址').fill('lin.siyuan@yuanhang-energy.cn')
+    await page.getByRole('button', { name: '保存' }).click()
+    // the e-mail saved, the red-packet sheet opens again for a fresh choice
+    await sheet('.bag-sheet').waitFor()
+    await page.getByRole('button', { name: '立即赠送' }).click()
+    await sheet('.pay-sheet').waitFor()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByText('模拟收银台').waitFor()
+    await page.getByRole('button', { name: '完成支付' }).click()
+    await page.getByText('支付成功').waitFor()
+    const packet = chat.locator('.message-row.own .chat-gift.redBag')
+    await packet.waitFor({ timeout: 10000 })
+    await page.locator('.van-popup:visible').waitFor({ state: 'detached' }).catch(() => undefined)
+    await packet.click()
+    await page.getByText(/已送出\d+个澜币红包/).waitFor()
+    await still(page, 'chat-red-packet-sent')
   })
 
   it('shows received gift and red-packet cards whose tap opens the result', async () => {

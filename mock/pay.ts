@@ -75,7 +75,7 @@ function fulfil(order: Order): void {
   if (order.kind === 'recharge' && order.token === demoToken) creditCoins(order.coins)
   if (order.kind === 'redPacket' && order.receiver && state.cloud) {
     const draft = customDraft({ from: 'custom', type: 'redBag', lanbiNum: order.coins })
-    state.cloud.send(memberIdOf(order.token), order.receiver, draft)
+    state.cloud.send(memberIdOf(order.token), order.receiver, draft, { syncSender: true })
   }
 }
 

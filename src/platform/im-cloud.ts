@@ -294,12 +294,15 @@ export class ImCloud {
   }
 
   /** A user other than the app's client sends a message (a peer, or the platform's server). */
-  send(from: string, to: string, draft: CloudDraft, options: { time?: number } = {}): ImMessage {
+  /** A message sent for the sender by the platform's server; `syncSender` shows it on the sender's own client too. */
+  send(from: string, to: string, draft: CloudDraft, options: { time?: number; syncSender?: boolean } = {}): ImMessage {
     const message = this.draft(from, to, draft)
     if (options.time !== undefined) message.time = options.time
     const refused = this.refusal(message)
     if (refused) throw refused
-    return this.deliver(message)
+    const delivered = this.deliver(message)
+    if (options.syncSender) this.online(from)?.emit('messageReceived', [structuredClone(delivered)])
+    return delivered
   }
 
   private find(userID: string, peer: string, messageID: string): ImMessage | undefined {
