@@ -11,7 +11,12 @@ import type { FakePlatform } from '@/platform/testing'
 import { fakeFile } from '@/platform/media-fakes'
 import { $tencentIM, resetTencentIM } from '@/common/tencentIM'
 import { resetSendQueue } from '@/common/send'
+import { $audio } from '@/common/audio'
 import { LSSet } from '@/methods/storage'
+import { useSystemModule } from '@/store/systemModule'
+import { usePayModule } from '@/store/payModule'
+import { useChatModule } from '@/store/chatModule'
+import { customDraft } from '@/platform/im-cloud'
 import { mountScreens, onlyScreen } from '@/testing/mount'
 import { recordRequests, type SentRequest } from '@/testing/requests'
 
@@ -30,6 +35,7 @@ beforeEach(async () => {
   sent = recordRequests()
   resetTencentIM()
   resetSendQueue()
+  $audio.reset()
   // as the start-up does: receipts reach the screens as an app event
   $tencentIM.onMessageReadReceiptReceived = (event) => $emit('onMessageReadReceiptReceived', event.data)
   $tencentIM.init()
@@ -185,5 +191,65 @@ describe('the chat screen', () => {
     await typeAndSend('收到')
     expect(texts()[0]).toBe('收到')
     expect(screenOf().querySelector('.spinner')).toBeNull()
+  })
+
+  it('hides custom messages not from the app and failed rows, live and from the history', async () => {
+    fake.im.cloud.send(PEER, ME, customDraft({ from: 'other', type: 'gift' }))
+    peerSays('看得见', 10)
+    await openChat()
+    fake.im.cloud.send(PEER, ME, customDraft({ from: 'elsewhere', type: 'redBag', lanbiNum: 1 }))
+    await settle(50)
+    expect(screenOf().querySelectorAll('.message-row')).toHaveLength(1)
+  })
+
+  it('reloads an emptied history when the conversation settings cleared it', async () => {
+    peerSays('旧消息', 10)
+    await openChat()
+    expect(texts()).toEqual(['旧消息'])
+    await $tencentIM.clearHistoryMessage(`C2C${PEER}`)
+    LSSet(`${ME}cleanMsg${PEER}`, true)
+    await navigateTo('/pagesSubB/talkset/view?targetID=42').catch(() => undefined)
+    await settle(50)
+    await navigateBack().catch(() => undefined)
+    await settle(50)
+    expect(getStorageSync(`${ME}cleanMsg${PEER}`)).toBe('')
+    expect(screenOf().textContent).toContain('暂无消息~')
+  })
+
+  it('commits the red packet payment for the peer and frees the input; review mode hides both icons', async () => {
+    await openChat()
+    ;(screenOf().querySelector('.icon-packet') as HTMLElement).click()
+    await settle(0)
+    expect((screenOf().querySelector('textarea') as HTMLTextAreaElement).disabled).toBe(true)
+    const item = { id: 2, number: 99, price: 9.9, message: '', isOpenLanbiRedPacket: 0 }
+    host.findComponent({ name: 'givePresentpopup' }).vm.$emit('givenow', item, 9.9)
+    await settle(0)
+    expect((screenOf().querySelector('textarea') as HTMLTextAreaElement).disabled).toBe(false)
+    const request = usePayModule().showPayPopup
+    expect(request && request.params).toEqual({
+      type: 'redPacket',
+      money: 9.9,
+      sceneType: 2,
+      redPacketItem: item,
+      givedUserId: PEER,
+    })
+    useSystemModule().appleAudit = true
+    await settle(0)
+    expect(screenOf().querySelector('.icon-packet')).toBeNull()
+    expect(screenOf().querySelector('.icon-gift')).toBeNull()
+  })
+
+  it('plays the end tone once at 0.1 after a voice that was playing ends', async () => {
+    await openChat()
+    useChatModule().setPlayAudioId('v1')
+    $audio.play('https://files.example/v1.mp3', { volume: 0.8 })
+    fake.audio.fire('play')
+    fake.audio.fire('ended')
+    expect(fake.audio.calls.at(-1)).toMatch(/^play .*di\.mp3$/)
+    expect(fake.audio.volumes.at(-1)).toBe(0.1)
+    expect(useChatModule().playAudioId).toBe('')
+    const plays = fake.audio.calls.length
+    fake.audio.fire('ended')
+    expect(fake.audio.calls).toHaveLength(plays)
   })
 })
