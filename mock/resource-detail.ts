@@ -85,13 +85,15 @@ export const resourceDetailHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const id = Number(params.id)
-    if (!isPublisher(id)) return fail(500, '用户不存在')
+    // other members' follows are the relations module's
+    if (!isPublisher(id)) return
     stateOf(tokenOf(request)).follows.add(id)
     return ok(null, '关注成功')
   }),
   http.get(api('/mobile/resource/unfollow/:id'), ({ request, params }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
+    if (!isPublisher(Number(params.id))) return
     stateOf(tokenOf(request)).follows.delete(Number(params.id))
     return ok(null, '已取消关注')
   }),
