@@ -1,5 +1,6 @@
 // Mounting for component and screen tests: the same plugins and global widgets as the app.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import ScreenHost from '@/platform/ScreenHost.vue'
@@ -20,12 +21,19 @@ export function mountWithApp<T extends Component>(component: T, options: Compone
   const pinia = testPinia()
   return mount(component, {
     ...options,
-    global: { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])], components: globalWidgets },
+    global: {
+      ...options.global,
+      plugins: [pinia, ...(options.global?.plugins ?? [])],
+      components: globalWidgets,
+    },
   } as ComponentMountingOptions<T>)
 }
 
 /** A fake phone whose built screens mount for real inside a screen host. */
-export function mountScreens(options: FakePlatformOptions = {}): { fake: FakePlatform; host: ReturnType<typeof mount> } {
+export function mountScreens(options: FakePlatformOptions = {}): {
+  fake: FakePlatform
+  host: ReturnType<typeof mount>
+} {
   const fake = installFakePlatform({ screens: resolveAppScreen, ...options })
   const host = mountWithApp(ScreenHost, { attachTo: document.body })
   return { fake, host }
@@ -34,4 +42,14 @@ export function mountScreens(options: FakePlatformOptions = {}): { fake: FakePla
 /** Mounts only the screen under test for real; the screens it opens stay headless. */
 export function onlyScreen(route: string) {
   return (candidate: string) => (candidate === route ? resolveAppScreen(candidate) : null)
+}
+
+/** Lets a mounted screen finish its chains of answers and zero-delay timers (the test's clock is fake). */
+export async function settleScreens(fake: FakePlatform): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await fake.settle()
+  await flushPromises()
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
@@ -9,7 +8,7 @@ import { navigateTo, reLaunch } from '@/platform/screens'
 import { unregisterNativePlugin } from '@/platform/plugins'
 import { ADDRESS_BOOK, registerAddressBook, type Contact } from '@/platform/contacts'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen } from '@/testing/mount'
+import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 import { cleanContacts } from './control'
 
@@ -34,14 +33,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let round = 0; round < 8; round++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-  await fake.settle()
-  await flushPromises()
-}
+const settle = () => settleScreens(fake)
 
 function book(contacts: Contact[], status: 'granted' | 'denied' = 'granted') {
   registerAddressBook({

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, okRows } from '@mock/api'
@@ -7,7 +6,7 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetRelations } from '@mock/relations'
 import { currentEntry, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen } from '@/testing/mount'
+import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
 const ROUTE = 'pagesSub/fans/view'
@@ -45,14 +44,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let round = 0; round < 8; round++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-  await fake.settle()
-  await flushPromises()
-}
+const settle = () => settleScreens(fake)
 
 async function open(query = `userId=${demoMember.id}&pageIndex=0&pageType=1`) {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

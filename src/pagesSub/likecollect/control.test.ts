@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer, api } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetRelations } from '@mock/relations'
 import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, testPinia } from '@/testing/mount'
+import { mountScreens, onlyScreen, testPinia, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 import { collectedSize, likedSize } from './control'
 
@@ -39,14 +38,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let round = 0; round < 8; round++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-  await fake.settle()
-  await flushPromises()
-}
+const settle = () => settleScreens(fake)
 
 async function open() {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

@@ -6,7 +6,7 @@ import { api, okRows } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { currentEntry, navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen } from '@/testing/mount'
+import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
 const ROUTE = 'pagesSub/visitdetail/view'
@@ -27,14 +27,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let round = 0; round < 8; round++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-  await fake.settle()
-  await flushPromises()
-}
+const settle = () => settleScreens(fake)
 
 async function open(query: string) {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

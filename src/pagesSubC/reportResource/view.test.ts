@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { type DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer, api } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
@@ -10,7 +10,7 @@ import { appVisibilityChanged, currentEntry, navigateTo, reLaunch } from '@/plat
 import { $emit } from '@/platform/events'
 import { LSGet, LSSet } from '@/methods/storage'
 import { useSystemModule } from '@/store/systemModule'
-import { mountScreens, onlyScreen } from '@/testing/mount'
+import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 import { forgetStoredRegionTree } from '@/pagesSubC/components/regionMultiple/stored-tree'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
@@ -41,14 +41,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let round = 0; round < 8; round++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-  await fake.settle()
-  await flushPromises()
-}
+const settle = () => settleScreens(fake)
 
 async function openForm(
   query = '?type=2',
