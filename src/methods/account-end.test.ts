@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { LSSet } from './storage'
 import { quit } from './session'
 import { yqPost, yqRequest } from './request'
-import { registerMarker } from './ad-report'
+import { registerMarker } from './ad-register'
 
 const PHONE = '13800138000'
 const MEMBER_KEYS = ['token', 'userInfo', 'createIdentity', 'lookmes', 'lookmes2']

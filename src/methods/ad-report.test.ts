@@ -5,7 +5,8 @@ import { installFakePlatform } from '@/platform/testing'
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/plugins'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { LSGet } from './storage'
-import { AdReport, PLUGIN_MISSING, registerMarker, tencentAdReport, type AdReportRecord } from './ad-report'
+import { PLUGIN_MISSING, tencentAdReport, type AdReportRecord } from './ad-report'
+import { AdReport, registerMarker } from './ad-register'
 
 // SHA-256 of "13800138000", hex
 const MARKER = 'Ad_isRegistera6942f9771d67f34034d2f1926988ed3fad3bf1b4e7cedb9a31f31398dea43bc'

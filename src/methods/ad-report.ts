@@ -1,13 +1,10 @@
 // Install and registration reports of the advertising-conversion service: the plug-in logs the
 // action, then the app tells its own server.
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { $config } from '@/common/config'
 import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversion'
 import { requireNativePlugin } from '@/platform/plugins'
 import { getSystemInfoSync } from '@/platform/system'
 import { yqRequest } from './request'
-import { LSGet, LSSet } from './storage'
+import { LSSet } from './storage'
 
 const REPORT_DELAY_MS = 2000
 const OS_TYPES = ['ios', 'android', 'harmony']
@@ -91,31 +88,4 @@ export function reportLoggedAction(
     idfv: ios && plugin.getIdfv ? plugin.getIdfv() : deviceId,
     actionType: action,
   })
-}
-
-/** The stored marker of a reported registration: a one-way digest, so no key holds the phone number. */
-export function registerMarker(phone: string): string {
-  return `Ad_isRegister${bytesToHex(sha256(utf8ToBytes(phone)))}`
-}
-
-/** Reports a registration once per phone number on this device. */
-export function AdReport(phone = ''): void {
-  const marker = registerMarker(phone)
-  if (!$config.openTencentAd || !isMobileOs() || LSGet(marker)) return
-  try {
-    const plugin = getTestModule()
-    if (!plugin?.init || !plugin.logAction) {
-      console.log(PLUGIN_MISSING)
-      return
-    }
-    plugin.logAction('REGISTER', () => {
-      try {
-        reportLoggedAction(plugin, 'REGISTER', marker, phone)
-      } catch (error) {
-        console.log('注册上报error:', error)
-      }
-    })
-  } catch (error) {
-    console.log('注册上报error:', error)
-  }
 }
