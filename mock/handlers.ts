@@ -28,6 +28,7 @@ import { resourcePictureHandlers } from './resource-pictures'
 import { payHandlers } from './pay'
 import { relationHandlers } from './relations'
 import { chatHandlers } from './chat'
+import { commentHandlers } from './comments'
 
 export const handlers = [
   ...launchHandlers,
@@ -63,4 +64,5 @@ export const handlers = [
   ...mineHandlers,
   ...payHandlers,
   ...relationHandlers,
+  ...commentHandlers,
 ]
