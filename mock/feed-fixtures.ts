@@ -15,6 +15,8 @@ export interface FeedResource {
   recommended: boolean
   /** published by one of the demo member's friends */
   byFriend: boolean
+  /** ids of its industries in the industry tree */
+  industryIds: number[]
 }
 
 // [province, city, city code]
@@ -39,6 +41,9 @@ const cities: [string, string, string][] = [
 
 const industries = industryTree.flatMap((group) => group.children.map((child) => child.name))
 const uniqueIndustries = [...new Set(industries)]
+const industryIdOf = new Map(
+  industryTree.flatMap((group) => group.children.map((child) => [child.name, child.id])),
+)
 
 const products = [
   '锂电池电芯',
@@ -128,6 +133,7 @@ function resource(n: number, now: number): FeedResource {
   const sized = n % 9 !== 4
   const tagCount = n % 5 === 0 ? 2 : n % 3 === 0 ? 1 : 0
   const industryCount = n % 7 === 6 ? 0 : n % 3 === 0 ? 2 : 1
+  const industryNames = [0, 1].slice(0, industryCount).map((k) => pick(uniqueIndustries, n + k * 5))
   const row: ResourceRow = {
     id,
     type,
@@ -142,10 +148,7 @@ function resource(n: number, now: number): FeedResource {
           .map((k) => pick(resourceTags, n + k).name)
           .join(',')},`
       : '',
-    industryTagNames: [0, 1]
-      .slice(0, industryCount)
-      .map((k) => pick(uniqueIndustries, n + k * 5))
-      .join('/'),
+    industryTagNames: industryNames.join('/'),
   }
   return {
     row,
@@ -153,7 +156,9 @@ function resource(n: number, now: number): FeedResource {
     cityCode: nationwide ? '' : cityCode,
     heat: (n * 37) % 101,
     recommended: n % 3 === 1,
-    byFriend: n % 6 === 2,
+    // every resource type has friends' resources
+    byFriend: n % 3 === 2,
+    industryIds: industryNames.map((name) => industryIdOf.get(name)!),
   }
 }
 

@@ -10,27 +10,71 @@ interface FeedFilter {
   resourceType?: number
   city?: string
   publishTime?: string
+  /** the region's codes, most specific last */
+  region: string[]
+  industries: number[]
 }
+
+// a marketplace list (one resource type) holds its 25 newest or hottest rows: three pages, the last short
+export const MARKET_LIST_LIMIT = 25
 
 const numberOf = (value: unknown) =>
   value === undefined || value === null || value === '' ? undefined : Number(value)
 const textOf = (value: unknown) =>
   value === undefined || value === null || value === '' ? undefined : String(value)
 
-function filterOf(source: Record<string, unknown>): FeedFilter {
+// a list arrives as a JSON text in a query, as a list in a body, or as ids joined with "," or "/"
+function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String)
+  const text = textOf(value)
+  if (!text) return []
+  if (text.startsWith('[')) {
+    try {
+      const list: unknown = JSON.parse(text)
+      return Array.isArray(list) ? list.map(String) : []
+    } catch {
+      return []
+    }
+  }
+  return text.split(/[,/]/)
+}
+
+const known = (codes: (string | undefined)[]) => codes.filter((code): code is string => !!code)
+
+export function filterOf(source: Record<string, unknown>): FeedFilter {
+  const area = listOf(source.cooperationArea)
+  const province = textOf(source.province)
+  const region = area.length ? area : province ? [province, textOf(source.city), textOf(source.district)] : []
   return {
     type: numberOf(source.type),
     resourceType: numberOf(source.resourceType),
-    city: textOf(source.city),
+    // a chosen region's city belongs to the region; the position's city alone is the 同城 filter
+    city: province ? undefined : textOf(source.city),
     publishTime: textOf(source.publishTime),
+    region: known(region),
+    industries: listOf(source.industryTagList ?? source.industryTags).map(Number),
   }
 }
+
+/** Whether a resource lies in a region: the district's and the city's code share the city's first four digits. */
+export function inRegion(item: FeedResource, region: string[]): boolean {
+  const code = region.at(-1)
+  if (!code) return true
+  if (!item.cityCode) return false
+  return code.endsWith('0000')
+    ? item.cityCode.slice(0, 2) === code.slice(0, 2)
+    : item.cityCode.slice(0, 4) === code.slice(0, 4)
+}
+
+export const inIndustries = (item: FeedResource, industries: number[]) =>
+  industries.length === 0 || item.industryIds.some((id) => industries.includes(id))
 
 const newestFirst = (a: FeedResource, b: FeedResource) =>
   String(b.row.publishTime).localeCompare(String(a.row.publishTime))
 
 function matches(item: FeedResource, filter: FeedFilter): boolean {
   if (filter.resourceType && item.type !== filter.resourceType) return false
+  if (!inRegion(item, filter.region) || !inIndustries(item, filter.industries)) return false
   if (filter.city && item.cityCode !== filter.city) return false
   if (filter.publishTime && dateYmd(item.row.publishTime) !== dateYmd(filter.publishTime)) return false
   switch (filter.type) {
@@ -40,7 +84,7 @@ function matches(item: FeedResource, filter: FeedFilter): boolean {
     case 4:
       return item.type === filter.type
     case 5:
-      return !!filter.city
+      return !!filter.city || filter.region.length > 0
     case 6:
       return item.recommended
     case 7:
@@ -55,7 +99,8 @@ function matches(item: FeedResource, filter: FeedFilter): boolean {
 function feedOf(filter: FeedFilter): FeedResource[] {
   const found = resources.filter((item) => matches(item, filter))
   const hot = filter.type !== undefined && filter.type >= 1 && filter.type <= 4
-  return found.sort(hot ? (a, b) => b.heat - a.heat : newestFirst)
+  const sorted = found.sort(hot ? (a, b) => b.heat - a.heat : newestFirst)
+  return filter.resourceType ? sorted.slice(0, MARKET_LIST_LIMIT) : sorted
 }
 
 // the rows that head a first page keep to the page's resource type; they ignore the rest of the filter

@@ -29,6 +29,7 @@ import { payHandlers } from './pay'
 import { relationHandlers } from './relations'
 import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
+import { marketHandlers } from './market'
 
 export const handlers = [
   ...launchHandlers,
@@ -37,6 +38,8 @@ export const handlers = [
   ...inviteHandlers,
   ...reportHandlers,
   ...feedHandlers,
+  // before the home module: it answers the marketplace's slides
+  ...marketHandlers,
   // before the static store: it draws the home tab's pictures
   ...homeHandlers,
   ...resourceDetailHandlers,

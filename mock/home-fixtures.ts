@@ -59,9 +59,9 @@ interface EntranceItem {
 
 const entranceRows: [string, string, number, number, number][] = [
   ['万物供需会', 'pagesSub/supplyall/view?pageType=1', 0, 0, 0],
-  ['合伙人会', 'pagesSub/supplyall/view?pageType=3', 0, 0, 0],
-  ['项目会', 'pagesSub/supplyall/view?pageType=4', 0, 0, 0],
-  ['今日发布', 'pagesSub/supplyall/view?pageType=5', 0, 0, 0],
+  ['合伙人会', 'pagesSub/supplyall/view?pageType=2', 0, 0, 0],
+  ['项目会', 'pagesSub/supplyall/view?pageType=3', 0, 0, 0],
+  ['今日发布', 'pagesSub/supplyall/view?pageType=4', 0, 0, 0],
   ['领袖圈', 'pages/tabbar3/view', 0, 0, 0],
   ['会员中心', 'pagesSub/memberLevel/view', 1, 0, 0],
   ['我的发布', 'pagesSub/myrelease/view', 1, 0, 0],

@@ -8,6 +8,7 @@ import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
 import { relationSurnames } from './relations-fixtures'
 import { relationDrawing } from './relations-drawings'
+import { marketDrawing } from './market-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -132,6 +133,7 @@ export const staticHandlers = [
         chatDrawing(name) ??
         payDrawing(name) ??
         detailDrawing(name) ??
+        marketDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },

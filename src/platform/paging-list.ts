@@ -10,7 +10,7 @@ export type PagingStatus = 'more' | 'loading' | 'noMore'
 export const contentTextPage: Record<PagingStatus, string> = {
   more: '上拉显示更多',
   loading: '加载中...',
-  noMore: '没有更多了',
+  noMore: '— 没有更多了 —',
 }
 
 export const DEFAULT_PAGE_SIZE = 10
