@@ -15,6 +15,7 @@ const SETTLE_LIMIT_MS = 20_000
 const queries: Record<string, string> = {
   'pages/page/view': 'key=sys.user.userAgreement',
   'pagesSubC/resourceDetail/view': 'resourceId=1010&type=2',
+  'pages/search/view': 'searchType=1',
 }
 const screens = routes
   .map(({ route }) => route)

@@ -103,9 +103,12 @@ function feedOf(filter: FeedFilter): FeedResource[] {
   return filter.resourceType ? sorted.slice(0, MARKET_LIST_LIMIT) : sorted
 }
 
-// the rows that head a first page keep to the page's resource type; they ignore the rest of the filter
+// the rows that head a first page keep to the page's resource type, region and industries; they ignore the
+// rest of the filter
 const ofType = (item: FeedResource, filter: FeedFilter) =>
-  !filter.resourceType || item.type === filter.resourceType
+  (!filter.resourceType || item.type === filter.resourceType) &&
+  inRegion(item, filter.region) &&
+  inIndustries(item, filter.industries)
 
 /** Exposures counted for each paid top placement since the demo server started. */
 export const topExposures = new Map<number, number>()
