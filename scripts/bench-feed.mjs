@@ -1,5 +1,6 @@
 // Scrolls a feed of 2,000 cards from top to bottom in Chromium at 4x CPU slowdown, with the mouse wheel,
-// and prints the most DOM nodes seen and the 95th percentile of the frame times.
+// and prints the most DOM nodes seen and the 95th percentile of the frame times: once as a plain feed and
+// once inside the marketplace tab's layout (sticky block, swiper of lists, the page scrolling as a whole).
 import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,6 +13,11 @@ const CARDS = 2000
 const GOAL = { nodes: 1500, frameMs: 33 }
 const STRETCH_PX = 20_000
 const SPEED_PX_S = 4000
+
+const CASES = [
+  ['feed', ''],
+  ['marketplace', '&layout=market'],
+]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // outside the repository, where no lint or commit sees it
@@ -68,11 +74,26 @@ try {
       covers.set(key, coverPng(Number(seed), ...fittedSize(Number(width), Number(height), url.search)))
     return route.fulfill({ contentType: 'image/png', body: covers.get(key) })
   })
+  let met = true
+  for (const [name, query] of CASES) met = (await measure(context, name, query)) && met
+  console.log(
+    met
+      ? 'goal met'
+      : `goal missed: DOM nodes at most ${GOAL.nodes}, p95 frame at most ${GOAL.frameMs} ms, no layout shift`,
+  )
+  process.exitCode = met ? 0 : 1
+} finally {
+  await browser.close()
+  await new Promise((resolve) => server.httpServer.close(resolve))
+}
+
+/** Scrolls one case to its end; true when it met the goal. */
+async function measure(context, name, query) {
   const page = await context.newPage()
   page.on('pageerror', (error) => {
     throw error
   })
-  await page.goto(`${address}feed.html?cards=${CARDS}`)
+  await page.goto(`${address}feed.html?cards=${CARDS}${query}`)
   await page.locator('.feed-page[data-ready="true"]').waitFor({ timeout: 60_000 })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -138,7 +159,7 @@ try {
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
 
   console.log(
-    `cards: ${CARDS}, scrolled ${height} px by mouse wheel at ${SPEED_PX_S} px/s, frames: ${frames.length}`,
+    `${name}: cards: ${CARDS}, scrolled ${height} px by mouse wheel at ${SPEED_PX_S} px/s, frames: ${frames.length}`,
   )
   console.log(`DOM nodes: ${most}`)
   console.log(`p95 frame: ${p95.toFixed(1)} ms`)
@@ -147,14 +168,6 @@ try {
   )
   console.log(`layout shift: ${shift}`)
   console.log(`pictures asked below the window: ${requestedBelow}`)
-  const met = most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0
-  console.log(
-    met
-      ? 'goal met'
-      : `goal missed: DOM nodes at most ${GOAL.nodes}, p95 frame at most ${GOAL.frameMs} ms, no layout shift`,
-  )
-  process.exitCode = met ? 0 : 1
-} finally {
-  await browser.close()
-  await new Promise((resolve) => server.httpServer.close(resolve))
+  await page.close()
+  return most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0
 }

@@ -33,7 +33,13 @@ describe('the marketplace tab queries', () => {
     ],
     ['industries', { industryTagList: [11, 22] }, { industryTagList: '11,22' }],
   ])('%s', (_, settings, expected) => {
-    expect(query(settings)).toMatchObject({ pageNum: 1, pageSize: 10, status: 1, v12NeedCity: false, ...expected })
+    expect(query(settings)).toMatchObject({
+      pageNum: 1,
+      pageSize: 10,
+      status: 1,
+      v12NeedCity: false,
+      ...expected,
+    })
   })
 
   it('sends a sub-tab only its own fields', () => {

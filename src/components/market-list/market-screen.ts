@@ -4,7 +4,7 @@
 import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { onReachBottom, onUnload } from '@/platform/lifecycle'
 import { $off, $on } from '@/platform/events'
-import { ewToast, getThumbnailUrl, isEmpty, yqRequest } from '@/methods'
+import { ewToast, isEmpty, yqRequest } from '@/methods'
 import { useSystemModule } from '@/store/systemModule'
 import type { Industry } from '@/components/profession/industry-selection'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
@@ -220,6 +220,5 @@ export function useMarketScreen(banner: { type: () => number | string; extra?: R
     onRefresh,
     loadBanner,
     listen,
-    thumbnail: (slide: Slide, height?: number, width?: number) => getThumbnailUrl(slide.image, height, width),
   }
 }

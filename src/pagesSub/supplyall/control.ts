@@ -45,6 +45,7 @@ export function useLandingPage() {
     resourceType,
     placeholders,
     refresherStatus,
+    refresherChange: (status: RefresherStatus) => (refresherStatus.value = status),
     bannerPage,
     turnSearch,
     goBack: () => yqRouterGo(),
