@@ -69,6 +69,15 @@ describe('the marketplace', () => {
     await expect.poll(() => feeds.slice(before).filter((query) => query.pageNum === '1').length).toBe(1)
     await expect.poll(() => page.locator(`${MARKET} .custom-refresher`).isVisible()).toBe(false)
 
+    // a swipe of the lists shows the next sub-tab as a tap does; 同城 without a position offers "去开启"
+    const shownHead = () => page.locator(`${MARKET} .head-item.is-current`).innerText()
+    const listsTop = (await page.locator(`${MARKET} .list-swipe`).boundingBox())!.y
+    await swipe(page, { x: 340, y: listsTop + 150 }, { x: 40, y: listsTop + 150 }, 10)
+    await expect.poll(shownHead).toBe('同城')
+    await page.locator(`${MARKET} .location-card`, { hasText: '定位失败，请开启定位权限' }).waitFor()
+    await page.locator(`${MARKET} .head-item`, { hasText: '全部' }).click()
+    await expect.poll(shownHead).toBe('全部')
+
     // supply, filtered by an industry and a region
     await page.locator(`${MARKET} .switch-item`, { hasText: '供应资源' }).click()
     await expect
