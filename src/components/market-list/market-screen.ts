@@ -191,7 +191,22 @@ export function useMarketScreen(banner: { type: () => number | string; extra?: R
 
   onReachBottom(() => lists.value[current.value]?.doLoadMore())
 
+  // what the page body (`market-body`) is drawn from, and its events
+  const body = computed(() => ({
+    refreshing: refreshing.value,
+    bannerList: bannerList.value,
+    currentIndex: currentIndex.value,
+    tabList: tabList.value,
+    current: current.value,
+    industryChosen: industryTagList.value.length > 0,
+    areaVal: areaVal.value,
+    swiperHeight: swiperHeight.value,
+  }))
+  const bodyEvents = { refresh: onRefresh, changeTab, changeHead, openIndustry, openRegion }
+
   return {
+    body,
+    bodyEvents,
     currentIndex,
     current,
     areaName,

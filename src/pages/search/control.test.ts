@@ -40,11 +40,10 @@ async function openSearch(searchType = 1, stored: Record<string, unknown> = {}) 
   }
   await settle()
   const page = () => screens.host.find(`[data-route="${ROUTE}"]`)
-  const chips = (section: number) =>
-    page()
-      .findAll('.chips')
-      [section]?.findAll('.chip')
-      .map((chip) => chip.text()) ?? []
+  const chips = (section: number) => {
+    const list = page().findAll('.chips')[section]
+    return list ? list.findAll('.chip').map((chip) => chip.text()) : []
+  }
   async function search(word: string) {
     await page().find('.search-input').setValue(word)
     await page().find('.search-button').trigger('click')
