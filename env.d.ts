@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_SDK_APP_ID: string
   readonly VITE_IM_PUSH_APP_KEY: string
   readonly VITE_WECHAT_CORP_ID: string
+  readonly VITE_ALIPAY_APP_ID: string
   readonly VITE_ALIYUN_PNS_ANDROID_SECRET: string
   readonly VITE_ALIYUN_PNS_IOS_DEV_SECRET: string
   readonly VITE_ALIYUN_PNS_IOS_SECRET: string

@@ -9,6 +9,7 @@ import { startDemoPeers } from './im-peers'
 import { useRedBagCloud } from './pay'
 import { installDemoPayments } from './shell/payments'
 import { installDemoContacts } from './shell/contacts'
+import { installDemoPayout } from './shell/payout'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -31,6 +32,7 @@ export async function startDemoWorker(): Promise<boolean> {
     useRedBagCloud(browserCloud())
     installDemoPayments()
     installDemoContacts()
+    installDemoPayout()
     return true
   } catch (error) {
     console.error('demo server not started', error)

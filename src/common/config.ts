@@ -7,6 +7,8 @@ export interface AppConfig {
   authenticationUrl: string
   staticUrl: string
   amapKey: string
+  /** the Alipay application identifier of account authorisation */
+  alipayAppId: string
   shareConfig: { miniProgram: { id: string; type: 0 } }
   openTencentAd: boolean
   tencentAd: Record<'android' | 'ios', { actionSetId: string; secretKey: string }>
@@ -15,6 +17,7 @@ export interface AppConfig {
 const shared = {
   staticUrl: env.VITE_STATIC_URL,
   amapKey: env.VITE_AMAP_KEY,
+  alipayAppId: env.VITE_ALIPAY_APP_ID,
   shareConfig: { miniProgram: { id: env.VITE_MINI_PROGRAM_ID, type: 0 as const } },
   openTencentAd: true,
   tencentAd: {

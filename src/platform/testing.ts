@@ -41,6 +41,7 @@ import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
 import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
 import { resetTabBar } from './tab-bar'
+import { installFakePayout, type FakePayout } from './payout-fake'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -122,6 +123,8 @@ export interface FakePlatform {
   pageScrolls: number[]
   /** the audio recorder: what it was told; the test reports its start, stop and failure */
   recorder: FakeRecorder
+  /** the withdrawal services: authorisation codes, transfer outcome, what was asked */
+  payout: FakePayout
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -217,6 +220,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     position: { fix: { longitude: 104.066541, latitude: 30.572269 }, asked: 0 },
     pageScrolls: [],
     recorder: createFakeRecorder(),
+    payout: installFakePayout(),
   }
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
