@@ -30,6 +30,7 @@ import { relationHandlers } from './relations'
 import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { marketHandlers } from './market'
+import { lanbiHandlers } from './lanbi'
 
 export const handlers = [
   ...launchHandlers,
@@ -68,4 +69,5 @@ export const handlers = [
   ...payHandlers,
   ...relationHandlers,
   ...commentHandlers,
+  ...lanbiHandlers,
 ]

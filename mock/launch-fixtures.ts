@@ -55,6 +55,7 @@ export const dictionaries = [
     ['红包', 4],
     ['提现', 5],
     ['签到奖励', 6],
+    ['红包提现', 1007],
   ]),
   dictionary('banner_link', '轮播图主功能跳转链接', [
     ['会员中心', '/pagesSub/memberLevel/view'],
@@ -81,7 +82,7 @@ export const systemConfig = [
   entry('sys.share.inviteFriendShareTitle', '邀请好友分享标题', '我在栎澜汇社等你，一起对接好资源'),
   entry('sys.share.giftMaxConnectCount', '分享最多赠送对接次数', '3'),
   entry('sys.share.lanbiRedPacketDiscountRatio', '澜币红包抵扣比例', '10'),
-  entry('sys.share.lanbiRedPacketMemberVipDiscountRatio', '会员红包最高抵扣比例', '0.3'),
+  entry('sys.share.lanbiRedPacketMemberVipDiscountRatio', '会员红包最高抵扣比例', '50'),
   entry('sys.share.isOpenNightRemind', '夜间提醒开关', '1'),
   entry('sys.share.nightRemindStartTime', '夜间提醒开始时间', '22:00'),
   entry('sys.share.nightRemindEndTime', '夜间提醒结束时间', '06:00'),

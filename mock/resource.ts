@@ -42,3 +42,8 @@ export function creditCoins(amount: number): void {
 export function takeRedPacketCoins(amount: number): void {
   wallet.lanbiNum -= amount
 }
+
+/** A cancelled withdrawal gives its red-packet coins back. */
+export function returnRedPacketCoins(amount: number): void {
+  wallet.lanbiNum += amount
+}
