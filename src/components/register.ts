@@ -54,6 +54,7 @@ const lazyWidgets: Record<string, Loader> = {
   tipPopup: vue(() => import('./tipPopup/tipPopup.vue')),
   gift: vue(() => import('./gift/gift.vue')),
   replayPopup: vue(() => import('./replayPopup/replayPopup.vue')),
+  lumarSelectpopup: vue(() => import('@/pagesSub/components/lumarSelectpopup/lumarSelectpopup.vue')),
   'message-base': vue(() => import('@/pagesSubB/chat/messageType/message-base.vue')),
   'chat-text': vue(() => import('@/pagesSubB/chat/messageType/chat-text.vue')),
   'chat-voice': vue(() => import('@/pagesSubB/chat/messageType/chat-voice.vue')),
