@@ -36,6 +36,7 @@ declare module 'vue' {
     'voice-page': typeof import('@/pagesSubB/chat/voicePage/voice-page.vue')['default']
     rechardePopup: typeof import('./rechardePopup/rechardePopup.vue')['default']
     payPopup: typeof import('./payPopup/payPopup.vue')['default']
+    vippayPopup: typeof import('./vippayPopup/vippayPopup.vue')['default']
     emailPopup: typeof import('./emailPopup/emailPopup.vue')['default']
     waterfall: typeof import('./waterfall/waterfall.vue')['default']
     waterfall2: typeof import('./waterfall2/waterfall2.vue')['default']

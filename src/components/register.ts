@@ -36,6 +36,7 @@ const lazyWidgets: Record<string, Loader> = {
   leaderswiper: vue(() => import('./leaderswiper/leaderswiper.vue')),
   textareaPopup: vue(() => import('./textareaPopup/textareaPopup.vue')),
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
+  vippayPopup: vue(() => import('./vippayPopup/vippayPopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
   waterfall: vue(() => import('./waterfall/waterfall.vue')),
   sharePopup: vue(() => import('./sharePopup/sharePopup.vue')),
