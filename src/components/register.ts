@@ -37,6 +37,7 @@ const lazyWidgets: Record<string, Loader> = {
   textareaPopup: vue(() => import('./textareaPopup/textareaPopup.vue')),
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
   vippayPopup: vue(() => import('./vippayPopup/vippayPopup.vue')),
+  timePopup: vue(() => import('./timePopup/timePopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
   waterfall: vue(() => import('./waterfall/waterfall.vue')),
   sharePopup: vue(() => import('./sharePopup/sharePopup.vue')),
