@@ -38,6 +38,7 @@ declare module 'vue' {
     payPopup: typeof import('./payPopup/payPopup.vue')['default']
     vippayPopup: typeof import('./vippayPopup/vippayPopup.vue')['default']
     timePopup: typeof import('./timePopup/timePopup.vue')['default']
+    redbagPopup: typeof import('./redbagPopup/redbagPopup.vue')['default']
     emailPopup: typeof import('./emailPopup/emailPopup.vue')['default']
     waterfall: typeof import('./waterfall/waterfall.vue')['default']
     waterfall2: typeof import('./waterfall2/waterfall2.vue')['default']

@@ -38,6 +38,7 @@ const lazyWidgets: Record<string, Loader> = {
   payPopup: vue(() => import('./payPopup/payPopup.vue')),
   vippayPopup: vue(() => import('./vippayPopup/vippayPopup.vue')),
   timePopup: vue(() => import('./timePopup/timePopup.vue')),
+  redbagPopup: vue(() => import('./redbagPopup/redbagPopup.vue')),
   emailPopup: vue(() => import('./emailPopup/emailPopup.vue')),
   waterfall: vue(() => import('./waterfall/waterfall.vue')),
   sharePopup: vue(() => import('./sharePopup/sharePopup.vue')),
