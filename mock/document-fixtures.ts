@@ -59,6 +59,24 @@ export const documents: Record<string, DocumentRecord> = {
     noticeContent:
       '<p>信用分初始为100分。发布虚假信息、被举报核实等行为将扣减信用分；低于60分将限制发布资源。</p>',
   },
+  'sys.user.lanbiUseRulesAgreement': {
+    noticeTitle: '澜币使用规则协议',
+    noticeContent:
+      '<p>充值/奖励澜币可用于置顶、礼物等平台服务，不可提现；澜币红包可按提现规则提现至微信或支付宝。</p>',
+  },
+  'sys.user.withdrawRules': {
+    noticeTitle: '提现规则',
+    noticeContent:
+      '<p>仅澜币红包可提现，10个澜币折合1元，平台收取6%综合服务费；提现将在1-3个工作日内到账。</p>',
+  },
+  'sys.user.signRules': {
+    noticeTitle: '签到规则',
+    noticeContent: '<p>每日签到可获得澜币奖励，连续签到7天、15天、30天可获得额外赠送，断签后重新计算。</p>',
+  },
+  'sys.user.memberServiceAgreement': {
+    noticeTitle: '会员服务协议',
+    noticeContent: '<p>会员权益自开通之日起生效，有效期以所购套餐为准；使用澜币红包抵扣的部分不予退还。</p>',
+  },
   // a document as a careless editor might paste it: nothing in it may run
   'sys.user.communityAutonomyConvention': {
     noticeTitle: '社区自治公约',

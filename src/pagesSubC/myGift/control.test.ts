@@ -4,6 +4,7 @@ import { answer } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { receivedGifts, givenGifts } from '@mock/lanbi-fixtures'
 import { relationPool } from '@mock/relations-fixtures'
+import { jobTitles } from '@mock/launch-fixtures'
 import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
@@ -46,11 +47,13 @@ const card = { id: member.id, headImage: member.headImage, name: member.name, en
 
 describe('gift record', () => {
   it('follows the giver: the demo member giving is "out" and shows the receiver', () => {
+    LSSet('jobList', jobTitles)
     const detail = { giftUser: { ...card, id: demoMember.id, name: '林思远' }, byGiftUser: card, giftName: '玫瑰', giftImg: 'https://x/g.png' }
     expect(giftShowInfo({ id: 1, giftUserId: demoMember.id }, detail, demoMember.id)).toMatchObject({
       type: 2,
       flow: 'out',
       name: member.name,
+      job: jobTitles.find((row) => row.id === 2)!.dutyName,
       id: member.id,
       vLevel: member.userVip!.levelRank,
       vLevelName: member.userVip!.clubVipName,

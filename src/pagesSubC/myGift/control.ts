@@ -7,6 +7,7 @@ import { hasRecord, replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
+import { getJob } from '@/methods/lookup'
 import { exclusive } from '@/methods/timing'
 import { useSystemModule } from '@/store/systemModule'
 
@@ -55,7 +56,7 @@ export function giftShowInfo(row: GiftRecord, detail: GiftDetail, memberId: unkn
     flow,
     avatar: other.headImage,
     name: other.name,
-    job: other.enterpriseJob,
+    job: getJob(other.enterpriseJob),
     company: other.enterpriseName,
     vLevel: level.levelRank,
     lLevel: level.levelRank,
