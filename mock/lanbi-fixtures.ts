@@ -61,11 +61,10 @@ export interface IncomeRecord {
   createTime: string
 }
 
-// 25 payouts from September 2024 to February 2025, newest first
+// 25 payouts from September 2024 to February 2025, newest first, about a week apart
 const incomeAmounts = [18.8, 9.4, 14.1, 47, 23.5, 5.64, 94, 28.2, 11.28, 37.6, 18.8, 56.4, 9.4]
 export const incomeRecords: IncomeRecord[] = Array.from({ length: 25 }, (_, index) => {
-  const month = 2 - Math.floor(index / 4.2)
-  const date = new Date(Date.UTC(2025, month - 1, 26 - (index % 4) * 6, 10 + (index % 7), 12 + index, 8))
+  const date = new Date(Date.UTC(2025, 1, 26, 10 + (index % 7), 12 + index, 8) - (index * 7 - (index % 3)) * 24 * 3600 * 1000)
   return {
     id: 8001 + index,
     actualAmount: incomeAmounts[index % incomeAmounts.length],

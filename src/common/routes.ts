@@ -35,6 +35,9 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
   'pages/tabbar4/view': { enablePullDownRefresh: false, bounce: 'none' },
   'pages/idcard/idcard': { backgroundColor: '#000000' },
   'pagesSub/vipPage/view': { bounce: 'none' },
+  'pagesSub/myLumar/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/lumarwithdrawal/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubC/incomedetail/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/messagecenter/view': { bounce: 'none' },
   'pagesSub/lightList/view': {
     navigationBarBackgroundColor: '#000000',
