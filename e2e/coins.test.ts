@@ -29,12 +29,14 @@ describe('coins of the demo member', () => {
     await expect.poll(() => wallet.locator('.lumar-row').count()).toBe(20)
     await still(page, 'coins-wallet')
 
-    // each turn to the footer asks the next page; the third page is the last
-    for (const rows of [40, 45]) {
-      await scrollUntilSeen(page, wallet.locator('.paging-footer'), { by: 'wheel' })
-      await expect.poll(() => wallet.locator('.lumar-row').count()).toBe(rows)
+    // reaching the footer asks the next page; a turn may reach it twice, so only the end is waited for
+    const footer = wallet.locator('.paging-footer')
+    for (let turn = 0; turn < 6 && (await footer.textContent()) !== '没有更多了'; turn += 1) {
+      await scrollUntilSeen(page, footer, { by: 'wheel' })
+      await expect.poll(() => footer.textContent()).not.toBe('加载中...')
     }
-    await wallet.locator('.paging-footer').getByText('没有更多了').waitFor()
+    await footer.getByText('没有更多了').waitFor()
+    expect(await wallet.locator('.lumar-row').count()).toBe(45)
 
     await wallet.locator('.lumar-filter').click()
     await pickOption(page, '红包提现')
@@ -50,7 +52,7 @@ describe('coins of the demo member', () => {
     await still(page, 'coins-withdrawal')
 
     await form.locator('[data-channel="2"]').getByText('去授权>').click()
-    await page.getByText('支付宝授权').waitFor()
+    await page.locator('.demo-shell-head').getByText('支付宝授权').waitFor()
     await page.getByRole('button', { name: '同意' }).click()
     await page.getByText('授权成功').waitFor()
     await form.locator('[data-channel="2"]').getByText('林思远（**远）').waitFor()
@@ -58,7 +60,7 @@ describe('coins of the demo member', () => {
     await form.locator('.withdraw-field').fill('20')
     await form.locator('[data-channel="2"] .withdraw-radio').click()
     await page.getByRole('button', { name: '确认提现' }).click()
-    await page.getByText('根据法律要求，收入需缴纳对应的个人所得税').waitFor()
+    await page.locator('.confirm-layer.is-visible').getByText('根据法律要求，收入需缴纳对应的个人所得税').waitFor()
     await still(page, 'coins-tax-notice')
     await page.getByRole('button', { name: '我知道了' }).click()
     await page.getByText('提现成功').waitFor()

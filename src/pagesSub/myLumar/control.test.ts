@@ -160,6 +160,24 @@ describe('wallet', () => {
     expect(document.querySelector('.recharge-sheet')?.getAttribute('data-scene')).toBe('4')
   })
 
+  it('asks for the invoice e-mail at a first payment, closing the recharge and pay sheets', async () => {
+    await openWallet()
+    await byText('button', '澜币充值').trigger('click')
+    await settleScreens(fake)
+    document.querySelector<HTMLElement>('.recharge-button')!.click()
+    await settleScreens(fake)
+    document.querySelector<HTMLElement>('.pay-button')!.click()
+    await settleScreens(fake)
+    await vi.advanceTimersByTimeAsync(500)
+    const visible = (selector: string) => {
+      const element = document.querySelector<HTMLElement>(selector)?.closest<HTMLElement>('.van-popup')
+      return !!element && element.style.display !== 'none'
+    }
+    expect(visible('.email-sheet')).toBe(true)
+    expect(visible('.recharge-sheet')).toBe(false)
+    expect(visible('.pay-sheet')).toBe(false)
+  })
+
   it('reads "暂无数据~" on an empty list', async () => {
     server.use(answer('/mobile/myLanbi/getLanbiRecord', { code: 200, rows: [] }))
     await openWallet()
