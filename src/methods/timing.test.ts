@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { exclusive } from './timing'
+import { describe, expect, it, vi } from 'vitest'
+import { exclusive, timerSet } from './timing'
 
 function gate() {
   let open!: () => void
@@ -33,5 +33,20 @@ describe('exclusive', () => {
     await expect(tap()).rejects.toThrow('boom')
     fail = false
     await expect(tap()).resolves.toBeUndefined()
+  })
+})
+
+describe('timerSet', () => {
+  it('runs what is due and nothing once cleared', () => {
+    vi.useFakeTimers()
+    const ran: string[] = []
+    const timers = timerSet()
+    timers.later(100, () => ran.push('early'))
+    timers.later(300, () => ran.push('late'))
+    vi.advanceTimersByTime(150)
+    timers.clear()
+    vi.advanceTimersByTime(500)
+    expect(ran).toEqual(['early'])
+    vi.useRealTimers()
   })
 })

@@ -30,3 +30,21 @@ export function exclusive<A extends unknown[]>(fn: (...args: A) => unknown): (..
     }
   }
 }
+
+/** Timers of one owner, all cleared at once when it ends, so none fires after it. */
+export function timerSet() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(ms: number, run: () => void): void {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        run()
+      }, ms)
+      timers.add(timer)
+    },
+    clear(): void {
+      timers.forEach(clearTimeout)
+      timers.clear()
+    },
+  }
+}

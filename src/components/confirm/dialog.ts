@@ -2,6 +2,7 @@
 // the self-close that hands the record back to the host.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { isEmpty } from '@/methods/values'
+import { timerSet } from '@/methods/timing'
 
 export interface ConfirmOptions {
   show?: boolean
@@ -51,15 +52,7 @@ export function useConfirmDialog(
 ) {
   const opts = reactive(confirmDefaults())
   const boxShow = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, clear } = timerSet()
 
   function merge(record: ConfirmOptions | undefined): void {
     if (isEmpty(record)) return
@@ -68,7 +61,7 @@ export function useConfirmDialog(
   }
 
   watch(source, merge, { deep: true, immediate: true })
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
+  onBeforeUnmount(clear)
 
   function closesItself(): boolean {
     return !!opts.maskClose || (variant === 'confirm' && !!opts.showClose)

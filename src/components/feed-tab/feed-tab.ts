@@ -11,6 +11,7 @@ import {
   type ResourceRow,
 } from '@/common/resourceFeed'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
+import { timerSet } from '@/methods/timing'
 import { getSystemInfoSync } from '@/platform/system'
 
 export interface CardWidget {
@@ -43,15 +44,7 @@ export function useFeedTab(options: FeedTabOptions) {
   const cityNoData = ref(false)
   const isloads = ref(false)
   let completeFunc: (() => void) | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, clear: clearTimers } = timerSet()
 
   function finish(ticket: PageTicket<ResourceRow>, rows: ResourceRow[]): void {
     if (!ticket.isCurrent()) return
@@ -110,7 +103,7 @@ export function useFeedTab(options: FeedTabOptions) {
   }
 
   watch(options.currentIndex, onTabChange, { immediate: true })
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
+  onBeforeUnmount(clearTimers)
 
   function heightFloor(): number {
     const device = getSystemInfoSync()

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetLanbiDemo } from '@mock/lanbi'
 import { resetWallet } from '@mock/resource'
-import { navigateTo, reLaunch, screenState } from '@/platform/screens'
+import { screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { openMemberScreen } from '@/testing/member-screen'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { splitCalendar, twoDigits } from './calendar'
 
@@ -30,14 +30,9 @@ afterEach(() => {
 })
 
 async function openAttend(entryName?: string) {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  if (entryName !== undefined) LSSet('turnPagename', entryName)
-  sent = recordRequests()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}`)
-  await settleScreens(fake)
+  ;({ fake, host, sent } = await openMemberScreen(ROUTE, {
+    before: () => entryName !== undefined && LSSet('turnPagename', entryName),
+  }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { systemConfig } from '@mock/launch-fixtures'
 import { resetLanbiDemo } from '@mock/lanbi'
 import { resetWallet } from '@mock/resource'
-import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { openMemberScreen } from '@/testing/member-screen'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { checkWithdrawal, readAmount } from './rules'
 
@@ -32,15 +31,10 @@ afterEach(() => {
 })
 
 async function openWithdrawal() {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  LSSet('systemConfig', systemConfig)
-  sent = recordRequests()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/pagesSub/myLumar/view`)
-  await navigateTo(`/${ROUTE}`)
-  await settleScreens(fake)
+  ;({ fake, host, sent } = await openMemberScreen(ROUTE, {
+    beneath: ['pagesSub/myLumar/view'],
+    before: () => LSSet('systemConfig', systemConfig),
+  }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)
@@ -68,6 +62,14 @@ async function wait(ms: number) {
 }
 async function confirmTax() {
   await tap(byText('.confirm-btn', '我知道了'))
+}
+/** Types the amount, chooses the channel, passes the checks and takes the tax notice. */
+async function withdrawTo(id: number, amount: string) {
+  await type(amount)
+  await tap(channel(id))
+  await tap(byText('button', '确认提现'))
+  await wait(500)
+  await confirmTax()
 }
 
 describe('withdrawal amount rules', () => {
@@ -172,11 +174,7 @@ describe('withdrawal', () => {
   it('cancels a WeChat withdrawal whose confirmation fails and reloads the figures', async () => {
     await openWithdrawal()
     fake.payout.transferOutcome = 'fail'
-    await type('10')
-    await tap(channel(1))
-    await tap(byText('button', '确认提现'))
-    await wait(500)
-    await confirmTax()
+    await withdrawTo(1, '10')
     expect(fake.payout.transfers).toEqual([{ mchId: '1690000000', package: expect.stringMatching(/^demo-transfer-WD/), appId: 'wxdemoapp0000000' }])
     expect(toasts()).toContain('提现失败')
     const cancel = sentTo(sent, 'GET /mobile/lanbiWithdraw/cancelWithdraw')
@@ -191,22 +189,14 @@ describe('withdrawal', () => {
     await openWithdrawal()
     fake.payout.transferOutcome = 'fail'
     server.use(answer('/mobile/lanbiWithdraw/cancelWithdraw', { code: 601, msg: '取消失败' }))
-    await type('10')
-    await tap(channel(1))
-    await tap(byText('button', '确认提现'))
-    await wait(500)
-    await confirmTax()
+    await withdrawTo(1, '10')
     expect(sentTo(sent, 'GET /mobile/myLanbi/getWithdrawStatistics')).toHaveLength(2)
     expect(sentTo(sent, 'GET /mobile/lanbiWithdraw/calculateFee')).toHaveLength(2)
   })
 
   it('goes back after a confirmed WeChat transfer', async () => {
     await openWithdrawal()
-    await type('10')
-    await tap(channel(1))
-    await tap(byText('button', '确认提现'))
-    await wait(500)
-    await confirmTax()
+    await withdrawTo(1, '10')
     expect(toasts().at(-1)).toBe('提现成功')
     await wait(1000)
     expect(fake.routes().at(-1)).toBe('pagesSub/myLumar/view')
@@ -215,15 +205,9 @@ describe('withdrawal', () => {
   it('shows a refused application and lets the member try again', async () => {
     await openWithdrawal()
     server.use(answer('/mobile/lanbiWithdraw/apply', { code: 601, msg: '今日提现次数已用完' }, { method: 'post' }))
-    await type('10')
-    await tap(channel(1))
-    await tap(byText('button', '确认提现'))
-    await wait(500)
-    await confirmTax()
+    await withdrawTo(1, '10')
     expect(toasts().at(-1)).toBe('今日提现次数已用完')
-    await tap(byText('button', '确认提现'))
-    await wait(500)
-    await confirmTax()
+    await withdrawTo(1, '10')
     expect(sentTo(sent, APPLY)).toHaveLength(2)
   })
 

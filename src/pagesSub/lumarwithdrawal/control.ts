@@ -13,7 +13,7 @@ import { ewToast } from '@/methods/toast'
 import { getSystemConfig } from '@/methods/lookup'
 import { toMoney } from '@/methods/format'
 import { yqRouterPush } from '@/methods/navigation'
-import { exclusive } from '@/methods/timing'
+import { exclusive, timerSet } from '@/methods/timing'
 import type { ConfirmOptions } from '@/components/confirm'
 import { aboveMaximum, checkWithdrawal } from './rules'
 
@@ -63,17 +63,9 @@ export function useLumarWithdrawal() {
   })
   const taxDialog = ref(dialog({ confirmText: '我知道了' }))
   const overDialog = ref(dialog({ content: '提现金额不能大于可提现金额', confirmText: '好的' }))
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = timerSet()
   // one application a tap: checked (the tax notice is due), sending, back to idle only on a failure
   let phase: 'idle' | 'checked' | 'sending' = 'idle'
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
 
   async function loadMaximum(): Promise<void> {
     const reply = requireData(
@@ -219,7 +211,7 @@ export function useLumarWithdrawal() {
     void loadAccounts()
     state.warmTip = getSystemConfig('sys.user.lanbiWithdrawWarmTips') ?? ''
   })
-  onUnload(() => timers.forEach(clearTimeout))
+  onUnload(clearTimers)
 
   return {
     state,

@@ -3,14 +3,15 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { http, HttpResponse } from 'msw'
 import { answer, api } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
+import { demoMember } from '@mock/user-fixtures'
 import { dictionaries } from '@mock/launch-fixtures'
 import { resetLanbiDemo } from '@mock/lanbi'
 import { resetWallet } from '@mock/resource'
-import { navigateTo, reLaunch, screenState } from '@/platform/screens'
+import { screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { openMemberScreen } from '@/testing/member-screen'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { useSystemModule } from '@/store/systemModule'
 import type { FakePlatform } from '@/platform/testing'
 import { coinsText, payoutLine, recordTitle } from './rows'
@@ -34,15 +35,12 @@ afterEach(() => {
 })
 
 async function openWallet(before: () => void = () => undefined) {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  LSSet('systemDict', dictionaries)
-  before()
-  sent = recordRequests()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}`)
-  await settleScreens(fake)
+  ;({ fake, host, sent } = await openMemberScreen(ROUTE, {
+    before: () => {
+      LSSet('systemDict', dictionaries)
+      before()
+    },
+  }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, api } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetLanbiDemo } from '@mock/lanbi'
-import { navigateTo, reLaunch, screenState } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { screenState } from '@/platform/screens'
+import { openMemberScreen } from '@/testing/member-screen'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { monthOptions, yearOptions } from '@/components/timePopup/months'
 
@@ -29,13 +28,7 @@ afterEach(() => {
 })
 
 async function openIncome() {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  sent = recordRequests()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}`)
-  await settleScreens(fake)
+  ;({ fake, host, sent } = await openMemberScreen(ROUTE))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
+import { demoMember } from '@mock/user-fixtures'
 import { receivedGifts, givenGifts } from '@mock/lanbi-fixtures'
 import { relationPool } from '@mock/relations-fixtures'
 import { jobTitles } from '@mock/launch-fixtures'
-import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { openMemberScreen } from '@/testing/member-screen'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { useSystemModule } from '@/store/systemModule'
 import type { FakePlatform } from '@/platform/testing'
 import { giftShowInfo } from './control'
@@ -28,14 +28,7 @@ afterEach(() => {
 })
 
 async function openGifts(query = '') {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  useSystemModule().setUserInfo(demoMember)
-  sent = recordRequests()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}${query}`)
-  await settleScreens(fake)
+  ;({ fake, host, sent } = await openMemberScreen(ROUTE, { query, before: () => useSystemModule().setUserInfo(demoMember) }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

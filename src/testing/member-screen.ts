@@ -1,0 +1,28 @@
+// A built screen opened by the demo member over the home tab, with the requests it sends recorded.
+import { demoMember, demoToken } from '@mock/user-fixtures'
+import { navigateTo, reLaunch } from '@/platform/screens'
+import { LSSet } from '@/methods/storage'
+import { mountScreens, onlyScreen, settleScreens } from './mount'
+import { recordRequests } from './requests'
+
+export interface MemberScreenOptions {
+  /** appended to the address, "?current=1" */
+  query?: string
+  /** headless screens opened between the home tab and this one */
+  beneath?: string[]
+  /** runs once the fake phone exists, before the screen opens (storage, store state) */
+  before?: () => void
+}
+
+export async function openMemberScreen(route: string, options: MemberScreenOptions = {}) {
+  const { fake, host } = mountScreens({ screens: onlyScreen(route) })
+  LSSet('token', demoToken)
+  LSSet('userInfo', demoMember)
+  options.before?.()
+  const sent = recordRequests()
+  await reLaunch('/pages/index/view')
+  for (const screen of options.beneath ?? []) await navigateTo(`/${screen}`)
+  await navigateTo(`/${route}${options.query ?? ''}`)
+  await settleScreens(fake)
+  return { fake, host, sent, screen: () => host.find(`[data-route="${route}"]`) }
+}
