@@ -31,11 +31,15 @@ import { chatHandlers } from './chat'
 import { commentHandlers } from './comments'
 import { marketHandlers } from './market'
 import { lanbiHandlers } from './lanbi'
+import { leaderHandlers } from './leader'
+import { vipHandlers } from './vip'
 
 export const handlers = [
   ...launchHandlers,
   ...messagingHandlers,
   ...chatHandlers,
+  ...leaderHandlers,
+  ...vipHandlers,
   ...inviteHandlers,
   ...reportHandlers,
   ...feedHandlers,

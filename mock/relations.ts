@@ -72,6 +72,17 @@ function followStatusOf(id: number): number {
   return following ? (fan ? 2 : 1) : fan ? 3 : 0
 }
 
+/** How the demo member stands to a member: the follow state as a homepage reads it, and its like and star. */
+export function viewerMarks(id: number): { attentionStatus: number; isLike: number; isCollect: number } {
+  const status = followStatusOf(id)
+  return {
+    // a member who only follows me is not followed by me
+    attentionStatus: status === 3 ? 0 : status,
+    isLike: held.likedMembers.has(id) ? 1 : 0,
+    isCollect: held.collectedMembers.has(id) ? 1 : 0,
+  }
+}
+
 function matches(member: RelationMember, keyword: string): boolean {
   if (!keyword) return true
   const remark = held.follows.get(member.id)?.followNickName ?? ''

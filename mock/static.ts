@@ -9,6 +9,7 @@ import { detailDrawing } from './detail-drawings'
 import { relationSurnames } from './relations-fixtures'
 import { relationDrawing } from './relations-drawings'
 import { marketDrawing } from './market-drawings'
+import { leaderDrawing } from './leader-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -134,6 +135,7 @@ export const staticHandlers = [
         payDrawing(name) ??
         detailDrawing(name) ??
         marketDrawing(name) ??
+        leaderDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },

@@ -70,10 +70,12 @@ export function numChanges(count: number | string): number | string {
   return isLarge(count) ? (Number(count) / 10000).toFixed(1) : count
 }
 
+/** A like count: whole counts as `numChange` writes them; a fraction below 1 is a count in tens of thousands. */
 export function likeNumchange(value: number | string): number | string {
   const n = Number(value)
   if (!n) return 0
-  return n < 1 ? (n * 10000).toFixed(0) : `${(n / 10000).toFixed(1)}万`
+  if (n < 1) return (n * 10000).toFixed(0)
+  return isLarge(n) ? `${(n / 10000).toFixed(1)}万` : n
 }
 
 export function toMoney(amount: number | string): string {

@@ -4,11 +4,7 @@ import { getStaticUrl, getThumbnailUrl } from '@/methods/media'
 import { dateY, dateYmd } from '@/methods/format'
 import type { DetailResource, Publisher, Star } from './types'
 
-export interface IndustryGroup {
-  id: number | string
-  name: string
-  children?: { id: number | string; name: string }[]
-}
+export { industryLabels, memberTime, type IndustryGroup } from '@/common/member-figures'
 
 const TITLES: Record<number, string> = { 1: '需求资源详情', 2: '供应资源详情', 3: '项目资源详情' }
 export const detailTitle = (type: unknown) => TITLES[Number(type)] ?? '合伙人资源详情'
@@ -23,36 +19,12 @@ export function creditColor(score: unknown): string {
   return '#EB2020'
 }
 
-export function memberTime(period: unknown): string {
-  const days = Number(period) || 0
-  if (days < 365) return `${days}天`
-  const years = Math.floor(days / 365)
-  const rest = days % 365
-  return rest > 0 ? `${years}年${rest}天` : `${years}年`
-}
-
 export const deadlineText = (resource: DetailResource) =>
   resource.isLongTerm ? '长期有效' : dateYmd(resource.deadline)
 
 export function areaText(resource: DetailResource): string {
   const codes = (resource.cooperationAreas ?? []).map((area) => area.districtCode ?? '')
   return cooperationRegion(codes) || '不限'
-}
-
-/** At most one label per top-level industry: its first child, in the tree's order, that the resource names. */
-export function industryLabels(tags: string | undefined, tree: readonly IndustryGroup[]): string[] {
-  const ids = new Set(
-    String(tags ?? '')
-      .split('/')
-      .filter(Boolean)
-      .map(Number),
-  )
-  const labels: string[] = []
-  for (const group of tree) {
-    const child = (group.children ?? []).find((entry) => ids.has(Number(entry.id)))
-    if (child) labels.push(child.name)
-  }
-  return labels
 }
 
 export const establishText = (publisher: Publisher) => `${dateY(publisher.establishYear) || '0'}年`

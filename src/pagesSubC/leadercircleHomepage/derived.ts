@@ -1,0 +1,88 @@
+// What the homepage shows of its records: labels, icons, counters and media tiles.
+import { getStaticUrl } from '@/methods/media'
+import { likeNumchange, numChange } from '@/methods/format'
+import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
+import type { Certificates, Counter, Hobby, LeaderInfo, UserStatisticsVo } from './types'
+
+/** A member id as a server path takes it: whole digits only. */
+export const isMemberId = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d+$/.test(value)
+
+export function followLabel(status: unknown): string {
+  const value = Number(status ?? 0)
+  return value === 0 ? '+ 关注' : value === 1 ? '已关注' : '相互关注'
+}
+
+export function levelIcons(rank: unknown): { club: string; product: string } {
+  const level = Number(rank)
+  const club = level === 12 ? 'v2' : level === 1 ? 'v1' : 'v3'
+  const product = level === 12 ? 'l2' : level === 3 ? 'l3' : 'l1'
+  return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
+}
+
+/** The style of a level row: 12, 3, or any other level. */
+export function levelStyle(rank: unknown): string {
+  const level = Number(rank)
+  return level === 12 || level === 3 ? `is-rank-${level}` : 'is-rank-other'
+}
+
+export const COUNTER_ROWS: { key: keyof UserStatisticsVo; label: string }[][] = [
+  [
+    { key: 'followCount', label: '关注' },
+    { key: 'fansCount', label: '粉丝' },
+    { key: 'likeNum', label: '获赞量' },
+    { key: 'visitorsCount', label: '访客量' },
+    { key: 'medalsCount', label: '荣誉勋章' },
+  ],
+  [
+    { key: 'totalResources', label: '全部资源' },
+    { key: 'sharesCount', label: '转发量' },
+    { key: 'pageViews', label: '浏览量' },
+    { key: 'cooperationIntentions', label: '意向合作' },
+    { key: 'connectionCount', label: '对接次数' },
+  ],
+]
+
+const HIDDEN = '***'
+
+/** A counter as shown: "***" as it came, an absent one 0, the like count by its own rule. */
+export function counterText(counters: UserStatisticsVo, key: keyof UserStatisticsVo): Counter {
+  const value = counters[key]
+  if (value === HIDDEN) return HIDDEN
+  if (value === undefined || value === null || value === '') return 0
+  return key === 'likeNum' ? likeNumchange(value) : numChange(value)
+}
+
+/** The hobbies' names in the member's order, ids without a catalogue row skipped. */
+export function hobbyText(ids: LeaderInfo['hobbyIds'], catalogue: readonly Hobby[]): string {
+  return (ids ?? [])
+    .map((id) => catalogue.find((row) => String(row.id) === String(id))?.name)
+    .filter((name): name is string => Boolean(name))
+    .join('、')
+}
+
+export const orStars = (text: string | undefined) => text || '****'
+export const orNone = (text: string | undefined) => text || '暂无'
+
+export interface MediaRow {
+  /** the approved video's address and its still */
+  video: { url: string; still: string } | null
+  images: string[]
+}
+
+export const splitImages = (images: string | undefined) => (images ? images.split(',').filter(Boolean) : [])
+
+export function mediaRow(
+  video: string | undefined,
+  auditStatus: unknown,
+  images: string | undefined,
+): MediaRow {
+  return {
+    video: video && Number(auditStatus) === 1 ? { url: video, still: video + VIDEO_SNAPSHOT } : null,
+    images: splitImages(images),
+  }
+}
+
+/** The club certificate first, then the product certificate, each only when there is one. */
+export const certificateList = (data: Certificates | null | undefined) =>
+  [data?.certificateV, data?.certificateL].filter((image): image is string => Boolean(image))
