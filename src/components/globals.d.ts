@@ -52,5 +52,6 @@ declare module 'vue' {
     tipPopup: typeof import('./tipPopup/tipPopup.vue')['default']
     givePresentpopup: typeof import('./givePresentpopup/givePresentpopup.vue')['default']
     sharePopup: typeof import('./sharePopup/sharePopup.vue')['default']
+    telphonePopup: typeof import('./telphonePopup/telphonePopup.vue')['default']
   }
 }

@@ -22,6 +22,7 @@ const eagerWidgets: Record<string, Component> = {
 
 const lazyWidgets: Record<string, Loader> = {
   sendvipPopup3: vue(() => import('./sendvipPopup3/sendvipPopup3.vue')),
+  telphonePopup: vue(() => import('./telphonePopup/telphonePopup.vue')),
   profession: vue(() => import('./profession/profession.vue')),
   regionPopup: vue(() => import('./regionPopup/regionPopup.vue')),
   hobby: vue(() => import('./hobby/hobby.vue')),
