@@ -16,6 +16,8 @@ const queries: Record<string, string> = {
   'pages/page/view': 'key=sys.user.userAgreement',
   'pagesSubC/resourceDetail/view': 'resourceId=1010&type=2',
   'pages/search/view': 'searchType=1',
+  'pagesSubC/leadercircleHomepage/view': 'userId=20002',
+  'pagesSub/vipPage/view': 'pageIndex=3',
 }
 const screens = routes
   .map(({ route }) => route)

@@ -29,14 +29,6 @@ async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean
   expect(await done()).toBe(true)
 }
 
-function homepageOpenings(page: Page): string[] {
-  const opened: string[] = []
-  page.on('console', (message) => {
-    if (message.text().includes('leadercircleHomepage')) opened.push(message.text())
-  })
-  return opened
-}
-
 describe('relations', () => {
   it('pages through the fans, follows one back, pins and renames a friend, unfollows after the confirmation', async () => {
     const page = await openApp(`pagesSub/fans/view?pageType=1&pageIndex=2&userId=${demoMember.id}`, {
@@ -133,7 +125,6 @@ describe('relations', () => {
 
   it('opens a visitor\'s homepage from "访客详情"', async () => {
     const page = await openApp(`pagesSub/visitdetail/view?userId=${demoMember.id}&visitCount=36`, { storage })
-    const opened = homepageOpenings(page)
     await page.getByText('访客量：36').waitFor()
     await page.getByText('谁看过我').waitFor()
     await page.locator('.visit-card').nth(3).waitFor()
@@ -141,10 +132,10 @@ describe('relations', () => {
     await page.locator('.visits-tab', { hasText: '我看过谁' }).click()
     const card = page.locator('.visits-list[data-tab="1"] .visit-card').first()
     await card.waitFor()
+    const name = (await card.locator('.visit-name').textContent())!
     await card.locator('.visit-name').click()
-    // the homepage screen arrives with the leader circle; until then the stack refuses it and logs the address
-    await expect.poll(() => opened.length).toBe(1)
-    expect(opened[0]).toContain('pagesSubC/leadercircleHomepage/view')
+    const homepage = page.locator('[data-route="pagesSubC/leadercircleHomepage/view"]')
+    await homepage.locator('.leader-name', { hasText: name }).waitFor()
     await page.close()
   })
 })
