@@ -39,7 +39,7 @@ describe('sendvipPopup3', () => {
       { ...titles, vipNum: 7, grade: 'V3', giveLanbi: 0, topNum: 2, topRollName: '首页置顶券' },
       2,
     )
-    const rows = [...document.querySelectorAll('.sendvip3-gift')].map((row) =>
+    const rows = [...document.querySelectorAll('.reward-gift')].map((row) =>
       row.textContent!.replace(/\s+/g, ''),
     )
     expect(rows).toEqual(['7天V3会员免费体验', '2张首页置顶券'])
@@ -55,14 +55,14 @@ describe('sendvipPopup3', () => {
   it('"稍后查看" emits btnclose; "查看证书" sets lookbook and opens the certificates without an event', async () => {
     const fake = installFakePlatform()
     const wrapper = await openWith(titles)
-    document.querySelector<HTMLElement>('.sendvip3-look')!.click()
+    document.querySelector<HTMLElement>('.reward-main')!.click()
     await fake.settle()
     expect(LSGet('lookbook')).toBe(1)
     expect(fake.routes()).toContain('pagesSub/myCertificate/view')
     expect(wrapper.emitted('btnclose')).toBeUndefined()
     ;(wrapper.vm as unknown as Popup).open(titles)
     await flushPromises()
-    document.querySelector<HTMLElement>('.sendvip3-later')!.click()
+    document.querySelector<HTMLElement>('.reward-later')!.click()
     await flushPromises()
     expect(wrapper.emitted('btnclose')).toHaveLength(1)
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
