@@ -53,5 +53,8 @@ declare module 'vue' {
     givePresentpopup: typeof import('./givePresentpopup/givePresentpopup.vue')['default']
     sharePopup: typeof import('./sharePopup/sharePopup.vue')['default']
     telphonePopup: typeof import('./telphonePopup/telphonePopup.vue')['default']
+    activePopup: typeof import('./activePopup/activePopup.vue')['default']
+    bargainVipPopup: typeof import('./bargainVipPopup/bargainVipPopup.vue')['default']
+    vipPopup: typeof import('./vipPopup/vipPopup.vue')['default']
   }
 }

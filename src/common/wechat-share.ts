@@ -1,0 +1,37 @@
+// Mini-program cards sent to a WeChat chat through the shell's share service.
+import { $config } from '@/common/config'
+import { getShareServices, type ShareCard } from '@/platform/share-services'
+
+// receivers whose WeChat cannot open mini-programs land on the platform's site
+const FALLBACK_WEB_URL = 'https://www.lilan.example/'
+
+export function miniProgramCard(title: string, imageUrl: string, path: string): ShareCard {
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title,
+    imageUrl,
+    miniProgram: {
+      id: $config.shareConfig.miniProgram.id ?? '',
+      path,
+      type: $config.shareConfig.miniProgram.type,
+      webUrl: FALLBACK_WEB_URL,
+    },
+  }
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable'
+
+/** Hands the card to WeChat; a cancel and a failure both end as 'cancelled'. */
+export async function shareToWeixin(card: ShareCard): Promise<ShareOutcome> {
+  const weixin = (await getShareServices()).find((service) => service.id === 'weixin' && service.share)
+  if (!weixin?.share) return 'unavailable'
+  try {
+    await weixin.share(card)
+    return 'shared'
+  } catch (error) {
+    console.log('分享未完成', error)
+    return 'cancelled'
+  }
+}
