@@ -82,6 +82,17 @@ describe('vipPage', () => {
     expect(page(1).find('.vip-main').text()).toBe('立即开通')
   })
 
+  it('keeps the records when a success comes without its list', async () => {
+    await open('3')
+    server.use(answer('/mobile/vip1/getUserVipGrade', { code: 200, msg: '操作成功', data: null }))
+    await navigateTo('/pagesSub/fans/view?pageType=1&pageIndex=0')
+    await settleScreens(fake)
+    await navigateBack(1)
+    await settleScreens(fake)
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(page(1).find('.vip-status').text()).toBe('已开通')
+  })
+
   it('moves to VIP3/LIP3 from the V1/L1 button, whose button opens the purchase with its text', async () => {
     await open('1')
     await page(0).find('.vip-main').trigger('click')

@@ -2,7 +2,7 @@
 // so a purchase shows at once) and what each tab's buttons do.
 import { reactive, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { replyOf } from '@/methods/request'
+import { hasList, replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { getSystemConfig } from '@/methods/lookup'
@@ -17,12 +17,14 @@ export function useVipPage(secretariat: Readonly<Ref<Opener | null>>) {
   const state = reactive({ tab: 0, vipGradeInfo: [] as GradeRecord[] })
 
   async function getUserVipGrade(): Promise<void> {
-    const reply = await replyOf('/mobile/vip1/getUserVipGrade', 'GET')
+    const answer = await replyOf('/mobile/vip1/getUserVipGrade', 'GET')
+    // a success without the list is a failure too: the records shown stay
+    const reply = requireData(answer, hasList)
     if (!reply.success) {
-      ewToast(failureText(reply))
+      ewToast(answer.success ? reply.message : failureText(reply))
       return
     }
-    state.vipGradeInfo = Array.isArray(reply.data) ? (reply.data as GradeRecord[]) : []
+    state.vipGradeInfo = reply.data as GradeRecord[]
   }
 
   function selectTab(index: number): void {

@@ -97,6 +97,13 @@ describe('leadercircleHomepage loading', () => {
     expect(screen().find('.leader-follow').exists()).toBe(false)
   })
 
+  it('takes a success without the record for a failure', async () => {
+    server.use(answer('/mobile/user/getUserInfoByUserId/:id', { code: 200, msg: '操作成功', data: null }))
+    await open('20002')
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(lines()).not.toContain('GET /mobile/leaderPage/getUserStatisticsVo/20002')
+  })
+
   it.each(['7abc', '../7', '', '-7', '7.5'])('sends nothing and shows no toast for the id %j', async (id) => {
     await open(encodeURIComponent(id))
     expect(lines()).toEqual([])

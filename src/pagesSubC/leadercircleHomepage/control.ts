@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useSystemModule } from '@/store'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
@@ -65,9 +65,11 @@ export function useLeaderHomepage() {
   }
 
   async function load(): Promise<void> {
-    const reply = await replyOf(`/mobile/user/getUserInfoByUserId/${state.leaderId}`, 'POST', {})
+    const answer = await replyOf(`/mobile/user/getUserInfoByUserId/${state.leaderId}`, 'POST', {})
+    // a success without the record is a failure too, told in the layer's words
+    const reply = requireData(answer)
     if (!reply.success) {
-      ewToast(failureText(reply))
+      ewToast(answer.success ? reply.message : failureText(reply))
       return
     }
     const record = (reply.data ?? {}) as Partial<LeaderInfo>
