@@ -33,6 +33,7 @@ import { marketHandlers } from './market'
 import { lanbiHandlers } from './lanbi'
 import { leaderHandlers } from './leader'
 import { vipHandlers } from './vip'
+import { releaseHandlers } from './releases'
 
 export const handlers = [
   ...launchHandlers,
@@ -74,4 +75,5 @@ export const handlers = [
   ...relationHandlers,
   ...commentHandlers,
   ...lanbiHandlers,
+  ...releaseHandlers,
 ]

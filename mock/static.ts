@@ -6,6 +6,7 @@ import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
+import { releaseDrawing } from './release-drawings'
 import { relationSurnames } from './relations-fixtures'
 import { relationDrawing } from './relations-drawings'
 import { marketDrawing } from './market-drawings'
@@ -136,6 +137,7 @@ export const staticHandlers = [
         detailDrawing(name) ??
         marketDrawing(name) ??
         leaderDrawing(name) ??
+        releaseDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },
