@@ -18,6 +18,10 @@ const queries: Record<string, string> = {
   'pages/search/view': 'searchType=1',
   'pagesSubC/leadercircleHomepage/view': 'userId=20002',
   'pagesSub/vipPage/view': 'pageIndex=3',
+  'pagesSub/myrelease/view': 'pageIndex=0',
+  'pagesSubC/resourceEvaluation/view': 'Id=1004',
+  'pagesSubC/commentdetails/view': 'Id=1001',
+  'pagesSubB/myResources/view': 'userId=20001&type=1',
 }
 const screens = routes
   .map(({ route }) => route)
