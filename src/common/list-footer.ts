@@ -1,9 +1,38 @@
-// The load-more footer's text of a paged list, from the page mixin's texts.
+// What the paged lists of the member's own records share: one page asked for a ticket, the scroll that
+// asks the next, and the load-more footer's text from the page mixin.
 import { useGlobalMixin } from '@/app/global-mixin'
-import type { PagingStatus } from '@/platform/paging-list'
+import type { PageTicket, PagingStatus } from '@/platform/paging-list'
+import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { ewToast } from '@/methods/toast'
 
 export function useFooterText(): (status: PagingStatus) => string {
   const texts = useGlobalMixin().contentTextPage
   return (status) =>
     ({ more: texts.contentdown, loading: texts.contentrefresh, noMore: texts.contentnomore })[status]
+}
+
+/**
+ * GETs the ticket's page of a server list: its rows, or null when the ticket went stale or the page
+ * failed (the failure is toasted and the ticket told, so the next scroll asks the same page again).
+ */
+export async function fetchPage<T>(
+  ticket: PageTicket<T>,
+  path: string,
+  data: Record<string, unknown> = {},
+): Promise<T[] | null> {
+  const reply = await replyOf(path, 'GET', { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
+  if (!ticket.isCurrent()) return null
+  if (!reply.success) {
+    ewToast(failureText(reply))
+    ticket.fail()
+    return null
+  }
+  return Array.isArray(reply.rows) ? reply.rows : []
+}
+
+/** True when a scroll brought the list's end within 60 px. */
+export function scrolledToEnd(event: Event): boolean {
+  const list = event.target as HTMLElement
+  return list.scrollTop + list.clientHeight >= list.scrollHeight - 60
 }

@@ -10,6 +10,7 @@ import { exclusive } from '@/methods/timing'
 import { pfmToast } from '@/methods/pageFrame'
 import { yqRouterPush } from '@/methods/navigation'
 import type { ConfirmOptions } from '@/components/confirm'
+import { fetchPage } from '@/common/list-footer'
 import { removalText, type ReleaseButton, type ReleaseRow } from './rules'
 
 export const PAGE_SIZE = 20
@@ -32,18 +33,8 @@ export function useMyRelease() {
   let deleteTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadPage(ticket: PageTicket<ReleaseRow>): Promise<void> {
-    const reply = await replyOf('/mobile/myResource/list', 'GET', {
-      pageNum: ticket.pageNum,
-      pageSize: ticket.pageSize,
-      type: state.current + 1,
-    })
-    if (!ticket.isCurrent()) return
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      ticket.fail()
-      return
-    }
-    ticket.complete(Array.isArray(reply.rows) ? reply.rows : [])
+    const rows = await fetchPage(ticket, '/mobile/myResource/list', { type: state.current + 1 })
+    if (rows) ticket.complete(rows)
   }
 
   function changeTab(tab: number): void {

@@ -3,11 +3,9 @@
 import { reactive } from 'vue'
 import { onLoad, useNavigationBarTitle } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
-import { replyOf } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
 import { useSystemModule } from '@/store/systemModule'
 import { withLayoutSize, type ResourceRow } from '@/common/resourceFeed'
+import { fetchPage } from '@/common/list-footer'
 
 export const PAGE_SIZE = 10
 export const TAB_LIST = ['需求资源', '供应资源', '项目资源', '合伙人资源']
@@ -23,23 +21,15 @@ export function useMyResources(cardsOf: (tab: number) => CardHost | null | undef
 
   async function loadPage(ticket: PageTicket<ResourceRow>): Promise<void> {
     const tab = state.currentIndex
-    const reply = await replyOf('/mobile/resourceDemand/selectList', 'GET', {
-      pageNum: ticket.pageNum,
-      pageSize: ticket.pageSize,
+    const page = await fetchPage(ticket, '/mobile/resourceDemand/selectList', {
       type: tab + 1,
       companyId: state.userId,
     })
     // a later tab or reload owns the list now
     if (!ticket.isCurrent()) return
     state.refresh = false
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      ticket.fail()
-      return
-    }
-    const rows = (Array.isArray(reply.rows) ? reply.rows : []).map((row: ResourceRow, position: number) =>
-      withLayoutSize(row, position),
-    )
+    if (!page) return
+    const rows = page.map((row, position) => withLayoutSize(row, position))
     ticket.complete(rows)
     cardsOf(tab)?.addList(rows, ticket.pageNum === 1)
   }

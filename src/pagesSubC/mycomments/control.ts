@@ -10,6 +10,7 @@ import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
 import type { ConfirmOptions } from '@/components/confirm'
 import type { ResourceComment } from '@/common/comments'
+import { fetchPage } from '@/common/list-footer'
 
 export const PAGE_SIZE = 10
 
@@ -23,17 +24,8 @@ export function useMyComments() {
   let chosenId: number | null = null
 
   async function loadPage(ticket: PageTicket<ResourceComment>): Promise<void> {
-    const reply = await replyOf('/mobile/resourceComment/myCommentList', 'GET', {
-      pageNum: ticket.pageNum,
-      pageSize: ticket.pageSize,
-    })
-    if (!ticket.isCurrent()) return
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      ticket.fail()
-      return
-    }
-    ticket.complete(Array.isArray(reply.rows) ? reply.rows : [])
+    const rows = await fetchPage(ticket, '/mobile/resourceComment/myCommentList')
+    if (rows) ticket.complete(rows)
   }
 
   function openResource(item: ResourceComment): void {
