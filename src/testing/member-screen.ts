@@ -1,6 +1,6 @@
 // A built screen opened by the demo member over the home tab, with the requests it sends recorded.
 import { demoMember, demoToken } from '@mock/user-fixtures'
-import { navigateTo, reLaunch } from '@/platform/screens'
+import { navigateTo, reLaunch, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from './mount'
 import { recordRequests } from './requests'
@@ -25,4 +25,10 @@ export async function openMemberScreen(route: string, options: MemberScreenOptio
   await navigateTo(`/${route}${options.query ?? ''}`)
   await settleScreens(fake)
   return { fake, host, sent, screen: () => host.find(`[data-route="${route}"]`) }
+}
+
+/** The route and query of the screen on top, as "route?query". */
+export function topAddress(): string {
+  const entry = screenState.stack.at(-1)
+  return entry ? `${entry.route}${entry.query ? `?${entry.query}` : ''}` : ''
 }

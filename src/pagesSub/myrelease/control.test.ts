@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { releaseOf, resetReleases } from '@mock/releases'
-import { navigateBack, navigateTo, reLaunch, screenState } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens, testPinia } from '@/testing/mount'
+import { navigateBack, screenState } from '@/platform/screens'
+import { settleScreens } from '@/testing/mount'
+import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { releaseButtons, statusText, timeLines, releaseLabels, removalText, type ReleaseRow } from './rules'
@@ -30,23 +29,14 @@ afterEach(() => {
 const settle = () => settleScreens(fake)
 
 async function open(query = '?pageIndex=0') {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  testPinia()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}${query}`)
-  await settle()
+  ;({ fake, host } = await openMemberScreen(ROUTE, { query }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)
 const cards = () => screen().findAll('.release-card')
 const card = (id: number) => screen().find(`.release-card[data-id="${id}"]`)
 const lists = () => sentTo(sent, 'GET /mobile/myResource/list').map((entry) => entry.query)
-const top = () => {
-  const entry = screenState.stack.at(-1)
-  return entry ? `${entry.route}${entry.query ? `?${entry.query}` : ''}` : ''
-}
+const top = topAddress
 const toasts = () => fake.toasts.map((toast) => toast.title)
 
 async function tap(id: number, button: string) {

@@ -3,10 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
-import { navigateTo, reLaunch, screenState } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens, testPinia } from '@/testing/mount'
+import { demoMember } from '@mock/user-fixtures'
+import { screenState } from '@/platform/screens'
+import { settleScreens } from '@/testing/mount'
+import { openMemberScreen } from '@/testing/member-screen'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 
@@ -30,13 +30,7 @@ afterEach(() => {
 const settle = () => settleScreens(fake)
 
 async function open(query: string) {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  testPinia()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}${query}`)
-  await settle()
+  ;({ fake, host } = await openMemberScreen(ROUTE, { query }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetComments } from '@mock/comments'
 import { COMMENTED_ID, UNCOMMENTED_ID } from '@mock/comment-fixtures'
-import { navigateTo, reLaunch } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens, testPinia } from '@/testing/mount'
+import { settleScreens } from '@/testing/mount'
+import { openMemberScreen } from '@/testing/member-screen'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { detailsSpacer, levelLines, refusedLabel } from '@/common/comments'
@@ -31,13 +29,7 @@ afterEach(() => {
 const settle = () => settleScreens(fake)
 
 async function open(query: string) {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  testPinia()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}${query}`)
-  await settle()
+  ;({ fake, host } = await openMemberScreen(ROUTE, { query }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetComments } from '@mock/comments'
 import { DELISTED_COMMENT_ID } from '@mock/comment-fixtures'
-import { navigateTo, reLaunch, screenState } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens, testPinia } from '@/testing/mount'
+import { settleScreens } from '@/testing/mount'
+import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 
@@ -30,13 +28,7 @@ afterEach(() => {
 const settle = () => settleScreens(fake)
 
 async function open() {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  testPinia()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}`)
-  await settle()
+  ;({ fake, host } = await openMemberScreen(ROUTE))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)
@@ -45,10 +37,7 @@ const ids = () => cards().map((card) => Number(card.attributes('data-id')))
 const toasts = () => fake.toasts.map((toast) => toast.title)
 const pages = () =>
   sentTo(sent, 'GET /mobile/resourceComment/myCommentList').map((entry) => entry.query.pageNum)
-const top = () => {
-  const entry = screenState.stack.at(-1)
-  return entry ? `${entry.route}${entry.query ? `?${entry.query}` : ''}` : ''
-}
+const top = topAddress
 
 async function scrollToEnd() {
   const list = screen().find('.mine').element as HTMLElement

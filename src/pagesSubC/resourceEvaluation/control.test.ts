@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
 import { ratingOf, resetComments } from '@mock/comments'
-import { navigateTo, reLaunch, screenState, systemBack } from '@/platform/screens'
+import { systemBack } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens, testPinia } from '@/testing/mount'
+import { settleScreens } from '@/testing/mount'
+import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 
@@ -30,23 +30,16 @@ afterEach(() => {
 const settle = () => settleScreens(fake)
 
 async function open(query = `?Id=${RESOURCE}`, tips?: string) {
-  ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  if (tips) LSSet('systemConfig', [{ configKey: 'sys.user.resourceReportWarmTips', configValue: tips }])
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  testPinia()
-  await reLaunch('/pages/index/view')
-  await navigateTo(`/${ROUTE}${query}`)
-  await settle()
+  const before = () => {
+    if (tips) LSSet('systemConfig', [{ configKey: 'sys.user.resourceReportWarmTips', configValue: tips }])
+  }
+  ;({ fake, host } = await openMemberScreen(ROUTE, { query, before }))
 }
 
 const screen = () => host.find(`[data-route="${ROUTE}"]`)
 const toasts = () => fake.toasts.map((toast) => toast.title)
 const posts = () => sentTo(sent, 'POST /mobile/resource/publishComment')
-const top = () => {
-  const entry = screenState.stack.at(-1)
-  return entry ? `${entry.route}${entry.query ? `?${entry.query}` : ''}` : ''
-}
+const top = topAddress
 const lit = () => screen().findAll('.evaluate-star.is-lit').length
 async function star(position: number) {
   await screen().findAll('.evaluate-star')[position].trigger('click')
