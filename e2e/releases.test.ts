@@ -79,6 +79,18 @@ describe('releases, ratings, comments and the category arrangement', () => {
     await card(listed.id).waitFor()
   })
 
+  it('opens on the tab the query names and swipes to the next', async () => {
+    const page = await openApp('pagesSub/myrelease/view?pageIndex=2', { storage })
+    const projects = page.locator('.release-list[data-tab="2"] .release-card').first()
+    await projects.waitFor()
+    await expect.poll(async () => (await projects.boundingBox())?.x).toBeGreaterThanOrEqual(0)
+    await page.locator('.release-tab.is-current', { hasText: '项目资源' }).waitFor()
+    await swipe(page, { x: 330, y: 600 }, { x: 60, y: 600 })
+    await page.locator('.release-tab.is-current', { hasText: '合伙人资源' }).waitFor()
+    const partners = page.locator('.release-list[data-tab="3"] .release-card').first()
+    await expect.poll(async () => (await partners.boundingBox())?.x).toBeGreaterThanOrEqual(0)
+  })
+
   it('rates a resource and goes back to the screen beneath', async () => {
     const page = await openApp('pagesSub/myrelease/view?pageIndex=0', { storage })
     await page.locator('.release-card').first().waitFor()

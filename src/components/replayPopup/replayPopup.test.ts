@@ -118,13 +118,19 @@ describe('replayPopup', () => {
     expect((find('.replay-input') as HTMLTextAreaElement).value).toBe('稍后详聊')
   })
 
-  it('keeps the comment it shows when a later opening fails', async () => {
+  it('keeps the comment it shows, and answers that one, when opening another fails', async () => {
+    const sent = recordRequests()
     await open(UNANSWERED_COMMENT_ID)
     server.use(answer('/mobile/resourceComment/getCommentDetail/:id', { code: 500, msg: '评论服务繁忙' }))
-    await open(ANSWERED_COMMENT_ID)
+    await open(7003)
     expect(toasts()).toEqual(['评论服务繁忙'])
     expect(shown()).toBe(true)
-    expect(find('.replay-input')).not.toBeNull()
+    server.resetHandlers()
+    await type('欢迎来厂参观')
+    await send()
+    expect(sentTo(sent, 'POST /mobile/resourceComment/replyComment').map((entry) => entry.body)).toEqual([
+      { id: UNANSWERED_COMMENT_ID, reply: '欢迎来厂参观' },
+    ])
   })
 
   it('closes from the close icon', async () => {

@@ -38,7 +38,6 @@ export function useMyRelease() {
   }
 
   function changeTab(tab: number): void {
-    if (tab === state.current) return
     state.current = tab
     paging.reload()
   }
