@@ -44,6 +44,8 @@ export const handlers = [
   ...inviteHandlers,
   ...reportHandlers,
   ...feedHandlers,
+  // before the marketplace: it answers a member's own list of the search path and passes the search on
+  ...releaseHandlers,
   // before the home module: it answers the marketplace's slides
   ...marketHandlers,
   // before the static store: it draws the home tab's pictures
@@ -75,5 +77,4 @@ export const handlers = [
   ...relationHandlers,
   ...commentHandlers,
   ...lanbiHandlers,
-  ...releaseHandlers,
 ]

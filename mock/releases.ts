@@ -79,8 +79,10 @@ export const releaseHandlers = [
     ({ request, params }) =>
       visitorRefused(request) ?? setStatus(request, Number(params.id), params.listed === '1'),
   ),
+  // the keyword search shares the path; only a member's list names the member
   http.get(api('/mobile/resourceDemand/selectList'), ({ request }) => {
     const url = new URL(request.url)
+    if (!url.searchParams.get('companyId')) return undefined
     const list = memberResources(
       Number(url.searchParams.get('companyId')),
       Number(url.searchParams.get('type')),
