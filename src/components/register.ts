@@ -4,6 +4,7 @@ import basePage from './basePage/base-page.vue'
 import permission from './permission/permission.vue'
 import permissionTips from './permissionTips/permissionTips.vue'
 import { confirm, confirm2, confirm3 } from './confirm'
+import { homePopupWidgets } from './homePopups'
 
 type Loader = () => Promise<Component>
 
@@ -62,6 +63,7 @@ const lazyWidgets: Record<string, Loader> = {
   gift: vue(() => import('./gift/gift.vue')),
   replayPopup: vue(() => import('./replayPopup/replayPopup.vue')),
   lumarSelectpopup: vue(() => import('@/pagesSub/components/lumarSelectpopup/lumarSelectpopup.vue')),
+  ...Object.fromEntries(Object.entries(homePopupWidgets).map(([tag, load]) => [tag, vue(load)])),
   'message-base': vue(() => import('@/pagesSubB/chat/messageType/message-base.vue')),
   'chat-text': vue(() => import('@/pagesSubB/chat/messageType/chat-text.vue')),
   'chat-voice': vue(() => import('@/pagesSubB/chat/messageType/chat-voice.vue')),
