@@ -19,7 +19,9 @@ export interface MembershipRecord {
 /** The level image of a rank: V3, V12, else V1. */
 export function lionOf(rank: unknown): string {
   const level = Number(rank)
-  return getStaticUrl(level === 3 ? 'icons/lion.png' : level === 12 ? 'icons/lion12.png' : 'icons/viplion1.png')
+  return getStaticUrl(
+    level === 3 ? 'icons/lion.png' : level === 12 ? 'icons/lion12.png' : 'icons/viplion1.png',
+  )
 }
 
 export const hasRecord = (value: unknown): boolean => !!value && !isEmpty(value)
