@@ -30,6 +30,7 @@ import { useConversationModule } from '@/store/conversationModule'
 import { cityTabName, defaultCategories, rowOffset, type CategoryTab } from './categories'
 import { hasPairs, openLink, parseLink, refuseLink } from './links'
 import { insideNightWindow, localMidnight } from './night'
+import { whenReady } from './popups'
 
 const IOS_SPLASH_DELAY_MS = 300
 const ENTERING_MS = 300
@@ -56,6 +57,11 @@ interface LocationModal {
 
 interface Chooser {
   open(): void
+}
+
+interface PopupQueue {
+  runQueue(): void
+  checkDiscount(): void
 }
 
 type Flag = number | boolean | string | undefined
@@ -99,6 +105,7 @@ export function useHomePage() {
   const locationDialog = useTemplateRef<LocationModal>('locationDialog')
   const publishChooser = useTemplateRef<Chooser>('publishChooser')
   const guideChooser = useTemplateRef<Chooser>('guideChooser')
+  const popupQueue = useTemplateRef<PopupQueue>('popupQueue')
   const tabRow = useTemplateRef<HTMLElement>('tabRow')
   const lists = shallowRef<(FeedList | undefined)[]>([])
   let keptConfig: unknown[] | null = null
@@ -277,6 +284,11 @@ export function useHomePage() {
 
   const onBlack = () => pfmToast('您已被纳入黑名单，1年内不能再发布任何资源信息')
 
+  // the discount pop-up's picture, tapped by a member without the certifications
+  function certify(text: string): void {
+    cfmopts.value = dialog(text, 'certification')
+  }
+
   function invite(): void {
     const member = system.userInfo
     if (Number(member.inResourcePublishBlacklist) !== 0 || Number(member.enterpriseSgs) !== 1) return
@@ -365,8 +377,10 @@ export function useHomePage() {
     $on('getLocation', onGetLocation)
     hideTabBar()
     loadSlides()
-    // the membership discount check joins here with the pop-up queue
-    if (signedIn()) reportSignIn()
+    if (signedIn()) {
+      whenReady(popupQueue, (queue) => queue.checkDiscount())
+      reportSignIn()
+    }
     loadHotWords()
   })
 
@@ -388,13 +402,13 @@ export function useHomePage() {
       $on('clickOpenLocationPermission', onOpenLocation)
     }
     categoryHandBack()
-    setTimeout(() => {
-      // read for the pop-up queue, which joins with its own issue
-      LSGet('type')
-      removeStorageSync('type')
-    }, TYPE_DELAY_MS)
+    // the developer index names a pop-up under `type`; it is read and shows nothing
+    setTimeout(() => removeStorageSync('type'), TYPE_DELAY_MS)
     invite()
-    if (signedIn()) logVisit()
+    if (signedIn()) {
+      whenReady(popupQueue, (queue) => queue.runQueue())
+      logVisit()
+    }
     if (keptConfig) nightCheck(keptConfig)
     else setTimeout(() => nightCheck(LSGet('systemConfig')), NIGHT_RETRY_MS)
   })
@@ -437,5 +451,6 @@ export function useHomePage() {
     inviteConfirm,
     maskButton,
     onBlack,
+    certify,
   }
 }
