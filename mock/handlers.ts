@@ -34,6 +34,8 @@ import { lanbiHandlers } from './lanbi'
 import { leaderHandlers } from './leader'
 import { vipHandlers } from './vip'
 import { releaseHandlers } from './releases'
+import { popupHandlers } from './popup'
+import { feedbackHandlers } from './feedback'
 
 export const handlers = [
   ...launchHandlers,
@@ -77,4 +79,6 @@ export const handlers = [
   ...relationHandlers,
   ...commentHandlers,
   ...lanbiHandlers,
+  ...popupHandlers,
+  ...feedbackHandlers,
 ]

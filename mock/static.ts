@@ -11,6 +11,7 @@ import { relationSurnames } from './relations-fixtures'
 import { relationDrawing } from './relations-drawings'
 import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
+import { popupDrawing } from './popup-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -138,6 +139,7 @@ export const staticHandlers = [
         marketDrawing(name) ??
         leaderDrawing(name) ??
         releaseDrawing(name) ??
+        popupDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },

@@ -1,0 +1,161 @@
+// The demo member's home pop-up queue, in the server's order, with each record's detail; the running
+// discount activity; the notices the letters lead to.
+import { $config } from '@/common/config'
+import { demoMember } from './user-fixtures'
+import { details, OWN_REJECTED } from './resource-detail-fixtures'
+import { demoPeers, type DemoPeer } from './im-fixtures'
+
+const picture = (path: string) => `${$config.staticUrl}/${path}`
+const member = { userName: demoMember.name, sex: demoMember.sex }
+const feedbackResource = details.get(OWN_REJECTED)!.resource
+const levelNames: Record<number, [string, string]> = {
+  1: ['恒岳商贤联合会会员单位', '栎澜汇社普通会员'],
+  3: ['恒岳商贤联合会理事单位', '栎澜汇社领袖会员'],
+  12: ['恒岳商贤联合会常务理事单位', '栎澜汇社联合创始人'],
+}
+
+// the other member of a gift: one of the demo's chat partners
+function other(peer: DemoPeer) {
+  const [vlevelName, llevelName] = levelNames[peer.level]
+  return {
+    avatar: peer.avatar,
+    name: peer.name,
+    job: peer.job,
+    company: peer.entName,
+    vlevel: peer.level,
+    vlevelName,
+    llevel: peer.level,
+    llevelName,
+    userId: Number(peer.id),
+  }
+}
+
+export const BIRTHDAY_ID = 8101
+export const MEDAL_ID = 8102
+export const REPORT_ID = 8103
+export const FEEDBACK_ID = 8104
+export const RED_PACKET_ID = 8105
+export const SENT_GIFT_ID = 8106
+export const RENEWAL_ID = 8107
+
+export const queueRecords: Record<string, unknown>[] = [
+  { id: BIRTHDAY_ID, relevanceType: 1004, ...member, imgPath: picture('popup/birthday_cake.png') },
+  { id: MEDAL_ID, relevanceType: 1401, ...member, medalImg: picture('popup/medal_guard.png'), medalType: 1 },
+  {
+    id: REPORT_ID,
+    relevanceType: 1903,
+    ...member,
+    title: '您的2026年11月个人数据报告已生成',
+    subTitle: '本月资源被浏览1286次，新增对接32次',
+  },
+  {
+    id: FEEDBACK_ID,
+    relevanceType: 1006,
+    ...member,
+    feedbackResource: {
+      resourceId: OWN_REJECTED,
+      coverImage: feedbackResource.coverImage,
+      name: feedbackResource.name,
+      industryTagNames: feedbackResource.industryTagNames,
+    },
+  },
+  {
+    id: RED_PACKET_ID,
+    relevanceType: 1001,
+    popupParams: {
+      type: 1,
+      flow: 'in',
+      lanNum: 88,
+      ...other(demoPeers[1]),
+    },
+  },
+  {
+    id: SENT_GIFT_ID,
+    relevanceType: 1001,
+    popupParams: {
+      type: 2,
+      flow: 'out',
+      giftName: '玫瑰',
+      giftImage: picture('gifts/gift1.png'),
+      ...other(demoPeers[2]),
+    },
+  },
+  {
+    id: RENEWAL_ID,
+    relevanceType: 1301,
+    backendGiftRewardRecordsVo: {
+      renewStatus: 1,
+      name: demoMember.name,
+      sex: demoMember.sex,
+      giveActivityVip: 30,
+      giveActivityGrade: 'V3',
+      lanbiNum: 200,
+      topNum: 2,
+      topName: '首页置顶券',
+    },
+    vipGradeVo: { levelRank: 3, clubVipName: levelNames[3][0], zrhsVipName: levelNames[3][1] },
+  },
+]
+
+const paragraph = (text: string) => `<p>${text}</p>`
+
+/** What findById answers for each record: the notice or report it stands for. */
+export const recordDetails: Record<number, Record<string, unknown>> = {
+  [BIRTHDAY_ID]: {
+    title: '生日快乐，林思远先生',
+    content:
+      paragraph('万物生长，万事可期。在您生日之际，栎澜汇社衷心的祝福您生日快乐！') +
+      paragraph(
+        '栎澜汇社为您准备了生日礼物：<strong>100澜币</strong>与<strong>1张首页置顶券</strong>，已存入您的账户。',
+      ) +
+      paragraph('愿新的一岁，生意兴隆，资源常新。'),
+    relevanceType: 1004,
+  },
+  [MEDAL_ID]: {
+    title: '恭喜您获得“荣誉勋章”',
+    content:
+      paragraph('感谢您对维护平台安全与秩序做出的卓越贡献，栎澜汇社决定给您颁发“荣誉勋章”。') +
+      paragraph('勋章已点亮，可在【我的-荣誉勋章】查看。'),
+    relevanceType: 1401,
+  },
+  [REPORT_ID]: {
+    title: '2026年11月个人数据报告',
+    content:
+      paragraph('本月您的资源共被浏览<strong>1286</strong>次，较上月增长18%。') +
+      paragraph('新增对接<strong>32</strong>次，其中在线对接27次、电话对接5次。'),
+    periodId: 202611,
+    periodType: 1,
+    startDate: '2026-11-01',
+    endDate: '2026-11-30',
+    relevanceType: 1903,
+  },
+  [FEEDBACK_ID]: {
+    title: '资源对接反馈',
+    content: paragraph('请反馈您发布资源的对接情况。'),
+    relevanceType: 1006,
+  },
+  [RED_PACKET_ID]: {
+    title: '收到澜币红包',
+    content: paragraph('周明轩赠送您88个澜币红包。'),
+    relevanceType: 1001,
+  },
+  [SENT_GIFT_ID]: {
+    title: '礼物已送出',
+    content: paragraph('王晓岚已收到您赠送的礼物。'),
+    relevanceType: 1001,
+  },
+  [RENEWAL_ID]: { title: '会员续费成功', content: paragraph('您已成功续费V3会员。'), relevanceType: 1301 },
+}
+
+/** Notices of the message centre that the demo's screens link to by id. */
+export const notices: Record<number, Record<string, unknown>> = {
+  5101: {
+    id: 5101,
+    title: '资源视频审核未通过',
+    content:
+      paragraph('您发布的资源视频未通过审核：视频中含有与资源无关的联系方式。') +
+      paragraph('请修改后重新上传，审核通过后视频将展示在资源详情中。'),
+  },
+}
+
+export const DEMO_DISCOUNT = { id: 26012, homeImg: picture('popup/discount_v3.png') }

@@ -1,0 +1,74 @@
+// The home pop-up queue: the demo member's records until their detail is fetched (the server then leaves
+// them out of the list), the running discount activity, and the notices behind the letters.
+import { http } from 'msw'
+import { api, fail, ok, tokenOf, visitorRefused } from './api'
+import { demoMember, demoToken } from './user-fixtures'
+import { DEMO_DISCOUNT, notices, queueRecords, recordDetails } from './popup-fixtures'
+
+/**
+ * Browser storage of the records the demo member has read, so a reload does not show them again; a story
+ * that uses the home tab for something else starts with every record read (`QUIET_HOME`).
+ */
+export const POPUPS_READ_KEY = 'demo-popups-read'
+
+/** Storage of a home tab without the demo's pop-ups: every record read, the discount already shown. */
+export const QUIET_HOME = {
+  [POPUPS_READ_KEY]: queueRecords.map((record) => record.id),
+  discountsId: DEMO_DISCOUNT.id,
+}
+
+let read: Set<unknown> | null = null
+
+function storedIds(): unknown[] {
+  try {
+    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem(POPUPS_READ_KEY) ?? '[]')
+    return Array.isArray(stored) ? stored : []
+  } catch {
+    return []
+  }
+}
+
+function readIds(): Set<unknown> {
+  if (read) return read
+  read = new Set(storedIds())
+  return read
+}
+
+function markRead(id: number): void {
+  readIds().add(id)
+  globalThis.localStorage?.setItem(POPUPS_READ_KEY, JSON.stringify([...readIds()]))
+}
+
+/** For tests: the queue starts full again. */
+export function resetPopupQueue(): void {
+  read = new Set()
+  globalThis.localStorage?.removeItem(POPUPS_READ_KEY)
+}
+
+const isDemoMember = (request: Request) => tokenOf(request) === demoToken
+
+export const popupHandlers = [
+  http.get(api('/mobile/popup/findUserAllPopup/:userId'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const own = isDemoMember(request) && Number(params.userId) === demoMember.id
+    return ok(own ? queueRecords.filter((record) => !readIds().has(record.id)) : [])
+  }),
+  http.get(api('/mobile/popup/findById/:id'), ({ request, params }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const id = Number(params.id)
+    const detail = recordDetails[id]
+    if (!detail || !isDemoMember(request)) return fail(500, '弹窗记录不存在')
+    markRead(id)
+    return ok({ ...detail, id })
+  }),
+  http.get(api('/mobile/vip1/getVipGradeAndPrice'), ({ request }) => {
+    return visitorRefused(request) ?? ok({ discounts: DEMO_DISCOUNT })
+  }),
+  // the notices the demo's screens link to; any other is left to the message centre's handlers
+  http.get(api('/mobile/notification/findById/:id'), ({ request, params }) => {
+    const notice = notices[Number(params.id)]
+    if (notice) return visitorRefused(request) ?? ok(notice)
+  }),
+]
