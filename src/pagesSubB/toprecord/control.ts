@@ -48,10 +48,15 @@ export function useTopRecord() {
     notice.value = { show: true, title: '', showCancel: false, confirmText: '关闭', maskClose: false }
   }
 
+  // the dialog stays on a tap outside; only its button closes it
+  function closeNotice(): void {
+    notice.value = { ...notice.value, show: false }
+  }
+
   onLoad((query) => {
     id.value = query.id ?? ''
     load()
   })
 
-  return { list, loaded, notice, openNotice }
+  return { list, loaded, notice, openNotice, closeNotice }
 }
