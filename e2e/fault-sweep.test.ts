@@ -22,6 +22,10 @@ const queries: Record<string, string> = {
   'pagesSubC/resourceEvaluation/view': 'Id=1004',
   'pagesSubC/commentdetails/view': 'Id=1001',
   'pagesSubB/myResources/view': 'userId=20001&type=1',
+  'pagesSub/noticedetail/view': 'id=5101',
+  'pagesSub/dataReport/view': 'id=8103&pageType=popupPage',
+  'pagesSubB/toprecord/view': 'id=1011',
+  'pagesSubB/feedback/view': 'id=1011',
 }
 const screens = routes
   .map(({ route }) => route)

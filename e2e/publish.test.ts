@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, screenshotPath, scrollUntilSeen } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { blacklistedMember, blacklistedToken } from '../mock/publish-fixtures'
+import { QUIET_HOME } from '../mock/popup-ids'
 
 /** A product photo drawn in the page: a tinted panel with its caption, as a PNG file. */
 async function photo(page: Page, name: string, caption: string, hue: number, width = 600, height = 800) {
@@ -28,10 +29,16 @@ async function photo(page: Page, name: string, caption: string, hue: number, wid
   return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
 }
 
-// the home tab with the demo's newer version and the publish invitation already answered
+// the home tab with the demo's newer version, the publish invitation and the pop-ups already answered
 function openHome(storage: Record<string, unknown>) {
   return openApp('', {
-    storage: { ...storage, isFirst: true, ignored_app_update_version: 'V12.1.31', isshow: '1111' },
+    storage: {
+      ...storage,
+      ...QUIET_HOME,
+      isFirst: true,
+      ignored_app_update_version: 'V12.1.31',
+      isshow: '1111',
+    },
   })
 }
 

@@ -4,6 +4,16 @@ import { $config } from '@/common/config'
 import { demoMember } from './user-fixtures'
 import { details, OWN_REJECTED } from './resource-detail-fixtures'
 import { demoPeers, type DemoPeer } from './im-fixtures'
+import {
+  BIRTHDAY_ID,
+  DEMO_DISCOUNT_ID,
+  FEEDBACK_ID,
+  MEDAL_ID,
+  RED_PACKET_ID,
+  RENEWAL_ID,
+  REPORT_ID,
+  SENT_GIFT_ID,
+} from './popup-ids'
 
 const picture = (path: string) => `${$config.staticUrl}/${path}`
 const member = { userName: demoMember.name, sex: demoMember.sex }
@@ -29,14 +39,6 @@ function other(peer: DemoPeer) {
     userId: Number(peer.id),
   }
 }
-
-export const BIRTHDAY_ID = 8101
-export const MEDAL_ID = 8102
-export const REPORT_ID = 8103
-export const FEEDBACK_ID = 8104
-export const RED_PACKET_ID = 8105
-export const SENT_GIFT_ID = 8106
-export const RENEWAL_ID = 8107
 
 export const queueRecords: Record<string, unknown>[] = [
   { id: BIRTHDAY_ID, relevanceType: 1004, ...member, imgPath: picture('popup/birthday_cake.png') },
@@ -158,4 +160,4 @@ export const notices: Record<number, Record<string, unknown>> = {
   },
 }
 
-export const DEMO_DISCOUNT = { id: 26012, homeImg: picture('popup/discount_v3.png') }
+export const DEMO_DISCOUNT = { id: DEMO_DISCOUNT_ID, homeImg: picture('popup/discount_v3.png') }

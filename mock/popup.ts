@@ -4,18 +4,7 @@ import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { DEMO_DISCOUNT, notices, queueRecords, recordDetails } from './popup-fixtures'
-
-/**
- * Browser storage of the records the demo member has read, so a reload does not show them again; a story
- * that uses the home tab for something else starts with every record read (`QUIET_HOME`).
- */
-export const POPUPS_READ_KEY = 'demo-popups-read'
-
-/** Storage of a home tab without the demo's pop-ups: every record read, the discount already shown. */
-export const QUIET_HOME = {
-  [POPUPS_READ_KEY]: queueRecords.map((record) => record.id),
-  discountsId: DEMO_DISCOUNT.id,
-}
+import { POPUPS_READ_KEY } from './popup-ids'
 
 let read: Set<unknown> | null = null
 
