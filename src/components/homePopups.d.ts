@@ -9,7 +9,7 @@ declare module 'vue' {
     netAge: typeof import('./homeLetters/netAge.vue')['default']
     feedback: typeof import('./homeLetters/feedback.vue')['default']
     protector: typeof import('./homeLetters/protector.vue')['default']
-    referrals2: typeof import('./homeLetters/referrals2.vue')['default']
+    referrals2: typeof import('./homeLetters/referrals.vue')['default']
     referrals: typeof import('./homeLetters/referrals.vue')['default']
     releaseRewards: typeof import('./homeLetters/releaseRewards.vue')['default']
     premiumPublisher: typeof import('./homeLetters/premiumPublisher.vue')['default']

@@ -11,7 +11,8 @@ export const homePopupWidgets: Record<string, Loader> = {
   netAge: () => import('./homeLetters/netAge.vue'),
   feedback: () => import('./homeLetters/feedback.vue'),
   protector: () => import('./homeLetters/protector.vue'),
-  referrals2: () => import('./homeLetters/referrals2.vue'),
+  // the two recommender medals draw the same card
+  referrals2: () => import('./homeLetters/referrals.vue'),
   referrals: () => import('./homeLetters/referrals.vue'),
   releaseRewards: () => import('./homeLetters/releaseRewards.vue'),
   premiumPublisher: () => import('./homeLetters/premiumPublisher.vue'),

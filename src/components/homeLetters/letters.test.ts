@@ -12,7 +12,6 @@ import birthday from './birthday.vue'
 import netAge from './netAge.vue'
 import feedback from './feedback.vue'
 import protector from './protector.vue'
-import referrals2 from './referrals2.vue'
 import referrals from './referrals.vue'
 import releaseRewards from './releaseRewards.vue'
 import premiumPublisher from './premiumPublisher.vue'
@@ -90,7 +89,7 @@ describe('the home letters', () => {
       { medalType: 1 },
       ['栎澜汇社决定给您颁发“荣誉勋章”勋章', '可在【我的-荣誉勋章】查看'],
     ],
-    ['referrals2', referrals2, { medalType: 9 }, ['邀请好友注册人数已达0人', '决定给您颁发“”勋章']],
+    ['referrals2', referrals, { medalType: 9 }, ['邀请好友注册人数已达0人', '决定给您颁发“”勋章']],
     ['referrals', referrals, { medalType: 1, inviteNum: 12 }, ['邀请好友注册人数已达12人', '“荣誉勋章”']],
     ['releaseRewards', releaseRewards, {}, ['恭喜您，资源发布成功']],
     ['premiumPublisher', premiumPublisher, {}, ['恭喜您，您被评为“优质资源发布者”']],
