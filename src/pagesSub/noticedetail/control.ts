@@ -1,8 +1,8 @@
 // The notice detail, as much of it as the home pop-ups need: a record handed on by the home queue
 // (pageType "popupPage"), or one notice fetched by id.
 import { ref } from 'vue'
-import { onLoad } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/screens'
+import { onLoad, useScreenEntry } from '@/platform/lifecycle'
+import { currentEntry, navigateBack } from '@/platform/screens'
 import { ewToast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
 import { requireData, yqRequest } from '@/methods/request'
@@ -15,6 +15,11 @@ export function useNoticeDetail() {
   const record = ref<MemberRecord | null>(null)
   const waiting = ref(true)
   const wanted = ref<string | null>(null)
+  const entry = useScreenEntry()
+  // only while this screen is on top: an expired login has put the login screen over it
+  const leave = () => {
+    if (currentEntry()?.id === entry?.id) void navigateBack().catch(() => undefined)
+  }
   takePopupRecord(wanted, (handed) => (record.value = handed))
 
   onLoad((query) => {
@@ -27,7 +32,7 @@ export function useNoticeDetail() {
       waiting.value = false
       const reply = requireData(answer)
       if (reply.success) record.value = reply.data as MemberRecord
-      else ewToast(failureText(reply), BACK_MS, () => void navigateBack().catch(() => undefined))
+      else ewToast(failureText(reply), BACK_MS, leave)
     })
   })
 
