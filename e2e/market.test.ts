@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotPath, scrollUntilSeen, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
+import { QUIET_HOME } from '../mock/popup-ids'
 
 // the home tab's publish invitation was answered before
-const storage = { token: demoToken, userInfo: demoMember, isFirst: true, isshow: '1111' }
+// the home tab without the demo's pop-ups, which would stand over its entrance items
+const storage = { token: demoToken, userInfo: demoMember, isFirst: true, isshow: '1111', ...QUIET_HOME }
 const MARKET = '[data-route="pages/tabbar2/view"]'
 const LANDING = '[data-route="pagesSub/supplyall/view"]'
 const SEARCH = '[data-route="pages/search/view"]'
