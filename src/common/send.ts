@@ -1,5 +1,6 @@
 // The image send queue: at most three sends in flight per peer, oldest first; each finished send is
 // announced as "sendComplate".
+import { toRaw } from 'vue'
 import { $emit } from '@/platform/events'
 import type { ImMessage } from '@/platform/im'
 import { toast } from '@/methods/toast'
@@ -45,7 +46,8 @@ function startNext(target: string): void {
   queue.sendingNum += 1
   item.message._time = Math.floor(Date.now() / 1000)
   $tencentIM
-    .sendMessage2({ message: item.message, type: item.type, tempImg: item.tempImg })
+    // the service keys its upload progress by the message itself, not a screen's reactive view of it
+    .sendMessage2({ message: toRaw(item.message), type: item.type, tempImg: item.tempImg })
     .then(
       (result) => {
         queue.sendingNum -= 1

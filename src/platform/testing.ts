@@ -42,6 +42,7 @@ import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
 import { resetTabBar } from './tab-bar'
 import { installFakePayout, type FakePayout } from './payout-fake'
+import { useKeyboardService } from './keyboard'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -125,6 +126,8 @@ export interface FakePlatform {
   recorder: FakeRecorder
   /** the withdrawal services: authorisation codes, transfer outcome, what was asked */
   payout: FakePayout
+  /** the soft keyboard: px of the window it covers; `cover` opens, moves or (with 0) closes it */
+  keyboard: { covered: number; cover(px: number): void }
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -167,6 +170,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
 
   const shellListeners = new Set<(state: AppState) => void>()
   const listeners = new Set<(status: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const keyboardListeners = new Set<(covered: number) => void>()
   const fake: FakePlatform = {
     device,
     toasts: [],
@@ -221,7 +225,21 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     pageScrolls: [],
     recorder: createFakeRecorder(),
     payout: installFakePayout(),
+    keyboard: {
+      covered: 0,
+      cover(px) {
+        fake.keyboard.covered = px
+        for (const listener of keyboardListeners) listener(px)
+      },
+    },
   }
+  useKeyboardService({
+    covered: () => fake.keyboard.covered,
+    subscribe(listener) {
+      keyboardListeners.add(listener)
+      return () => keyboardListeners.delete(listener)
+    },
+  })
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
     async getLocation() {

@@ -253,3 +253,80 @@ describe('the chat screen', () => {
     expect(fake.audio.calls).toHaveLength(plays)
   })
 })
+
+describe('the chat input and its sheets', () => {
+  const sheetShown = (name: string) => (host.findComponent({ name }).vm as unknown as { show: boolean }).show
+  const click = async (selector: string) => {
+    ;(document.querySelector(selector) as HTMLElement).click()
+    await settle(0)
+  }
+  const band = () => screenOf().querySelector<HTMLElement>('.keyboard-band')?.style.height ?? null
+
+  it('keeps the input row above the keyboard while the input has the focus', async () => {
+    await openChat()
+    const input = screenOf().querySelector('textarea')!
+    input.dispatchEvent(new Event('focus'))
+    await flushPromises()
+    expect(band()).toBeNull()
+    fake.keyboard.cover(310)
+    await flushPromises()
+    expect(band()).toBe('310px')
+    fake.keyboard.cover(268)
+    await flushPromises()
+    expect(band()).toBe('268px')
+    input.dispatchEvent(new Event('blur'))
+    fake.keyboard.cover(300)
+    await flushPromises()
+    expect(band()).toBeNull()
+  })
+
+  it('shows a failed picture send on its bubble', async () => {
+    await openChat()
+    fake.choosers.answers.push([fakeFile('booth.jpg')])
+    fake.images = new Proxy({}, { get: () => ({ path: 'p', width: 640, height: 480 }) })
+    fake.im.failNext('sendMessage')
+    await click('.plus')
+    await click('.control')
+    await settle(100)
+    const row = screenOf().querySelector('.message-row.own')!
+    expect(row.querySelector('.chat-image')).not.toBeNull()
+    expect(row.querySelector('.warning')).not.toBeNull()
+    expect(row.querySelector('.spinner')).toBeNull()
+    expect(toasts()).toContain('发送失败')
+  })
+
+  it('detours a red packet through the e-mail sheet, whose confirm opens the red-packet sheet again', async () => {
+    await openChat()
+    await click('.icon-packet')
+    host.findComponent({ name: 'givePresentpopup' }).vm.$emit('givenow', { id: 2, number: 99 }, 9.9)
+    await settle(0)
+    expect(sheetShown('payPopup')).toBe(true)
+    host.findComponent({ name: 'givePresentpopup' }).vm.$emit('presentClose')
+    host.findComponent({ name: 'payPopup' }).vm.$emit('handleEmail')
+    await settle(0)
+    expect(sheetShown('payPopup')).toBe(false)
+    expect(sheetShown('emailPopup')).toBe(true)
+    host.findComponent({ name: 'emailPopup' }).vm.$emit('confirm', 'redPacket', 0, '')
+    await settle(0)
+    expect(sheetShown('givePresentpopup')).toBe(true)
+    expect((screenOf().querySelector('textarea') as HTMLTextAreaElement).disabled).toBe(true)
+  })
+
+  it('recharges from the gift sheet with scene 3, paints the safe area, and reopens nothing after the e-mail', async () => {
+    await openChat()
+    await click('.icon-gift')
+    expect(sheetShown('presentPopup')).toBe(true)
+    expect(getStorageSync('safeAreaBackground')).toBe('#000000')
+    await click('.gift-recharge')
+    expect(sheetShown('presentPopup')).toBe(false)
+    expect(getStorageSync('safeAreaBackground')).toBe('#ffffff')
+    expect(sheetShown('rechardePopup')).toBe(true)
+    expect((host.findComponent({ name: 'rechardePopup' }).vm as unknown as { sceneType: unknown }).sceneType).toBe(3)
+    host.findComponent({ name: 'payPopup' }).vm.$emit('handleEmail')
+    await settle(0)
+    host.findComponent({ name: 'emailPopup' }).vm.$emit('confirm', 'recharge', '', '')
+    await settle(0)
+    expect(sheetShown('givePresentpopup')).toBe(false)
+    expect(sheetShown('presentPopup')).toBe(false)
+  })
+})

@@ -9,6 +9,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
 import { chooseImage, type ChooserSource } from '@/platform/choosers'
 import { getImageInfo } from '@/platform/images'
+import { keyboardCovered, onKeyboardChange } from '@/platform/keyboard'
 import { $tencentIM, IM } from '@/common/tencentIM'
 import { $sendMsg } from '@/common/send'
 import { $audio } from '@/common/audio'
@@ -272,10 +273,27 @@ export function useChat() {
     })
     for (const entry of message.payload.imageInfoArray as Record<string, unknown>[]) Object.assign(entry, shown)
     message.sendStatus = 'loading'
-    addRow(message)
+    // the queue marks a failed send on the row itself, so the bubble shows it
+    const row = addRow(message)
     const local = imageAddress(message)
     state.imageList.push(local)
-    $sendMsg.pushMsg(state.targetID, message, 'image', local)
+    $sendMsg.pushMsg(state.targetID, row, 'image', local)
+  }
+
+  // while the input has the focus, a band as high as the keyboard's cover keeps the input row above it
+  let stopKeyboard: (() => void) | null = null
+  function onInputFocus() {
+    state.showControls = false
+    state.focus = true
+    state.keyboardHeight = keyboardCovered()
+    stopKeyboard?.()
+    stopKeyboard = onKeyboardChange((covered) => (state.keyboardHeight = covered))
+  }
+  function onInputBlur() {
+    stopKeyboard?.()
+    stopKeyboard = null
+    state.focus = false
+    state.keyboardHeight = 0
   }
 
   async function loadPhrases() {
@@ -369,6 +387,7 @@ export function useChat() {
     $audio.off('pause', onPause)
     $audio.off('ended', onEnded)
     release?.()
+    stopKeyboard?.()
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
   })
@@ -390,5 +409,7 @@ export function useChat() {
     pickImages,
     loadPhrases,
     sendGiftMsg,
+    onInputFocus,
+    onInputBlur,
   }
 }
