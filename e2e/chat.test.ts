@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath } from './browser'
+import { openApp, screenshotPath, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
@@ -62,10 +62,16 @@ describe('the chat screen in the browser', () => {
     await chat.locator('.plus').click()
     const chooser = page.waitForEvent('filechooser')
     await chat.locator('.control').getByText('相册').click()
-    await (await chooser).setFiles({ name: 'booth.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await (
+      await chooser
+    ).setFiles({ name: 'booth.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
     const picture = chat.locator('.message-row.own .chat-image')
     await picture.waitFor()
-    await chat.locator('.message-row.own').last().locator('.spinner').waitFor({ state: 'detached', timeout: 10000 })
+    await chat
+      .locator('.message-row.own')
+      .last()
+      .locator('.spinner')
+      .waitFor({ state: 'detached', timeout: 10000 })
 
     await chat.locator('.icon-packet').click()
     const sheet = (selector: string) => page.locator(`.van-popup:visible ${selector}`)
@@ -90,7 +96,10 @@ describe('the chat screen in the browser', () => {
     await page.getByText('支付成功').waitFor()
     const packet = chat.locator('.message-row.own .chat-gift.redBag')
     await packet.waitFor({ timeout: 10000 })
-    await page.locator('.van-popup:visible').waitFor({ state: 'detached' }).catch(() => undefined)
+    await page
+      .locator('.van-popup:visible')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined)
     await packet.click()
     await page.getByText(/已送出\d+个澜币红包/).waitFor()
     await still(page, 'chat-red-packet-sent')
@@ -105,5 +114,74 @@ describe('the chat screen in the browser', () => {
     await chat.getByText('查看澜币红包').click()
     await page.getByText('赠送您88个澜币红包').waitFor()
     await still(page, 'chat-red-packet-result')
+  })
+
+  it('loads older pages as the member turns the history back with the wheel and a swipe', async () => {
+    const page = await openApp('pagesSubB/chat/view?targetID=10235', { storage })
+    const chat = screen(page)
+    await chat.getByText('发票已收到，本周内安排付款。').waitFor({ timeout: 15000 })
+    const oldest = chat.getByText('李总您好，我是远航新能源的林思远，贵司园区的光伏运维服务我们可以承接。')
+    await expect(oldest.count()).resolves.toBe(0)
+    const rows = () => chat.locator('.message-row').count()
+    const firstPage = await rows()
+    const list = await chat.locator('.record-list').boundingBox()
+    const middle = { x: list!.x + list!.width / 2, y: list!.y + list!.height / 2 }
+    await page.mouse.move(middle.x, middle.y)
+    // the wheel turns towards older rows until the next page has come
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -600)
+        return rows()
+      })
+      .toBeGreaterThan(firstPage)
+    // a finger pulls the rest down into view
+    await expect
+      .poll(
+        async () => {
+          await swipe(page, { x: middle.x, y: list!.y + 80 }, { x: middle.x, y: list!.y + list!.height - 40 })
+          return oldest.isVisible()
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true)
+    await expect(chat.getByText('合同收到了，首期款下周安排。').count()).resolves.toBe(1)
+    await still(page, 'chat-older-history')
+  })
+
+  it('keeps the lower of two chats opened through a resource detail receiving and sending', async () => {
+    const page = await openApp('pagesSubC/resourceDetail/view?resourceId=1010&type=1', { storage })
+    const details = page.locator('[data-route="pagesSubC/resourceDetail/view"]')
+    const chats = screen(page)
+    await details.locator('.resource-name').waitFor({ timeout: 15000 })
+    await details.getByText('在线对接', { exact: true }).last().click()
+    const lower = chats.first()
+    // the owed card goes out, and the publisher answers it
+    await lower.locator('.message-row.own .chat-project').waitFor({ timeout: 15000 })
+    await lower.getByText('这个资源我很感兴趣，方便详细聊聊吗？').waitFor({ timeout: 10000 })
+
+    await lower.locator('.chat-project').click()
+    await expect.poll(() => details.count()).toBe(2)
+    await details.last().locator('.resource-name').waitFor()
+    await details.last().getByText('在线对接', { exact: true }).last().click()
+    await expect.poll(() => chats.count()).toBe(2)
+    await chats.last().locator('.chat-project').waitFor()
+    await page.goBack()
+    await expect.poll(() => chats.count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => details.count()).toBe(1)
+
+    await lower.getByPlaceholder('善语结善缘，恶言伤人心').fill('请问您什么时候方便通话？')
+    await lower.getByRole('button', { name: '发送' }).click()
+    const sent = lower.locator('.message-row.own').filter({ hasText: '请问您什么时候方便通话？' })
+    await sent.locator('.unread').waitFor()
+    await sent.locator('.unread').waitFor({ state: 'detached', timeout: 10000 })
+    await lower.getByText('我这周三、周四下午都有空，您看哪天方便？').waitFor({ timeout: 10000 })
+    // the detail screens below hold pictures that wait for their window: only the chat's must be in
+    await expect
+      .poll(() =>
+        lower.locator('img').evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      )
+      .toBe(true)
+    await page.screenshot({ path: screenshotPath('chat-lower-after-upper') })
   })
 })

@@ -92,6 +92,29 @@ export interface DemoConversation {
 const HOUR = 60
 const DAY = 24 * HOUR
 
+const olderServiceTalk: HistoryEntry[] = [
+  [120, 'member', '李总您好，我是远航新能源的林思远，贵司园区的光伏运维服务我们可以承接。'],
+  [120, 'peer', '林总好，我们园区屋顶有 2.3 兆瓦的电站，想找一家长期做运维的单位。'],
+  [119, 'member', '没问题，我们在合肥有常驻团队，响应时间两小时以内。'],
+  [118, 'peer', '好的，麻烦发一份服务方案和报价。'],
+  [117, 'member', '方案已发您邮箱，按季度巡检加全年故障响应报价。'],
+  [115, 'peer', '方案看过了，整体可以，价格能否再优惠一些？'],
+  [114, 'member', '签两年的话可以给到九折。'],
+  [112, 'peer', '行，那就签两年，合同走我们法务流程。'],
+  [105, 'member', '合同已盖章寄出，请查收。'],
+  [103, 'peer', '合同收到了，首期款下周安排。'],
+  [90, 'member', '第一次季度巡检已完成，巡检报告发您邮箱了。'],
+  [90, 'peer', '报告收到，发现的两处组串故障麻烦尽快处理。'],
+  [89, 'member', '已安排明天上午更换逆变器模块。'],
+  [88, 'peer', '今天发电量恢复正常了，辛苦。'],
+  [60, 'member', '李总，本季度的服务费发票已开好，今天寄出。'],
+  [58, 'peer', '发票收到，月底前付款。'],
+  [31, 'member', '下周一我们来做组件清洗，需要提前报备园区吗？'],
+  [31, 'peer', '需要，我让物业给你们开通行证。'],
+  [30, 'member', '清洗已完成，发电效率提升了约百分之六。'],
+  [29, 'peer', '效果不错，下个季度继续。'],
+].map(([days, by, text]) => ({ by, ago: Number(days) * DAY, text }) as HistoryEntry)
+
 export const demoConversations = (now: number): DemoConversation[] => [
   {
     peer: '10231',
@@ -174,7 +197,9 @@ export const demoConversations = (now: number): DemoConversation[] => [
   {
     peer: '10235',
     unread: 0,
+    // months of exchanges: more than one history page
     history: [
+      ...olderServiceTalk,
       { by: 'member', ago: DAY + 40, text: '李总，上个月的服务费发票我拍给您。' },
       { by: 'member', ago: DAY + 39, image: picture('chat/invoice.jpg'), width: 900, height: 1200 },
       { by: 'peer', ago: DAY, text: '发票已收到，本周内安排付款。' },

@@ -3,6 +3,7 @@
 import { IM_MESSAGE_TYPES, MSG_REMIND_ACPT_NOT_NOTE, type ImMessage } from '@/platform/im'
 import { customDraft, textDraft, type CloudDraft, type ImCloud } from '@/platform/im-cloud'
 import { demoMember } from './user-fixtures'
+import { publishers } from './resource-detail-fixtures'
 import {
   demoConversations,
   demoNotifications,
@@ -63,6 +64,15 @@ function seed(cloud: ImCloud, now: number): void {
     cloud.setProfile(peer.id, { nick: peer.name, avatar: peer.avatar })
     cloud.setProfileFields(peer.id, profileFields(peer))
   }
+  // the resources' publishers, whom an online connection opens a chat with
+  for (const publisher of publishers) {
+    const id = String(publisher.id)
+    cloud.setProfile(id, { nick: publisher.name, avatar: publisher.headImage })
+    cloud.setProfileFields(id, {
+      Tag_Profile_Custom_Name: publisher.name,
+      Tag_Profile_Custom_entName: publisher.enterpriseName,
+    })
+  }
   for (const conversation of demoConversations(now)) {
     const { peer, history, unread } = conversation
     history.forEach((entry, index) => {
@@ -103,7 +113,10 @@ function replyTo(message: ImMessage): string {
 /** Seeds the cloud once per tab and lets the peers answer; returns the stop of their answers. */
 export function startDemoPeers(cloud: ImCloud, now = Date.now()): () => void {
   if (!cloud.hasMark(SEEDED)) seed(cloud, now)
-  const peers = new Set(demoPeers.map((peer) => peer.id))
+  const peers = new Set([
+    ...demoPeers.map((peer) => peer.id),
+    ...publishers.map((publisher) => String(publisher.id)),
+  ])
   return cloud.onMessage((message) => {
     if (!peers.has(message.to) || peers.has(message.from)) return
     const { from: member, to: peer } = message
