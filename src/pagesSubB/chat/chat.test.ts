@@ -63,7 +63,8 @@ const peerSays = (text: string, secondsAgo: number) =>
 const screenOf = () => [...document.querySelectorAll('.chat')].at(-1) as HTMLElement
 const texts = () => [...screenOf().querySelectorAll('.chat-text')].map((node) => node.textContent)
 const headers = () => screenOf().querySelectorAll('.time-header').length
-const statusUpdates = () => sent.filter((request) => request.line === 'GET /mobile/resource/updateConnectRecordStatus/7')
+const statusUpdates = () =>
+  sent.filter((request) => request.line === 'GET /mobile/resource/updateConnectRecordStatus/7')
 const toasts = () => fake.toasts.map((toast) => toast.title)
 async function typeAndSend(text: string) {
   const input = screenOf().querySelector('textarea')!
@@ -133,7 +134,10 @@ describe('the chat screen', () => {
   it('sends an owed resource card 300 ms after the check and removes the stored detail; not when none is owed', async () => {
     server.use(answer('/mobile/resource/getConnectRecord/7', { code: 200, data: { needSendCard: 1 } }))
     server.use(answer('/mobile/resource/updateConnectRecordStatus/7', { code: 200 }))
-    LSSet('resourceDetail', { resource: { id: 7, name: '智能仓储方案', coverImage: 'https://x/c.jpg', type: 2 }, expectScore: 3 })
+    LSSet('resourceDetail', {
+      resource: { id: 7, name: '智能仓储方案', coverImage: 'https://x/c.jpg', type: 2 },
+      expectScore: 3,
+    })
     await openChat(`targetID=${PEER}&resourceId=7`)
     expect(statusUpdates()).toHaveLength(1)
     expect(screenOf().querySelector('.chat-project')).toBeNull()
@@ -295,6 +299,32 @@ describe('the chat input and its sheets', () => {
     expect(toasts()).toContain('发送失败')
   })
 
+  it('pages the preview through the uploaded address once a picture is sent', async () => {
+    await openChat()
+    fake.choosers.answers.push([fakeFile('booth.jpg')])
+    fake.images = new Proxy({}, { get: () => ({ path: 'p', width: 640, height: 480 }) })
+    await click('.plus')
+    await click('.control')
+    await settle(400)
+    ;(screenOf().querySelector('.chat-image') as HTMLElement).click()
+    const local = fake.previews.at(-1)!.urls[0]
+    const sentCall = fake.im.calls.find((call) => call.operation === 'sendMessage')!
+    const message = sentCall.args[0] as { ID: string }
+    const uploaded = 'https://img.lilan.example/chat/booth.jpg'
+    $emit('sendComplate', {
+      data: {
+        message: {
+          ...message,
+          tempImg: local,
+          payload: { imageInfoArray: [{ imageUrl: uploaded, url: uploaded }] },
+        },
+      },
+    })
+    await settle(0)
+    ;(screenOf().querySelector('.chat-image') as HTMLElement).click()
+    expect(fake.previews.at(-1)!.urls).toEqual([uploaded])
+  })
+
   it('detours a red packet through the e-mail sheet, whose confirm opens the red-packet sheet again', async () => {
     await openChat()
     await click('.icon-packet')
@@ -321,7 +351,9 @@ describe('the chat input and its sheets', () => {
     expect(sheetShown('presentPopup')).toBe(false)
     expect(getStorageSync('safeAreaBackground')).toBe('#ffffff')
     expect(sheetShown('rechardePopup')).toBe(true)
-    expect((host.findComponent({ name: 'rechardePopup' }).vm as unknown as { sceneType: unknown }).sceneType).toBe(3)
+    expect(
+      (host.findComponent({ name: 'rechardePopup' }).vm as unknown as { sceneType: unknown }).sceneType,
+    ).toBe(3)
     host.findComponent({ name: 'payPopup' }).vm.$emit('handleEmail')
     await settle(0)
     host.findComponent({ name: 'emailPopup' }).vm.$emit('confirm', 'recharge', '', '')
