@@ -243,6 +243,19 @@ describe('the chat screen', () => {
     expect(screenOf().querySelector('.icon-gift')).toBeNull()
   })
 
+  it('opens the result of a gift bubble with the peer as the other member', async () => {
+    fake.im.setProfileFields(PEER, {
+      Tag_Profile_Custom_Job: '采购总监',
+      Tag_Profile_Custom_entName: '宁波明远精密制造有限公司',
+    })
+    await openChat()
+    $emit('viewGift', { type: 2, flow: 'out', giftName: '紫砂壶', giftImage: 'https://x/pot.png' })
+    await settle(0)
+    const shown = document.body.textContent ?? ''
+    expect(shown).toContain('已送出“紫砂壶”x1')
+    for (const text of ['陈雨桐', '采购总监', '宁波明远精密制造有限公司']) expect(shown).toContain(text)
+  })
+
   it('plays the end tone once at 0.1 after a voice that was playing ends', async () => {
     await openChat()
     useChatModule().setPlayAudioId('v1')
