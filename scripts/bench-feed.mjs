@@ -21,7 +21,7 @@ const CASES = [
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // outside the repository, where no lint or commit sees it
-const outDir = join(tmpdir(), 'lilan-bench-feed')
+const outDir = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'lilan-bench-feed')
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
