@@ -6,12 +6,10 @@ import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type ShallowRe
 import { getSystemInfoSync } from '@/platform/system'
 import { rowsWithin, type CardRow } from './card-rows'
 
-// In window heights: the cards drawn reach this far beyond the visible part, farther ahead in the way the
-// list last scrolled than behind, and are drawn anew only once the visible part comes nearer to their edge
-// than the margin. Drawing many cards in one go every few screens costs far fewer slow frames than one card
-// every few frames.
-const AHEAD = 5
-const BEHIND = 1.5
+// In window heights: the cards drawn reach this far beyond the visible part, and are drawn anew only once the
+// visible part comes nearer to their edge than the margin. Drawing several cards in one go every couple of
+// screens costs far fewer frames than one card every few frames.
+const REACH = 2.5
 const MARGIN = 0.5
 
 type Range = [number, number]
@@ -51,18 +49,14 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
   const visible = shallowRef<SlottedRow[][]>([[], []])
   // read once and on every resize, never while scrolling
   let height = getSystemInfoSync().windowHeight
-  let lastTop = 0
-  let down = true
 
   function update(force = false): void {
     const element = root.value
     if (!element) return
     const top = -element.getBoundingClientRect().top
-    if (top !== lastTop) [down, lastTop] = [top > lastTop, top]
     const covered = drawn[0] <= top - height * MARGIN && drawn[1] >= top + height * (1 + MARGIN)
     if (covered && !force) return
-    const [before, after] = down ? [BEHIND, AHEAD] : [AHEAD, BEHIND]
-    drawn = [top - height * before, top + height * (1 + after)]
+    drawn = [top - height * REACH, top + height * (1 + REACH)]
     visible.value = columns.value.map((column, side) =>
       keepers[side](column.slice(...rowsWithin(column, ...drawn))),
     )
