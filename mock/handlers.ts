@@ -36,6 +36,11 @@ import { vipHandlers } from './vip'
 import { releaseHandlers } from './releases'
 import { popupHandlers } from './popup'
 import { feedbackHandlers } from './feedback'
+import { orderHandlers } from './orders'
+import { addressHandlers } from './address'
+import { certificateHandlers } from './certificate'
+import { invoiceHandlers } from './invoice'
+import { orderPictureHandlers } from './order-drawings'
 
 export const handlers = [
   ...launchHandlers,
@@ -55,6 +60,8 @@ export const handlers = [
   ...resourceDetailHandlers,
   // before the static store: covers and the deleted-resource picture are drawn there
   ...resourcePictureHandlers,
+  // before the static store: certificate, shop and invoice pictures, the invoice PDFs and the certificate font
+  ...orderPictureHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,
@@ -81,4 +88,8 @@ export const handlers = [
   ...lanbiHandlers,
   ...popupHandlers,
   ...feedbackHandlers,
+  ...orderHandlers,
+  ...addressHandlers,
+  ...certificateHandlers,
+  ...invoiceHandlers,
 ]

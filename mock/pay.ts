@@ -8,6 +8,7 @@ import { customDraft } from '@/platform/im-cloud'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { creditCoins, resetWallet, spendCoins, takeRedPacketCoins, walletNow } from './resource'
+import { addInvoiceProfile, hasInvoiceProfile, resetInvoiceDemo } from './invoice'
 import { COINS_PER_YUAN, giftCatalogue, greetings, rechargeTiers, redPacketTiers } from './pay-fixtures'
 
 type Body = Record<string, unknown>
@@ -17,7 +18,7 @@ const yuan = (amount: number) => amount / 100
 
 interface Order {
   orderNo: string
-  kind: 'recharge' | 'redPacket' | 'membership' | 'membershipDelegate'
+  kind: 'recharge' | 'redPacket' | 'membership' | 'membershipDelegate' | 'certificate'
   token: string
   amountCents: number
   subject: string
@@ -27,12 +28,13 @@ interface Order {
   deductCoins: number
   paid: boolean
   apple?: { paymentNo: string; productId: string; appAccountToken: string; transactionId?: string }
+  /** what another area of the server does once the order is paid */
+  onPaid?: () => void
 }
 
 const state = {
   serial: 0,
   orders: new Map<string, Order>(),
-  invoiceEmails: new Map<string, string>(),
   cloud: null as ImCloud | null,
 }
 
@@ -40,7 +42,7 @@ const state = {
 export function resetPayDemo(): void {
   state.serial = 0
   state.orders.clear()
-  state.invoiceEmails.clear()
+  resetInvoiceDemo()
   resetWallet()
 }
 
@@ -72,6 +74,7 @@ function fulfil(order: Order): void {
   if (order.paid) return
   order.paid = true
   spend(order)
+  order.onPaid?.()
   if (order.kind === 'recharge' && order.token === demoToken) creditCoins(order.coins)
   if (order.kind === 'redPacket' && order.receiver && state.cloud) {
     const draft = customDraft({ from: 'custom', type: 'redBag', lanbiNum: order.coins })
@@ -132,6 +135,12 @@ function redPacketOrder(token: string, body: Body, useCoins: boolean): Order | s
   })
 }
 
+/** A certificate-set order priced by the orders area: paid by WeChat or Alipay through the same cashier. */
+export function certificatePayment(token: string, amountCents: number, payType: number, onPaid: () => void) {
+  const order = newOrder({ kind: 'certificate', token, amountCents, subject: '实物会员证书定制', coins: 0, deductCoins: 0, onPaid })
+  return channelAnswer(order, payType)
+}
+
 const appleOrderKinds: Record<string, Order['kind']> = {
   recharge: 'recharge',
   gift: 'redPacket',
@@ -169,16 +178,17 @@ async function bodyOf(request: Request): Promise<Body> {
 export const payHandlers = [
   http.get(api('/mobile/customizedOrder/isFirstPay'), ({ request }) => {
     const token = tokenOf(request)
-    return visitorRefused(request) ?? ok(token === demoToken && !state.invoiceEmails.has(token))
+    return visitorRefused(request) ?? ok(token === demoToken && !hasInvoiceProfile(token))
   }),
 
   http.post(api('/mobile/marketing/userInvoice/add'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = await bodyOf(request)
-    if (!/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email ?? '')))
+    // the e-mail sheet always sends an address; a header change sends the profile without one
+    if (body.email !== undefined && !/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email)))
       return fail(500, '邮箱格式不正确')
-    state.invoiceEmails.set(tokenOf(request), String(body.email))
+    addInvoiceProfile(tokenOf(request), body)
     return ok(null, '新增成功')
   }),
 
