@@ -10,11 +10,20 @@ export interface ShareCard {
   miniProgram: { id: string; path: string; type: number; webUrl: string }
 }
 
+/** An image sent to a WeChat chat. */
+export interface ImageShareCard {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  /** 2: an image */
+  type: 2
+  imageUrl: string
+}
+
 export interface ShareService {
   id: string
   openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
   /** resolves when the card was sent, rejects when the member cancelled or the share failed */
-  share?(card: ShareCard): Promise<void>
+  share?(card: ShareCard | ImageShareCard): Promise<void>
 }
 
 export interface ShareServiceProvider {
@@ -36,7 +45,7 @@ export const getShareServices = () => provider.getProviders()
 export interface FakeShare {
   /** how the next shares end */
   outcome: 'success' | 'cancel'
-  cards: ShareCard[]
+  cards: (ShareCard | ImageShareCard)[]
 }
 
 /** For tests: a WeChat service whose shares end as scripted. */

@@ -43,6 +43,8 @@ import { usePageScrollService } from './page-scroll'
 import { resetTabBar } from './tab-bar'
 import { installFakePayout, type FakePayout } from './payout-fake'
 import { useKeyboardService } from './keyboard'
+import { createFakeSaving, useSavingService, type FakeSaving } from './saving'
+import { createFakeCanvas, useCanvasService, type FakeCanvas } from './canvas'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -128,6 +130,10 @@ export interface FakePlatform {
   payout: FakePayout
   /** the soft keyboard: px of the window it covers; `cover` opens, moves or (with 0) closes it */
   keyboard: { covered: number; cover(px: number): void }
+  /** the album, kept files and opened documents */
+  saving: FakeSaving
+  /** the canvases drawn and exported */
+  canvas: FakeCanvas
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -171,6 +177,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const shellListeners = new Set<(state: AppState) => void>()
   const listeners = new Set<(status: { isConnected: boolean; networkType: NetworkType }) => void>()
   const keyboardListeners = new Set<(covered: number) => void>()
+  const saving = createFakeSaving()
+  const canvas = createFakeCanvas()
   const fake: FakePlatform = {
     device,
     toasts: [],
@@ -240,6 +248,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       return () => keyboardListeners.delete(listener)
     },
   })
+    saving: saving.fake,
+    canvas: canvas.fake,
+  }
+  useSavingService(saving.service)
+  useCanvasService(canvas.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
     async getLocation() {

@@ -1,0 +1,130 @@
+// Drawing on a canvas element and exporting a region of it as a PNG file (a temporary path, as the
+// choosers hand out). Tests get a recording context that measures a text by its length.
+import { saveTempFile } from './files'
+
+export type DrawingContext = Pick<
+  CanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'imageSmoothingEnabled'
+  | 'fillText'
+  | 'measureText'
+  | 'fillRect'
+  | 'clearRect'
+  | 'beginPath'
+  | 'roundRect'
+  | 'fill'
+  | 'drawImage'
+>
+
+export interface ExportArea {
+  x: number
+  y: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+}
+
+export interface CanvasService {
+  context(canvas: HTMLCanvasElement): DrawingContext
+  /** an image ready to be drawn, from a path a canvas may read (same origin) */
+  loadImage(path: string): Promise<CanvasImageSource>
+  /** the region scaled to the destination size, as a PNG file's temporary path */
+  exportPng(canvas: HTMLCanvasElement, area: ExportArea, name: string): Promise<string>
+}
+
+const browserCanvas: CanvasService = {
+  context(canvas) {
+    const context = canvas.getContext('2d')
+    if (!context) throw new Error('canvas: no 2d context')
+    return context
+  },
+  loadImage(path) {
+    return new Promise((resolve, reject) => {
+      const image = new Image()
+      image.onload = () => resolve(image)
+      image.onerror = () => reject(new Error(`cannot load ${path}`))
+      image.src = path
+    })
+  },
+  exportPng(canvas, area, name) {
+    const target = document.createElement('canvas')
+    target.width = area.destWidth
+    target.height = area.destHeight
+    const context = target.getContext('2d')
+    if (!context) return Promise.reject(new Error('canvas: no 2d context'))
+    context.drawImage(canvas, area.x, area.y, area.width, area.height, 0, 0, area.destWidth, area.destHeight)
+    return new Promise((resolve, reject) =>
+      target.toBlob((blob) => (blob ? resolve(saveTempFile(blob, name)) : reject(new Error('canvas: export failed'))), 'image/png'),
+    )
+  },
+}
+
+let service: CanvasService = browserCanvas
+
+export function useCanvasService(next: CanvasService | null): void {
+  service = next ?? browserCanvas
+}
+
+export const canvasContext = (canvas: HTMLCanvasElement) => service.context(canvas)
+export const loadCanvasImage = (path: string) => service.loadImage(path)
+export const exportCanvasPng = (canvas: HTMLCanvasElement, area: ExportArea, name: string) =>
+  service.exportPng(canvas, area, name)
+
+export interface FakeCanvas {
+  /** what each canvas (by its id) was told, in order, as readable lines */
+  drawn: Record<string, string[]>
+  exports: { canvasId: string; area: ExportArea; path: string }[]
+  /** image paths that fail to load; the export fails while `failExport` is set */
+  failingImages: string[]
+  failExport: boolean
+}
+
+const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
+
+/** For tests: every text unit is as wide as the font is tall. */
+export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService } {
+  const fake: FakeCanvas = { drawn: {}, exports: [], failingImages: [], failExport: false }
+  const recorder = (canvas: HTMLCanvasElement): DrawingContext => {
+    const id = canvas.id || 'canvas'
+    const lines = (fake.drawn[id] ??= [])
+    const context = {
+      fillStyle: '#000',
+      font: '10px sans-serif',
+      textAlign: 'start',
+      textBaseline: 'alphabetic',
+      imageSmoothingEnabled: false,
+      fillText: (text: string, x: number, y: number, max?: number) =>
+        void lines.push(`text ${text} @${x},${y} ${context.font} ${context.textAlign} ${context.textBaseline}${max === undefined ? '' : ` max ${max}`}`),
+      measureText: (text: string) => ({ width: [...text].length * sizeOf(context.font) }) as TextMetrics,
+      fillRect: (x: number, y: number, w: number, h: number) => void lines.push(`rect ${x},${y} ${w}x${h} ${context.fillStyle}`),
+      clearRect: () => void lines.splice(0),
+      beginPath: () => undefined,
+      roundRect: (x: number, y: number, w: number, h: number, r?: number) =>
+        void lines.push(`roundRect ${x},${y} ${w}x${h} r${String(r)}`),
+      fill: () => void lines.push(`fill ${context.fillStyle}`),
+      drawImage: (image: CanvasImageSource, x: number, y: number, w?: number, h?: number) =>
+        void lines.push(`image ${(image as unknown as { path: string }).path} @${x},${y} ${w}x${h}`),
+    }
+    return context as unknown as DrawingContext
+  }
+  return {
+    fake,
+    service: {
+      context: recorder,
+      async loadImage(path) {
+        if (fake.failingImages.includes(path)) throw new Error(`cannot load ${path}`)
+        return { path } as unknown as CanvasImageSource
+      },
+      async exportPng(canvas, area, name) {
+        if (fake.failExport) throw new Error('canvas: export failed')
+        const path = saveTempFile(new Blob(['\x89PNG'], { type: 'image/png' }), name)
+        fake.exports.push({ canvasId: canvas.id, area, path })
+        return path
+      },
+    },
+  }
+}
