@@ -16,6 +16,8 @@ export interface DeviceProfile {
   windowHeight: number
   screenWidth: number
   screenHeight: number
+  /** device pixels a CSS pixel; absent when the device reports none */
+  pixelRatio?: number
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   appVersion: string
   appVersionCode: number
@@ -38,6 +40,7 @@ function browserProfile(): DeviceProfile {
     windowHeight: globalThis.innerHeight ?? 812,
     screenWidth: width,
     screenHeight: globalThis.screen?.height ?? 812,
+    pixelRatio: globalThis.devicePixelRatio || undefined,
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
     appVersion: windowConfig().versionName,
     appVersionCode: windowConfig().versionCode,
