@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { downloadFile } from './http'
+import { saveImageToPhotosAlbum } from './saving'
 
 export interface ToastOptions {
   title: string
@@ -52,6 +54,20 @@ export function answerActionSheet(index: number): void {
   answer?.(index)
 }
 
+/** "保存图片" for a previewed picture: downloaded, then kept in the photo album. */
+export async function offerImageSave(url: string | undefined): Promise<void> {
+  if (!url || (await showActionSheet(['保存图片'])) !== 0) return
+  try {
+    const { statusCode, tempFilePath } = await downloadFile(url).result
+    if (statusCode !== 200) throw new Error(`download answered ${statusCode}`)
+    await saveImageToPhotosAlbum(tempFilePath)
+    showToast({ title: '已保存至相册', icon: 'none' })
+  } catch (error) {
+    console.log('保存图片失败', error)
+    showToast({ title: '保存失败', icon: 'none' })
+  }
+}
+
 // Vant keeps one toast at a time, so a toast takes the place of an open loading indicator.
 const browserUi: UiService = {
   showToast({ title, icon = 'none', mask = false, duration = STANDARD_TOAST_MS }) {
@@ -79,7 +95,14 @@ const browserUi: UiService = {
   previewImage({ urls, current = 0 }) {
     // the preview (with its swipe) is big and rarely opened: its code loads on the first preview
     import('./image-preview').then(
-      ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, teleport: APP_FRAME }),
+      ({ showImagePreview }) =>
+        showImagePreview({
+          images: urls,
+          startPosition: current,
+          teleport: APP_FRAME,
+          // as a phone's own preview: a long press offers to keep the picture
+          onLongPress: ({ index }: { index: number }) => void offerImageSave(urls[index]),
+        }),
       () => vantToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
     )
   },
