@@ -55,3 +55,10 @@ export const giftCatalogue = giftNames.map((giftName, index) => ({
   number: giftPrices[index % giftPrices.length],
   sort: index + 1,
 }))
+
+/** The review-mode shop's articles, sold as recharge orders of these tiers */
+export const shopTiers = [
+  { id: 16, number: 784, price: 98 },
+  { id: 14, number: 480, price: 60 },
+  { id: 1, number: 160, price: 20 },
+]

@@ -9,7 +9,7 @@ import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { creditCoins, resetWallet, spendCoins, takeRedPacketCoins, walletNow } from './resource'
 import { addInvoiceProfile, hasInvoiceProfile, resetInvoiceDemo } from './invoice'
-import { COINS_PER_YUAN, giftCatalogue, greetings, rechargeTiers, redPacketTiers } from './pay-fixtures'
+import { COINS_PER_YUAN, giftCatalogue, greetings, rechargeTiers, redPacketTiers, shopTiers } from './pay-fixtures'
 
 type Body = Record<string, unknown>
 
@@ -203,7 +203,7 @@ export const payHandlers = [
         const refused = visitorRefused(request)
         if (refused) return refused
         const body = await bodyOf(request)
-        const tier = rechargeTiers.find((entry) => String(entry.id) === String(body.id))
+        const tier = [...rechargeTiers, ...shopTiers].find((entry) => String(entry.id) === String(body.id))
         if (!tier) return fail(500, '充值档位不存在')
         const order = newOrder({
           kind: 'recharge',
