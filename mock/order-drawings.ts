@@ -52,7 +52,7 @@ function invoicePicture(id: string): string {
   return svg(
     800,
     520,
-    `<rect width="800" height="520" fill="#fffdf6"/><rect x="20" y="20" width="760" height="480" fill="none" stroke="#b5793a" stroke-width="3"/><text x="400" y="90" font-size="38" text-anchor="middle" fill="#a0522d" font-weight="700" font-family="${FONT}">电子发票（普通发票）</text><text x="560" y="140" font-size="20" fill="#8a5a2b" font-family="${FONT}">发票号码：2633${id}0017</text>${rows}<ellipse cx="640" cy="420" rx="90" ry="56" fill="none" stroke="#d0342c" stroke-width="4"/><text x="640" y="428" font-size="20" text-anchor="middle" fill="#d0342c" font-family="${FONT}">发票专用章</text>`,
+    `<rect width="800" height="520" fill="#fffdf6"/><rect x="20" y="20" width="760" height="480" fill="none" stroke="#b5793a" stroke-width="3"/><text x="400" y="90" font-size="38" text-anchor="middle" fill="#a0522d" font-weight="700" font-family="${FONT}">电子发票（普通发票）</text><text x="750" y="140" font-size="20" text-anchor="end" fill="#8a5a2b" font-family="${FONT}">发票号码：2633${id}0017</text>${rows}<ellipse cx="640" cy="420" rx="90" ry="56" fill="none" stroke="#d0342c" stroke-width="4"/><text x="640" y="428" font-size="20" text-anchor="middle" fill="#d0342c" font-family="${FONT}">发票专用章</text>`,
   )
 }
 
