@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/api'
+import { resetAddressDemo } from '@mock/address'
+import { LSGet } from '@/methods/storage'
+import { screenState } from '@/platform/screens'
+import { openScreen, type OpenScreen } from '@/testing/screen'
+
+const ROUTE = 'pagesSub/shipaddress/view'
+let app: OpenScreen
+
+beforeEach(() => resetAddressDemo())
+afterEach(() => {
+  app?.host.unmount()
+  vi.useRealTimers()
+})
+
+const cards = () => app.screen().findAll('.address-card')
+
+describe('address list', () => {
+  it('shows the addresses with the default badge; a card tap hands it back and closes the list', async () => {
+    app = await openScreen(ROUTE, '', { beneath: ['pagesSubC/bookcustome/view'] })
+    expect(cards()).toHaveLength(5)
+    expect(cards()[0].text()).toContain('文三路478号华星时代广场A座1203室')
+    expect(cards().map((card) => card.find('.address-default').exists())).toEqual([true, false, false, false, false])
+    await cards()[2].trigger('click')
+    await app.settle()
+    expect(LSGet('selectAddress')).toEqual(expect.objectContaining({ id: 3003, receiverName: '许文静' }))
+    expect(app.fake.routes()).toEqual(['pagesSubC/bookcustome/view'])
+  })
+
+  it('opens the form in edit mode from the edit icon without choosing the address', async () => {
+    app = await openScreen(ROUTE, '', { beneath: ['pagesSubC/bookcustome/view'] })
+    await cards()[1].find('.address-edit').trigger('click')
+    await app.settle()
+    expect(LSGet('selectAddress')).toBe('')
+    expect(app.fake.routes().at(-1)).toBe('pagesSub/addaddress/view')
+    expect(String(screenState.stack.at(-1)?.query)).toBe('pageType=edit&editId=3002')
+  })
+
+  it('reloads on every show and says so when there is none', async () => {
+    server.use(http.get(api('/mobile/userAddress/list'), () => ok([])))
+    app = await openScreen(ROUTE, '', { beneath: ['pagesSubC/bookcustome/view'] })
+    expect(app.screen().text()).toContain('暂无收货地址，快去添加吧~')
+    server.resetHandlers()
+    await app.screen().find('.addresses-add').trigger('click')
+    await app.settle()
+    expect(String(screenState.stack.at(-1)?.query)).toBe('pageType=newAdd')
+    const { navigateBack } = await import('@/platform/screens')
+    await navigateBack()
+    await app.settle()
+    expect(cards()).toHaveLength(5)
+  })
+})
