@@ -17,13 +17,23 @@ export interface OpenScreen {
 export async function openScreen(
   route: string,
   query = '',
-  options: { beneath?: string[]; member?: Record<string, unknown>; screens?: string[] } = {},
+  options: {
+    beneath?: string[]
+    member?: Record<string, unknown>
+    screens?: string[]
+    /** stored before the screens open */
+    storage?: Record<string, unknown>
+    /** runs on the fresh platform and stores, before the screens open */
+    prepare?: (fake: FakePlatform) => void
+  } = {},
 ): Promise<OpenScreen> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const real = new Set([route, ...(options.screens ?? [])])
   const { fake, host } = mountScreens({ screens: (candidate) => (real.has(candidate) ? onlyScreen(candidate)(candidate) : null) })
   LSSet('token', demoToken)
   LSSet('userInfo', options.member ?? demoMember)
+  for (const [key, value] of Object.entries(options.storage ?? {})) LSSet(key, value)
+  options.prepare?.(fake)
   const [first, ...rest] = options.beneath ?? ['pages/tabbar4/view']
   await reLaunch(`/${first}`)
   for (const below of rest) await navigateTo(`/${below}`)
