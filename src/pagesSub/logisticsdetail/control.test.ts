@@ -46,5 +46,6 @@ describe('parcel trace', () => {
     app = await openScreen(ROUTE, '?logisticsNum=SF1&mobile=1')
     expect(app.fake.toasts.at(-1)?.title).toBe('未查询到物流信息')
     expect(app.screen().findAll('.trace-step')).toEqual([])
+    expect(app.screen().text()).toContain('未查询到物流信息')
   })
 })

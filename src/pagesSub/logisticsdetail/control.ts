@@ -23,15 +23,22 @@ export function traceSteps(text: unknown): TraceStep[] {
 
 export function useLogisticsDetail() {
   const steps = ref<TraceStep[]>([])
+  /** what shows in place of an empty trace: a failure's text, or that there is none */
+  const emptyText = ref('')
 
   onLoad(async (query) => {
     const reply = await replyOf('/mobile/customizedOrder/getLogisticsInfo', 'GET', {
       logisticsNumber: query.logisticsNum ?? '',
       mobile: query.mobile ?? '',
     })
-    if (reply.success) steps.value = traceSteps(reply.data)
-    else ewToast(failureText(reply))
+    if (reply.success) {
+      steps.value = traceSteps(reply.data)
+      emptyText.value = '暂无物流信息~'
+    } else {
+      emptyText.value = failureText(reply)
+      ewToast(emptyText.value)
+    }
   })
 
-  return { steps }
+  return { steps, emptyText }
 }

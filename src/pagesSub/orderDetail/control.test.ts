@@ -108,4 +108,11 @@ describe('order detail', () => {
     const buttons = app.screen().findAll('.detail-button').map((button) => button.text())
     expect(buttons).toEqual(['联系客服'])
   })
+
+  it('shows why an order could not be loaded in its place', async () => {
+    server.use(http.get(api('/mobile/customizedOrder/getOrderDetail'), () => ok(null)))
+    app = await openScreen(ROUTE, '?orderNo=LL1')
+    expect(app.screen().find('.detail-failure').text()).toBe('网络异常，请稍后重试')
+    expect(app.fake.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
+  })
 })

@@ -2,10 +2,11 @@
 // the member's receipt.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { replyOf } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { ewToast, previewImage } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
-import { previewImage } from '@/methods/toast'
 import { openCustomer } from '@/methods/customer'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
 import { confirmReceipt, receiptDialog } from '@/common/orders'
@@ -44,12 +45,18 @@ export interface OrderDetail {
 export function useOrderDetail() {
   const detail = ref<OrderDetail | null>(null)
   const cfmopts = ref<ConfirmOptions>({ show: false })
+  /** why the first load failed, shown in place of the order */
+  const failure = ref('')
   let orderNo = ''
 
   async function getDetail(): Promise<void> {
-    const reply = await replyOf('/mobile/customizedOrder/getOrderDetail', 'GET', { orderNo })
-    // a failed detail leaves the screen as it was
-    if (reply.success && reply.data) detail.value = reply.data as OrderDetail
+    const reply = requireData(await replyOf('/mobile/customizedOrder/getOrderDetail', 'GET', { orderNo }))
+    // a failed reload keeps the order shown
+    if (reply.success) detail.value = reply.data as OrderDetail
+    else {
+      ewToast(failureText(reply))
+      if (!detail.value) failure.value = failureText(reply)
+    }
   }
 
   function askReceipt(): void {
@@ -80,5 +87,5 @@ export function useOrderDetail() {
     void getDetail()
   })
 
-  return { detail, cfmopts, askReceipt, onConfirmReceipt, openLogistics, viewCertificate, openCustomer }
+  return { detail, failure, cfmopts, askReceipt, onConfirmReceipt, openLogistics, viewCertificate, openCustomer }
 }

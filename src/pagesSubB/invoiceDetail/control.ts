@@ -5,7 +5,8 @@ import { onLoad } from '@/platform/lifecycle'
 import { downloadFile } from '@/platform/http'
 import { openDocument, saveFile, saveImageToPhotosAlbum } from '@/platform/saving'
 import { getShareServices } from '@/platform/share-services'
-import { replyOf } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
@@ -45,10 +46,16 @@ export function useInvoiceDetail() {
   const detail = ref<InvoiceDetail | null>(null)
   const imageSaved = ref(false)
   const cfmopts = ref<ConfirmOptions>({ show: false })
+  /** why the application could not be loaded, shown in its place */
+  const failure = ref('')
 
   async function load(id: string): Promise<void> {
-    const reply = await replyOf(`/mobile/marketing/invoiceApply/${encodeURIComponent(id)}`, 'GET', {})
-    if (reply.success && reply.data) detail.value = reply.data as InvoiceDetail
+    const reply = requireData(await replyOf(`/mobile/marketing/invoiceApply/${encodeURIComponent(id)}`, 'GET', {}))
+    if (reply.success) detail.value = reply.data as InvoiceDetail
+    else {
+      failure.value = failureText(reply)
+      ewToast(failure.value)
+    }
   }
 
   function preview(): void {
@@ -120,5 +127,5 @@ export function useInvoiceDetail() {
 
   onLoad((query) => void load(query.id ?? ''))
 
-  return { detail, cfmopts, preview, saveImage, openExport, savePdf, share, apply }
+  return { detail, failure, cfmopts, preview, saveImage, openExport, savePdf, share, apply }
 }
