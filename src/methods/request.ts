@@ -263,7 +263,8 @@ export function requireData(
   present: (data: unknown) => boolean = hasRecord,
 ): ServerReply {
   if (!reply.success || present(reply.data)) return reply
-  return { ...reply, success: false, message: NETWORK_FAILURE }
+  // without the server's "操作成功", so failureText shows the layer's text too
+  return { ...reply, success: false, msg: undefined, message: NETWORK_FAILURE }
 }
 
 /** yqRequest for code that awaits: resolves with the reply the callback would get. */
