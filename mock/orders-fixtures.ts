@@ -70,7 +70,7 @@ const receivers = [
 // the certificate orders' states, newest first: awaiting shipment, shipped, received
 const certificateStates = [8, 9, 6, 9, 6, 6, 6]
 
-function membership(index: number, own: boolean, serial: number): Partial<DemoOrder> {
+function membership(own: boolean, serial: number): Partial<DemoOrder> {
   const wise = serial % 3 !== 2
   const price = wise ? 1999 : 699
   const deductCoins = serial % 4 === 1 ? 300 : 0
@@ -129,7 +129,7 @@ function certificate(index: number, serial: number): Partial<DemoOrder> {
 }
 
 function ofKind(kind: DemoOrder['orderType'], index: number, serial: number): Partial<DemoOrder> {
-  if (kind === 1 || kind === 2) return membership(index, kind === 1, serial)
+  if (kind === 1 || kind === 2) return membership(kind === 1, serial)
   if (kind === 4) return certificate(index, serial)
   const tier = kind === 3 ? rechargeTiers[serial % rechargeTiers.length] : redPackets[serial % redPackets.length]
   return {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { $config } from '@/common/config'
 import { installFakePlatform } from './testing'
 import { offerImageSave } from './ui'
 import { fileNameOf } from './saving'
 
-const picture = `${$config.staticUrl}/invoices/8107.png`
+const picture = `${import.meta.env.VITE_STATIC_URL}/invoices/8107.png`
 
 describe('keeping a previewed picture', () => {
   it('downloads it and keeps it in the album when 保存图片 is chosen', async () => {

@@ -45,17 +45,20 @@ export const getShareServices = () => provider.getProviders()
 export interface FakeShare {
   /** how the next shares end */
   outcome: 'success' | 'cancel'
-  cards: (ShareCard | ImageShareCard)[]
+  cards: ShareCard[]
+  /** images sent to a chat */
+  images: ImageShareCard[]
 }
 
 /** For tests: a WeChat service whose shares end as scripted. */
 export function installFakeShare(outcome: FakeShare['outcome'] = 'success'): FakeShare {
-  const fake: FakeShare = { outcome, cards: [] }
+  const fake: FakeShare = { outcome, cards: [], images: [] }
   const weixin: ShareService = {
     id: 'weixin',
     openCustomerServiceChat: async () => undefined,
     share: async (card) => {
-      fake.cards.push(card)
+      if (card.type === 2) fake.images.push(card)
+      else fake.cards.push(card)
       if (fake.outcome === 'cancel') throw { errMsg: 'share:fail cancel' }
     },
   }

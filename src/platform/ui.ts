@@ -96,13 +96,13 @@ const browserUi: UiService = {
     // the preview (with its swipe) is big and rarely opened: its code loads on the first preview
     import('./image-preview').then(
       ({ showImagePreview }) =>
-        showImagePreview({
-          images: urls,
-          startPosition: current,
-          teleport: APP_FRAME,
-          // as a phone's own preview: a long press offers to keep the picture
-          onLongPress: ({ index }: { index: number }) => void offerImageSave(urls[index]),
-        }),
+        showImagePreview(
+          Object.assign(
+            { images: urls, startPosition: current, teleport: APP_FRAME },
+            // as a phone's own preview: a long press offers to keep the picture (the preview emits it; its options type omits it)
+            { onLongPress: ({ index }: { index: number }) => void offerImageSave(urls[index]) },
+          ),
+        ),
       () => vantToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
     )
   },

@@ -97,7 +97,7 @@ describe('invoice detail', () => {
     await app.settle()
     await button('分享')!.trigger('click')
     await app.settle()
-    expect(share.cards).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: ISSUED.invoiceImgPath }])
+    expect(share.images).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: ISSUED.invoiceImgPath }])
     expect(toasts().at(-1)).toBe('分享成功')
     share.outcome = 'cancel'
     await button('导出PDF')!.trigger('click')
