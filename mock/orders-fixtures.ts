@@ -1,17 +1,6 @@
 // The demo member's orders: 45 of the five kinds, newest first, with their details and parcel traces.
 import { $config } from '@/common/config'
-
-export interface OrderItem {
-  lanbiQuantity?: number
-  vipGrade?: string
-  vipDurationDays?: number
-  bargainAmount?: number
-  bargainCount?: number
-  productName?: string
-  quantity?: number
-  clubCertificateUrl?: string
-  vipCertificateUrl?: string
-}
+import type { OrderItem } from '@/pagesSub/orderDetail/control'
 
 export interface DemoOrder {
   orderNo: string

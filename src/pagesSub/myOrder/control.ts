@@ -5,8 +5,7 @@ import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pull-down'
 import { usePagingList } from '@/platform/paging-list'
 import { replyOf } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { answerPage } from '@/methods/paged-reply'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
 import { useSystemModule } from '@/store'
@@ -45,13 +44,7 @@ export function useMyOrder() {
         userId: useSystemModule().userInfo?.id ?? '',
         orderType: state.selectValue?.value ?? ('' as OrderType),
       }).then((reply) => {
-        if (!ticket.isCurrent()) return
-        stopPullDownRefresh()
-        if (reply.success) ticket.complete((reply.rows ?? []) as OrderRow[])
-        else {
-          ewToast(failureText(reply))
-          ticket.fail()
-        }
+        if (answerPage(ticket, reply)) stopPullDownRefresh()
       })
     },
   })

@@ -4,6 +4,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/lif
 import { stopPullDownRefresh } from '@/platform/pull-down'
 import { usePagingList } from '@/platform/paging-list'
 import { replyOf } from '@/methods/request'
+import { answerPage } from '@/methods/paged-reply'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
@@ -44,14 +45,7 @@ export function useInvoiceManage() {
         pageNum: ticket.pageNum,
         isAsc: 'desc',
         orderByColumn: 'apply_date',
-      }).then((reply) => {
-        if (!ticket.isCurrent()) return
-        if (reply.success) ticket.complete((reply.rows ?? []) as InvoiceRow[])
-        else {
-          ewToast(failureText(reply))
-          ticket.fail()
-        }
-      })
+      }).then((reply) => answerPage(ticket, reply))
     },
   })
 
