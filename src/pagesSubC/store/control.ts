@@ -61,7 +61,7 @@ export function useStore() {
   function buy(): void {
     // spaces alone pass: only an empty text is refused
     if (!state.address) return ewToast('请填写收货地址')
-    state.showWays = true
+    setWays(true)
   }
 
   function setWays(show: boolean): void {
