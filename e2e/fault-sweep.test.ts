@@ -26,6 +26,11 @@ const queries: Record<string, string> = {
   'pagesSub/dataReport/view': 'id=8103&pageType=popupPage',
   'pagesSubB/toprecord/view': 'id=1011',
   'pagesSubB/feedback/view': 'id=1011',
+  'pagesSub/orderDetail/view': 'orderNo=LL20261217700248',
+  'pagesSub/logisticsdetail/view': 'logisticsNum=SF1480334436&mobile=13600136000',
+  'pagesSub/addaddress/view': 'pageType=edit&editId=3001',
+  'pagesSubB/defaultheader/view': 'amount=1999&id=8101',
+  'pagesSubB/invoiceDetail/view': 'id=8107',
 }
 const screens = routes
   .map(({ route }) => route)
