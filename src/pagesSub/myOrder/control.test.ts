@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, okRows } from '@mock/api'
 import { resetOrdersDemo } from '@mock/orders'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { contentTextPage } from '@/platform/paging-list'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 
 const ROUTE = 'pagesSub/myOrder/view'
@@ -31,7 +32,7 @@ describe('my orders', () => {
       { pageNum: '1', pageSize: '20', isAsc: 'desc', orderByColumn: 'create_time', keywords: '', userId: '10086', orderType: '' },
     ])
     expect(cards()).toHaveLength(20)
-    expect(app.screen().find('.paging-footer').text()).toBe('上拉显示更多')
+    expect(app.screen().find('.paging-footer').text()).toBe(contentTextPage.more)
   })
 
   it('shows the tag of each kind, the sets of a certificate order and its receipt button', async () => {
@@ -148,11 +149,11 @@ describe('my orders', () => {
       }),
     )
     app = await openScreen(ROUTE)
-    expect(app.screen().find('.paging-footer').text()).toBe('上拉显示更多')
+    expect(app.screen().find('.paging-footer').text()).toBe(contentTextPage.more)
     const { currentEntry } = await import('@/platform/screens')
     for (const hook of currentEntry()!.hooks.reachBottom) hook()
     await app.settle()
     expect(asked().map((query) => query.pageNum)).toEqual(['1', '2'])
-    expect(app.screen().find('.paging-footer').text()).toBe('没有更多了')
+    expect(app.screen().find('.paging-footer').text()).toBe(contentTextPage.noMore)
   })
 })

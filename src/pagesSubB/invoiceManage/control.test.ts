@@ -5,6 +5,7 @@ import { api, okRows } from '@mock/api'
 import { addInvoiceProfile, invoiceProfileOf, resetInvoiceDemo } from '@mock/invoice'
 import { demoToken } from '@mock/user-fixtures'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { contentTextPage } from '@/platform/paging-list'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 import { hasRedDot } from './control'
 
@@ -102,11 +103,11 @@ describe('invoice management', () => {
       }),
     )
     app = await openScreen(ROUTE)
-    expect(app.screen().find('.paging-footer').text()).toBe('上拉显示更多')
+    expect(app.screen().find('.paging-footer').text()).toBe(contentTextPage.more)
     const { currentEntry } = await import('@/platform/screens')
     for (const hook of currentEntry()!.hooks.reachBottom) hook()
     await app.settle()
-    expect(app.screen().find('.paging-footer').text()).toBe('没有更多了')
+    expect(app.screen().find('.paging-footer').text()).toBe(contentTextPage.noMore)
     app.host.unmount()
     server.use(http.get(api('/mobile/marketing/invoiceApply/list'), () => okRows([])))
     app = await openScreen(ROUTE)
