@@ -240,6 +240,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
         for (const listener of keyboardListeners) listener(px)
       },
     },
+    saving: saving.fake,
+    canvas: canvas.fake,
   }
   useKeyboardService({
     covered: () => fake.keyboard.covered,
@@ -248,9 +250,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       return () => keyboardListeners.delete(listener)
     },
   })
-    saving: saving.fake,
-    canvas: canvas.fake,
-  }
   useSavingService(saving.service)
   useCanvasService(canvas.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
