@@ -41,6 +41,7 @@ import { addressHandlers } from './address'
 import { certificateHandlers } from './certificate'
 import { invoiceHandlers } from './invoice'
 import { orderPictureHandlers } from './order-drawings'
+import { messageCentreHandlers } from './messagecenter'
 
 export const handlers = [
   ...launchHandlers,
@@ -92,4 +93,5 @@ export const handlers = [
   ...addressHandlers,
   ...certificateHandlers,
   ...invoiceHandlers,
+  ...messageCentreHandlers,
 ]

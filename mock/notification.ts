@@ -1,12 +1,11 @@
-// Unread counts of the message centre.
+// Unread counts of the message centre, as its lists stand.
 import { http } from 'msw'
 import { api, ok, visitorRefused } from './api'
-
-export const unreadCounts = { resourceInteractionCount: 3, systemUnreadMessageCount: 2, phoneDockingCount: 1 }
+import { unreadCountsNow } from './messagecenter'
 
 export const notificationHandlers = [
   http.get(
     api('/mobile/notification/getUnreadMessageCount'),
-    ({ request }) => visitorRefused(request) ?? ok(unreadCounts),
+    ({ request }) => visitorRefused(request) ?? ok(unreadCountsNow()),
   ),
 ]

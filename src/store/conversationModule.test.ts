@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
-import { unreadCounts } from '@mock/notification'
+import { unreadCountsNow } from '@mock/messagecenter'
 import { informationRemind } from '@mock/informationRemind'
 import { installFakePlatform } from '@/platform/testing'
 import { LSSet } from '@/methods/storage'
@@ -118,7 +118,7 @@ describe('unread counts and red dots', () => {
     store.setChatUnread(4)
     expect(store.totalUnread).toBe(4)
     await store.getUnreadCount()
-    expect(store.unreadNumber).toEqual(unreadCounts)
+    expect(store.unreadNumber).toEqual(unreadCountsNow())
     expect(store.totalUnread).toBe(4 + 3 + 2 + 1)
   })
 

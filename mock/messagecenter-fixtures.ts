@@ -1,0 +1,220 @@
+// The message centre's demo data: red packets and expectation stars from the chat partners, resource
+// interactions of every kind, 45 system notices and the phone connections in both directions.
+import { $config } from '@/common/config'
+import { dateYmdhis } from '@/methods/format'
+import { demoPeers } from './im-fixtures'
+import { details, OWN_REJECTED, OWN_REVIEWING, publishers } from './resource-detail-fixtures'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+const picture = (path: string) => `${$config.staticUrl}/${path}`
+const peer = (id: string) => demoPeers.find((entry) => entry.id === id)!
+
+const vip = (rank: 1 | 3 | 12) => ({
+  levelRank: rank,
+  vicon: picture(`icons/v${rank}.png`),
+  clubVipName: { 1: '会员单位', 3: '常务理事单位', 12: '副会长单位' }[rank],
+  licon: picture(`icons/l${rank}.png`),
+  zrhsVipName: { 1: '普通会员', 3: '黄金会员', 12: '钻石会员' }[rank],
+})
+
+/** Red packets the partners gave, oldest first: 周明轩 gave twice, the later one counts. */
+export const giveRecords = (now: number) => [
+  { giveUserId: 10232, price: 20, createTime: dateYmdhis(now - 3 * DAY) },
+  { giveUserId: 10235, price: 66, createTime: dateYmdhis(now - 2 * DAY) },
+  { giveUserId: 10232, price: 88, createTime: dateYmdhis(now - 26 * HOUR) },
+  // a giver the member has no conversation with
+  { giveUserId: 30999, price: 10, createTime: dateYmdhis(now - 5 * HOUR) },
+]
+
+/** The stars each partner expects of a connection; a client that sent 9 still draws five. */
+export const expectationRecords = [
+  { userId: 10233, expectedValue: 3 },
+  { userId: 10236, expectedValue: 9 },
+  { userId: 10234, expectedValue: 2 },
+]
+
+export interface Interaction {
+  id: number
+  senderUserId: number
+  headImage: string
+  name: string
+  enterpriseJob: number
+  enterpriseName: string
+  levelRank: number
+  vicon: string
+  clubVipName: string
+  licon: string
+  zrhsVipName: string
+  type: number
+  targetType: number
+  targetId: number
+  content: string
+  redirectUrl: string
+  createdAt: string
+  isRead: number
+  logOffStatus: number
+}
+
+const cover = (id: number) => String(details.get(id)?.resource.coverImage ?? '')
+
+export function interactionFixtures(now: number): Interaction[] {
+  const from = (index: number) => {
+    const person = publishers[index]
+    const level = (person.userVip?.levelRank as 1 | 3 | 12 | undefined) ?? 1
+    return {
+      senderUserId: person.id,
+      headImage: person.headImage,
+      name: person.name,
+      enterpriseJob: person.enterpriseJob,
+      enterpriseName: person.enterpriseName,
+      ...vip(level),
+    }
+  }
+  const at = (ago: number) => dateYmdhis(now - ago)
+  return [
+    { id: 801, ...from(0), type: 5, targetType: 5, targetId: 0, content: '送了您一束鲜花', redirectUrl: picture('gift/flower.png'), createdAt: at(2 * HOUR), isRead: 0, logOffStatus: 0 },
+    { id: 802, ...from(1), type: 2, targetType: 2, targetId: 6101, content: '', redirectUrl: cover(OWN_REVIEWING), createdAt: at(5 * HOUR), isRead: 0, logOffStatus: 0 },
+    { id: 803, ...from(2), type: 1, targetType: 1, targetId: OWN_REJECTED, content: '', redirectUrl: '', createdAt: at(9 * HOUR), isRead: 0, logOffStatus: 0 },
+    { id: 804, ...from(3), type: 4, targetType: 3, targetId: 0, content: '', redirectUrl: '', createdAt: at(DAY), isRead: 1, logOffStatus: 0 },
+    { id: 805, ...from(5), type: 3, targetType: 1, targetId: OWN_REVIEWING, content: '', redirectUrl: '', createdAt: at(2 * DAY), isRead: 1, logOffStatus: 0 },
+    { id: 806, ...from(7), type: 1, targetType: 3, targetId: 0, content: '', redirectUrl: '', createdAt: at(3 * DAY), isRead: 1, logOffStatus: 0 },
+    { id: 807, ...from(6), type: 3, targetType: 3, targetId: 0, content: '', redirectUrl: '', createdAt: at(4 * DAY), isRead: 1, logOffStatus: 1 },
+    { id: 808, ...from(4), type: 5, targetType: 5, targetId: 0, content: '', redirectUrl: picture('gift/flower.png'), createdAt: at(6 * DAY), isRead: 1, logOffStatus: 0 },
+  ]
+}
+
+export interface Notice {
+  id: number
+  title: string
+  subTitle: string
+  sendTime: string
+  isRead: number
+}
+
+const noticeTexts: [string, string][] = [
+  ['资源审核通过', '您发布的资源「200kWh 工商业储能柜系统集成」已通过审核，快去看看吧。'],
+  ['平台公告', '栎澜汇社 &amp; 长三角新能源商会联合举办的&nbsp;&quot;储能产业对接会&quot;&nbsp;报名开启。'],
+  ['会员权益提醒', '您的 V3 会员权益本月剩余 2 次免费对接，请合理安排。'],
+  ['资源即将到期', '您发布的资源将于 7 天后到期，到期后将自动下架。'],
+  ['系统维护通知', '平台将于周日 02:00-04:00 进行系统升级，期间部分功能暂停使用。'],
+  ['安全提示', '请勿向陌生人透露验证码，平台工作人员不会以任何理由索要验证码&#39;。'],
+  ['活动通知', '邀请好友完成企业认证，双方各得 30 澜币&lt;限时&gt;。'],
+  ['资源审核未通过', '您发布的资源因图片不清晰未通过审核，请修改后重新提交。'],
+  ['新功能上线', '消息中心新增电话对接记录，回电更方便。'],
+]
+
+/** 45 notices, newest first; the two newest are unread. */
+export function noticeFixtures(now: number): Notice[] {
+  return Array.from({ length: 45 }, (_, n) => {
+    const [title, subTitle] = noticeTexts[n % noticeTexts.length]
+    return { id: 5000 + 45 - n, title, subTitle, sendTime: dateYmdhis(now - (n * 17 + 3) * HOUR), isRead: n < 2 ? 0 : 1 }
+  })
+}
+
+export interface PhoneRecord {
+  id: number
+  resourceId: number
+  resourceDemandVo: { id: number; name: string; coverImage: string; status: number } | null
+  createTime: string
+  resourceUserViewStatus: number
+  resourceUserCallStatus: number
+  userId?: number
+  userName?: string
+  connectUserInfo?: PhoneParty
+  resourceUserId?: number
+  connectedUserVo?: PhoneParty & { name: string }
+}
+
+interface PhoneParty {
+  headImage: string
+  enterpriseJob: number
+  enterpriseName: string
+  phone: string
+  accountStatus: number
+  userVip: ReturnType<typeof vip>
+}
+
+function resourceOf(id: number, status: number) {
+  const resource = details.get(id)?.resource
+  return { id, name: String(resource?.name ?? ''), coverImage: String(resource?.coverImage ?? ''), status }
+}
+
+function caller(id: string, accountStatus = 1): PhoneParty & { name: string } {
+  const person = peer(id)
+  return {
+    name: person.name,
+    headImage: person.avatar,
+    enterpriseJob: 1 + (Number(id) % 4),
+    enterpriseName: person.entName,
+    phone: `1375550${id.slice(-4)}`,
+    accountStatus,
+    userVip: vip(person.level),
+  }
+}
+
+export function phoneFixtures(now: number): { incoming: PhoneRecord[]; outgoing: PhoneRecord[] } {
+  const at = (ago: number) => dateYmdhis(now - ago)
+  const incomingOf = (id: number, who: string, record: Partial<PhoneRecord>, accountStatus = 1): PhoneRecord => {
+    const { name, ...info } = caller(who, accountStatus)
+    return {
+      id,
+      resourceId: OWN_REVIEWING,
+      resourceDemandVo: resourceOf(OWN_REVIEWING, 1),
+      createTime: at(HOUR),
+      resourceUserViewStatus: 0,
+      resourceUserCallStatus: 0,
+      userId: Number(who),
+      userName: name,
+      connectUserInfo: info,
+      ...record,
+    }
+  }
+  const outgoingOf = (id: number, resourceId: number, record: Partial<PhoneRecord>, accountStatus = 1): PhoneRecord => {
+    const person = details.get(resourceId)!.publisher
+    return {
+      id,
+      resourceId,
+      resourceDemandVo: resourceOf(resourceId, 1),
+      createTime: at(DAY),
+      resourceUserViewStatus: 0,
+      resourceUserCallStatus: 0,
+      resourceUserId: person.id,
+      connectedUserVo: {
+        name: person.name,
+        headImage: person.headImage,
+        enterpriseJob: person.enterpriseJob,
+        enterpriseName: person.enterpriseName,
+        phone: person.phone,
+        accountStatus,
+        userVip: vip((person.userVip?.levelRank as 1 | 3 | 12 | undefined) ?? 1),
+      },
+      ...record,
+    }
+  }
+  return {
+    incoming: [
+      incomingOf(9101, '10231', { createTime: at(40 * MINUTE) }),
+      incomingOf(9102, '10233', { createTime: at(6 * HOUR), resourceUserViewStatus: 1 }),
+      incomingOf(9103, '10235', {
+        createTime: at(2 * DAY),
+        resourceId: OWN_REJECTED,
+        resourceDemandVo: resourceOf(OWN_REJECTED, 2),
+        resourceUserViewStatus: 1,
+        resourceUserCallStatus: 1,
+      }),
+      incomingOf(
+        9104,
+        '10236',
+        { createTime: at(5 * DAY), resourceId: 1004, resourceDemandVo: null, resourceUserViewStatus: 1 },
+        0,
+      ),
+    ],
+    outgoing: [
+      outgoingOf(9201, 1002, { createTime: at(3 * HOUR) }),
+      outgoingOf(9202, 1006, { createTime: at(DAY), resourceDemandVo: resourceOf(1006, 0) }),
+      outgoingOf(9203, 1008, { createTime: at(4 * DAY) }, 0),
+    ],
+  }
+}
