@@ -3,12 +3,17 @@ import { $config } from '@/common/config'
 import { demoToken } from './user-fixtures'
 import { resetMessageCentre } from './messagecenter'
 
+interface Reply {
+  data: { rows: { id: number }[] } & Record<string, unknown>
+  rows: { id: number }[]
+}
+
 const call = async (path: string, init: RequestInit = {}) => {
   const response = await fetch(`${$config.APIURL}${path}`, {
     ...init,
     headers: { authorization: `Bearer ${demoToken}`, 'content-type': 'application/json' },
   })
-  return (await response.json()) as Record<string, any>
+  return (await response.json()) as Reply
 }
 const counts = async () => (await call('/mobile/notification/getUnreadMessageCount')).data
 
@@ -19,7 +24,7 @@ describe('the message centre demo server', () => {
     const post = (body: object) => call('/mobile/resource/getPhoneConnectRecord}', { method: 'POST', body: JSON.stringify(body) })
     expect((await post({ callType: 1, keywords: '' })).data.rows).toHaveLength(4)
     expect((await post({ callType: 2, keywords: '' })).data.rows).toHaveLength(3)
-    expect((await post({ callType: 1, keywords: '陈雨桐' })).data.rows.map((row: any) => row.id)).toEqual([9101])
+    expect((await post({ callType: 1, keywords: '陈雨桐' })).data.rows.map((row) => row.id)).toEqual([9101])
   })
 
   it('lets the counts follow reads, deletes and hides', async () => {

@@ -112,7 +112,7 @@ export const messageCentreHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const id = Number(query(request).get('recordId'))
-    const record = held.incoming.find((row) => row.id === id)
+    const record = [...held.incoming, ...held.outgoing].find((row) => row.id === id)
     if (!record) return fail(500, '对接记录不存在')
     if (query(request).get('type') === '2') record.resourceUserCallStatus = 1
     else record.resourceUserViewStatus = 1

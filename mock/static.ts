@@ -12,6 +12,7 @@ import { relationDrawing } from './relations-drawings'
 import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
 import { popupDrawing } from './popup-drawings'
+import { messageCentreDrawing } from './messagecenter-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -133,6 +134,7 @@ export const staticHandlers = [
     return new HttpResponse(
       staticDrawing(name) ??
         relationDrawing(name) ??
+        messageCentreDrawing(name) ??
         chatDrawing(name) ??
         payDrawing(name) ??
         detailDrawing(name) ??

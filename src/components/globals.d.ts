@@ -27,6 +27,7 @@ declare module 'vue' {
     gift: typeof import('./gift/gift.vue')['default']
     replayPopup: typeof import('./replayPopup/replayPopup.vue')['default']
     lumarSelectpopup: typeof import('@/pagesSub/components/lumarSelectpopup/lumarSelectpopup.vue')['default']
+    phonefirm: typeof import('./phonefirm/phonefirm.vue')['default']
     'message-base': typeof import('@/pagesSubB/chat/messageType/message-base.vue')['default']
     'chat-text': typeof import('@/pagesSubB/chat/messageType/chat-text.vue')['default']
     'chat-voice': typeof import('@/pagesSubB/chat/messageType/chat-voice.vue')['default']

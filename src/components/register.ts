@@ -64,6 +64,7 @@ const lazyWidgets: Record<string, Loader> = {
   replayPopup: vue(() => import('./replayPopup/replayPopup.vue')),
   lumarSelectpopup: vue(() => import('@/pagesSub/components/lumarSelectpopup/lumarSelectpopup.vue')),
   ...Object.fromEntries(Object.entries(homePopupWidgets).map(([tag, load]) => [tag, vue(load)])),
+  phonefirm: vue(() => import('./phonefirm/phonefirm.vue')),
   'message-base': vue(() => import('@/pagesSubB/chat/messageType/message-base.vue')),
   'chat-text': vue(() => import('@/pagesSubB/chat/messageType/chat-text.vue')),
   'chat-voice': vue(() => import('@/pagesSubB/chat/messageType/chat-voice.vue')),
