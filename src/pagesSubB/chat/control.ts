@@ -15,6 +15,7 @@ import { $sendMsg } from '@/common/send'
 import { $audio } from '@/common/audio'
 import { readCustomMsgData } from '@/common/customMsg'
 import { holdAppMessages } from '@/common/chatHold'
+import { cleanKey } from '@/common/clean-history'
 import { LSGet } from '@/methods/storage'
 import { toast, previewImage as openPreview } from '@/methods/toast'
 import { getImgWH, getStaticUrl } from '@/methods/media'
@@ -37,8 +38,6 @@ export interface Phrase {
   [field: string]: unknown
 }
 type SendKind = 'text' | 'audio' | 'custom'
-
-export const cleanKey = (memberId: unknown, targetID: string) => `${String(memberId ?? '')}cleanMsg${targetID}`
 
 export function useChat() {
   const chat = useChatModule()

@@ -1,0 +1,57 @@
+// The member's chat blacklist: the blocked members' chat profiles, each releasable.
+import { reactive, ref } from 'vue'
+import type { ImProfile } from '@/platform/im'
+import { onLoad } from '@/platform/lifecycle'
+import { $tencentIM, IM } from '@/common/tencentIM'
+import { toast } from '@/methods/toast'
+import { exclusive } from '@/methods/timing'
+import type { ConfirmOptions } from '@/components/confirm'
+
+const logged = (operation: string) => (error: unknown) => {
+  console.log(`${operation} error:`, error)
+  return null
+}
+
+export const profileField = (profile: ImProfile, key: string) => String(IM.getCustomFied(profile.profileCustomField, key) ?? '')
+
+export function useBlacklist() {
+  const state = reactive({ list: [] as ImProfile[], selectIndex: -1, loaded: false })
+  const cfmopts = ref<ConfirmOptions>({
+    show: false,
+    title: '',
+    content: '确认解除黑名单？',
+    cancelText: '取消',
+    confirmText: '确认',
+    maskClose: true,
+  })
+
+  async function load(): Promise<void> {
+    const ids = await $tencentIM.getBlacklist().catch(logged('getBlacklist'))
+    if (ids?.code === 0 && ids.data.length) {
+      const profiles = await IM.getUserProfile(ids.data).catch(logged('getUserProfile'))
+      if (profiles?.code === 0) state.list = profiles.data
+    }
+    state.loaded = true
+  }
+
+  onLoad(() => void load())
+
+  function askRelease(index: number): void {
+    state.selectIndex = index
+    cfmopts.value = { ...cfmopts.value, show: true }
+  }
+
+  const release = exclusive(async () => {
+    const profile = state.list[state.selectIndex]
+    if (!profile) return
+    const answer = await $tencentIM.removeFromBlacklist([profile.userID]).catch(logged('removeFromBlacklist'))
+    if (answer?.code !== 0) {
+      toast('解除失败')
+      return
+    }
+    toast('解除成功')
+    state.list = state.list.filter((entry) => entry !== profile)
+  })
+
+  return { state, cfmopts, askRelease, release }
+}
