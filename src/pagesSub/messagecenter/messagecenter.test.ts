@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
@@ -24,7 +23,7 @@ const NOW = new Date('2026-05-06T10:00:00+08:00').getTime()
 // the comment-reply pop-up is another screen's widget: this screen only opens it with the comment's id
 const replyOpened: unknown[] = []
 const ReplyStub = defineComponent({
-  name: 'replayPopup',
+  name: 'ReplayPopupStub',
   setup(_, { expose }) {
     expose({ open: (id: unknown) => replyOpened.push(id), close: () => undefined })
     return () => h('div')
