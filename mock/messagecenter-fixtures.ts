@@ -4,6 +4,7 @@ import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
 import { demoPeers } from './im-fixtures'
 import { details, OWN_REJECTED, OWN_REVIEWING, publishers } from './resource-detail-fixtures'
+import { UNANSWERED_COMMENT_ID } from './comment-fixtures'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -75,7 +76,7 @@ export function interactionFixtures(now: number): Interaction[] {
   const at = (ago: number) => dateYmdhis(now - ago)
   return [
     { id: 801, ...from(0), type: 5, targetType: 5, targetId: 0, content: '送了您一束鲜花', redirectUrl: picture('gift/flower.png'), createdAt: at(2 * HOUR), isRead: 0, logOffStatus: 0 },
-    { id: 802, ...from(1), type: 2, targetType: 2, targetId: 6101, content: '', redirectUrl: cover(OWN_REVIEWING), createdAt: at(5 * HOUR), isRead: 0, logOffStatus: 0 },
+    { id: 802, ...from(1), type: 2, targetType: 2, targetId: UNANSWERED_COMMENT_ID, content: '', redirectUrl: cover(OWN_REJECTED), createdAt: at(5 * HOUR), isRead: 0, logOffStatus: 0 },
     { id: 803, ...from(2), type: 1, targetType: 1, targetId: OWN_REJECTED, content: '', redirectUrl: '', createdAt: at(9 * HOUR), isRead: 0, logOffStatus: 0 },
     { id: 804, ...from(3), type: 4, targetType: 3, targetId: 0, content: '', redirectUrl: '', createdAt: at(DAY), isRead: 1, logOffStatus: 0 },
     { id: 805, ...from(5), type: 3, targetType: 1, targetId: OWN_REVIEWING, content: '', redirectUrl: '', createdAt: at(2 * DAY), isRead: 1, logOffStatus: 0 },

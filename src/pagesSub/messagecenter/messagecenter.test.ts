@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
@@ -20,16 +19,6 @@ const ROUTE = 'pagesSub/messagecenter/view'
 const ME = String(demoMember.id)
 const NOW = new Date('2026-05-06T10:00:00+08:00').getTime()
 
-// the comment-reply pop-up is another screen's widget: this screen only opens it with the comment's id
-const replyOpened: unknown[] = []
-const ReplyStub = defineComponent({
-  name: 'ReplayPopupStub',
-  setup(_, { expose }) {
-    expose({ open: (id: unknown) => replyOpened.push(id), close: () => undefined })
-    return () => h('div')
-  },
-})
-
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
@@ -38,9 +27,7 @@ let stopPeers: () => void
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW })
   resetMessageCentre(NOW)
-  replyOpened.length = 0
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  host.vm.$.appContext.app.component('replayPopup', ReplyStub)
   LSSet('systemConfig', [{ configKey: 'sys.comment.isOpen', configValue: '1' }])
   LSSet('jobList', [{ id: 1, dutyName: '总经理' }, { id: 2, dutyName: '董事长' }, { id: 3, dutyName: '合伙人' }])
   sent = recordRequests()
@@ -261,7 +248,8 @@ describe('the resource interactions', () => {
     expect(toasts()).toEqual(['该账号已注销'])
     expect(currentEntry()?.route).toBe(ROUTE)
     await tap(rows[1].querySelector('.inter-button')!)
-    expect(replyOpened).toEqual([6101])
+    expect(lines()).toContain('GET /mobile/resourceComment/getCommentDetail/7001')
+    expect(document.querySelector('.van-popup input, .van-popup textarea')?.getAttribute('placeholder')).toBe('善语结善缘，恶言伤人心')
     await tap(rows[0])
     expect(currentEntry()?.query).toBe('userId=20001')
   })
