@@ -7,6 +7,8 @@ export interface DeviceService {
   haptic(kind: { impactStyle: number } | { vibrateType: 'light' }): void
 }
 
+const DIAL_FRAME_MS = 1000
+
 const browserDevice: DeviceService = {
   vibrate(ms) {
     globalThis.navigator?.vibrate?.(ms)
@@ -14,10 +16,14 @@ const browserDevice: DeviceService = {
   async setClipboardData(text) {
     await navigator.clipboard.writeText(text)
   },
+  // through a frame of its own: following the link in the app's window starts an unload there (its
+  // "beforeunload" fires), which ends the demo server's service worker client for the rest of the run
   makePhoneCall(number) {
-    const link = document.createElement('a')
-    link.href = `tel:${encodeURIComponent(number)}`
-    link.click()
+    const frame = document.createElement('iframe')
+    frame.hidden = true
+    frame.src = `tel:${encodeURIComponent(number)}`
+    document.body.append(frame)
+    setTimeout(() => frame.remove(), DIAL_FRAME_MS)
   },
   haptic() {
     globalThis.navigator?.vibrate?.(15)
