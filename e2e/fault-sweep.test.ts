@@ -31,6 +31,8 @@ const queries: Record<string, string> = {
   'pagesSub/addaddress/view': 'pageType=edit&editId=3001',
   'pagesSubB/defaultheader/view': 'amount=1999&id=8101',
   'pagesSubB/invoiceDetail/view': 'id=8107',
+  'pagesSub/messagecenter/view': 'pageIndex=0',
+  'pagesSubB/talkset/view': 'targetID=10231',
 }
 const screens = routes
   .map(({ route }) => route)
