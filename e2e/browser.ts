@@ -210,6 +210,18 @@ export function screenshotPath(name: string): string {
   return join(dir, `${name}.png`)
 }
 
+/** A screenshot once every finite animation has ended and every picture has loaded (sheets fade and slide in). */
+export async function screenshotWhenStill(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  )
+  await page.screenshot({ path: screenshotPath(name) })
+}
+
 export interface Point {
   x: number
   y: number

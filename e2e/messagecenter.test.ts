@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, swipe } from './browser'
+import { openApp, screenshotWhenStill, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const CENTRE = 'pagesSub/messagecenter/view'
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-// pop-ups fade and slide in: a picture waits for the end of every finite animation and every picture
-async function still(page: Page, name: string) {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 const names = (page: Page) => on(page, CENTRE).locator('.conv-name').allTextContents()
 
@@ -30,7 +18,7 @@ describe('the message centre in the browser', () => {
     const row = (name: string) => centre.locator('.conv-cell').filter({ has: page.locator('.conv-name', { hasText: name }) })
     await row('周明轩').locator('.conv-redbag').waitFor()
     await expect(row('孙浩然').locator('.conv-star').count()).resolves.toBe(5)
-    await still(page, 'messagecenter-chats')
+    await screenshotWhenStill(page, 'messagecenter-chats')
 
     await centre.getByPlaceholder('搜索企业名称或姓名').fill('会展')
     await expect.poll(() => names(page)).toEqual(['王晓岚'])
@@ -54,17 +42,17 @@ describe('the message centre in the browser', () => {
     await comment.getByText('回复').click()
     const reply = page.locator('.van-popup:visible').filter({ has: page.getByPlaceholder('善语结善缘，恶言伤人心') })
     await reply.waitFor()
-    await still(page, 'messagecenter-reply')
+    await screenshotWhenStill(page, 'messagecenter-reply')
     await reply.getByAltText('关闭').click()
     await reply.waitFor({ state: 'hidden' })
-    await still(page, 'messagecenter-interactions')
+    await screenshotWhenStill(page, 'messagecenter-interactions')
 
     await centre.locator('.centre-tab', { hasText: '系统通知' }).click()
     await centre.locator('.notice').first().waitFor()
     await expect(centre.locator('.notice-sub').nth(1).textContent()).resolves.toBe(
       '栎澜汇社 & 长三角新能源商会联合举办的 "储能产业对接会" 报名开启。',
     )
-    await still(page, 'messagecenter-notices')
+    await screenshotWhenStill(page, 'messagecenter-notices')
     const body = (await centre.locator('.centre-body').boundingBox())!
     await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2)
     for (let turn = 0; turn < 30 && (await centre.locator('.notice').count()) < 40; turn += 1) await page.mouse.wheel(0, 1500)
@@ -84,9 +72,9 @@ describe('the message centre in the browser', () => {
     expect(reports[0]).toMatch(/\/connectResource\/1023\/0$/)
     expect(dialled).toEqual(['tel:13755500231'])
     await caller.locator('.phone-button.is-call.is-grey').waitFor()
-    await expect(caller.locator('.phone-dot').count()).resolves.toBe(0)
+    await expect(caller.locator('.row-dot').count()).resolves.toBe(0)
     await centre.locator('.centre-tab', { hasText: '电话对接' }).locator('.centre-badge').waitFor({ state: 'detached' })
-    await still(page, 'messagecenter-calls')
+    await screenshotWhenStill(page, 'messagecenter-calls')
     await page.context().close()
   })
 
@@ -98,7 +86,7 @@ describe('the message centre in the browser', () => {
     const settings = on(page, 'pagesSubB/talkset/view')
     await settings.getByText('清空聊天记录').click()
     await page.locator('.confirm-layer.is-visible').getByText('聊天记录清空后将不可恢复').waitFor()
-    await still(page, 'talkset-clear')
+    await screenshotWhenStill(page, 'talkset-clear')
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByText('聊天记录已清空').waitFor()
     await page.goBack()
@@ -110,19 +98,19 @@ describe('the message centre in the browser', () => {
     await page.locator('.confirm-layer.is-visible').getByText('确认将该用户加入黑名单？').waitFor()
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByText('已拉黑该用户').waitFor()
-    await still(page, 'talkset')
+    await screenshotWhenStill(page, 'talkset')
 
     await page.evaluate(() => (location.hash = '#/pagesSubB/blacklist/view'))
     const blacklist = on(page, 'pagesSubB/blacklist/view')
     const blocked = blacklist.locator('.black-row').filter({ hasText: '周明轩' })
     await blocked.getByText('常务理事单位').waitFor()
-    await still(page, 'blacklist')
+    await screenshotWhenStill(page, 'blacklist')
     await blocked.getByRole('button', { name: '解除黑名单' }).click()
     await page.locator('.confirm-layer.is-visible').getByText('确认解除黑名单？').waitFor()
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByText('解除成功').waitFor()
     await blacklist.getByText('暂无数据~').waitFor()
-    await still(page, 'blacklist-empty')
+    await screenshotWhenStill(page, 'blacklist-empty')
     await page.context().close()
   })
 })

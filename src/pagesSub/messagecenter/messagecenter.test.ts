@@ -101,7 +101,7 @@ describe('the tabs and their badges', () => {
     await open('pageIndex=1')
     expect(texts('.centre-tab-label')).toEqual(['在线对接', '资源互动', '系统通知', '电话对接'])
     expect(badges()).toEqual(['4', '3', '2', '1'])
-    expect(all('.inter-dot')).toHaveLength(3)
+    expect(all('.inter .row-dot')).toHaveLength(3)
     expect(lines()).not.toContain('GET /mobile/mine/interactionMessage/markAllAsRead')
     expect(lines()).toEqual(
       expect.arrayContaining([
@@ -118,7 +118,7 @@ describe('the tabs and their badges', () => {
     expect(lines()).toContain('GET /mobile/mine/interactionMessage/markAllAsRead')
     expect(badges()[1]).toBe('')
     // this visit's dots stay until the list is loaded again
-    expect(all('.inter-dot')).toHaveLength(3)
+    expect(all('.inter .row-dot')).toHaveLength(3)
   })
 
   it('counts 100 as "99+" and 99 as itself', async () => {
@@ -158,7 +158,7 @@ describe('the online connections', () => {
     expect(row('周明轩').querySelector('.conv-last')?.classList.contains('is-redbag')).toBe(true)
     // a client that wrote 9 stars shows five
     expect(row('孙浩然').querySelectorAll('.conv-star')).toHaveLength(5)
-    expect(row('赵建国').querySelector('.conv-badge')?.classList.contains('is-muted')).toBe(true)
+    expect(row('赵建国').querySelector('.row-badge')?.classList.contains('is-muted')).toBe(true)
     expect(row('李婉清').querySelector('.conv-mark')).toBeNull()
   })
 
