@@ -1,5 +1,6 @@
 // Icons of the message centre and the chat blacklist: the tab glyphs (grey and highlighted), the
-// level badges of both tracks, stars, the notice bell and the small controls.
+// top level's badges of both tracks, the notice bell and the small controls (the lower levels, the stars
+// and the clear icon are drawn with the screens that use them first).
 const svg = (size: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`
 
@@ -28,23 +29,11 @@ const drawings: Record<string, string> = {
       [`icons/${name}_active.png`, tab(glyph, GOLD)],
     ]),
   ),
-  'icons/v1.png': level('v', '1', '#7BA7D9'),
-  'icons/v3.png': level('v', '3', '#E0A82E'),
   'icons/v12.png': level('v', '12', '#8A5CD0'),
-  'icons/l1.png': level('l', '1', '#5FB49C'),
-  'icons/l3.png': level('l', '3', '#D98A3A'),
   'icons/l12.png': level('l', '12', '#C0417A'),
-  'icons/redstart.png': svg(
-    22,
-    `<path d="M24 4 l6 13 14 1.6 -10.5 9.6 3 14 -12.5 -7.2 -12.5 7.2 3 -14 -10.5 -9.6 14 -1.6 z" fill="#EB3B2F"/>`,
-  ),
   'icons/delete.png': svg(
     40,
     `<circle cx="24" cy="24" r="19" fill="none" stroke="#333" stroke-width="3.5"/><path d="M15 24 l6 6 12 -12" fill="none" stroke="#333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  'icons/close2.png': svg(
-    32,
-    `<circle cx="24" cy="24" r="20" fill="#C4C4C4"/><path d="M17 17 L31 31 M31 17 L17 31" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ),
   'icons/callback.png': svg(
     24,

@@ -134,7 +134,6 @@ export const staticHandlers = [
     return new HttpResponse(
       staticDrawing(name) ??
         relationDrawing(name) ??
-        messageCentreDrawing(name) ??
         chatDrawing(name) ??
         payDrawing(name) ??
         detailDrawing(name) ??
@@ -142,6 +141,7 @@ export const staticHandlers = [
         leaderDrawing(name) ??
         releaseDrawing(name) ??
         popupDrawing(name) ??
+        messageCentreDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },
