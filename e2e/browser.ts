@@ -123,7 +123,8 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 /** openApp for tests that run concurrently: the caller checks `errors` and closes the session. */
 export async function launchApp(address = '', options: OpenOptions = {}): Promise<AppSession> {
   const session = await launchPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
-  if (options.serviceWorkers !== 'block') await session.page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  if (options.serviceWorkers !== 'block')
+    await session.page.waitForFunction(() => !!navigator.serviceWorker?.controller)
   return session
 }
 
@@ -210,15 +211,22 @@ export function screenshotPath(name: string): string {
   return join(dir, `${name}.png`)
 }
 
+/** Resolves once every finite animation (fades, slides) has ended; a spinner's endless turn does not count. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  )
+}
+
 /** A screenshot once every finite animation has ended and every picture has loaded (sheets fade and slide in). */
 export async function screenshotWhenStill(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
+  await animationsDone(page)
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
   await page.screenshot({ path: screenshotPath(name) })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, scrollUntilSeen, swipe } from './browser'
+import { animationsDone, openApp, screenshotPath, scrollUntilSeen, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
@@ -12,15 +12,15 @@ async function settled(page: Page, name: string) {
       .filter((img) => img.offsetParent)
       .every((img) => img.complete && img.naturalWidth > 0),
   )
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
+  await animationsDone(page)
   await page.screenshot({ path: screenshotPath(name) })
 }
 
 describe('member homepage and level page', () => {
-  it('opens a fan\'s homepage and scrolls through it to the certificates and the explanation', async () => {
-    const page = await openApp(`pagesSub/fans/view?pageType=1&pageIndex=2&userId=${demoMember.id}`, { storage })
+  it("opens a fan's homepage and scrolls through it to the certificates and the explanation", async () => {
+    const page = await openApp(`pagesSub/fans/view?pageType=1&pageIndex=2&userId=${demoMember.id}`, {
+      storage,
+    })
     const fans = page.locator('.user-list[data-list-type="3"]')
     await fans.locator('.user-row', { hasText: '周明轩' }).click()
 
@@ -35,9 +35,14 @@ describe('member homepage and level page', () => {
     const bar = (await homepage.locator('.leader-bar').boundingBox())!
     const above = bar.y
     for (const title of ['个性签名', '企业简介', '个人详情']) {
-      await scrollUntilSeen(page, homepage.locator('.homepage-title', { hasText: title }), { by: 'touch', above })
+      await scrollUntilSeen(page, homepage.locator('.homepage-title', { hasText: title }), {
+        by: 'touch',
+        above,
+      })
     }
-    await expect.poll(() => homepage.locator('.homepage-detail').nth(2).textContent()).toBe('兴趣爱好高尔夫、阅读、摄影')
+    await expect
+      .poll(() => homepage.locator('.homepage-detail').nth(2).textContent())
+      .toBe('兴趣爱好高尔夫、阅读、摄影')
     await settled(page, 'homepage-details')
 
     const certificates = homepage.locator('.homepage-certificate')

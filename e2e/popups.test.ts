@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath } from './browser'
+import { animationsDone, openApp, screenshotPath } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { newcomer, newcomerToken } from '../mock/identity-fixtures'
 import { DEMO_DISCOUNT_ID, POPUPS_READ_KEY } from '../mock/popup-ids'
@@ -23,9 +23,6 @@ async function closeBy(page: Page, text: string, close: string) {
   await popup.locator(close).click()
   await popup.waitFor({ state: 'hidden' })
 }
-
-const animationsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
 describe('the home pop-ups', () => {
   it('a member walks the demo queue: letters, the feedback request, the gifts, the renewal and the discount', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp, screenshotPath, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { releaseFixtures } from '../mock/release-fixtures'
+import { QUIET_HOME } from '../mock/popup-ids'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const demand = releaseFixtures().filter((row) => row.type === 1)
@@ -150,7 +151,13 @@ describe('releases, ratings, comments and the category arrangement', () => {
 
   it('reorders the home categories and sees the order on the home tab', async () => {
     const page = await openApp('pages/index/view', {
-      storage: { ...storage, ignored_app_update_version: 'V12.1.31', permissionObj: 1, isshow: '1111' },
+      storage: {
+        ...storage,
+        ...QUIET_HOME,
+        ignored_app_update_version: 'V12.1.31',
+        permissionObj: 1,
+        isshow: '1111',
+      },
     })
     const tabs = page.locator('.tab-row .tab-item')
     await tabs.nth(6).waitFor()
