@@ -13,6 +13,7 @@ import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
 import { popupDrawing } from './popup-drawings'
 import { messageCentreDrawing } from './messagecenter-drawings'
+import { posterDrawing } from './poster-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -142,6 +143,7 @@ export const staticHandlers = [
         releaseDrawing(name) ??
         popupDrawing(name) ??
         messageCentreDrawing(name) ??
+        posterDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },

@@ -17,6 +17,11 @@ export type DrawingContext = Pick<
   | 'roundRect'
   | 'fill'
   | 'drawImage'
+  | 'save'
+  | 'restore'
+  | 'arc'
+  | 'clip'
+  | 'scale'
 >
 
 export interface ExportArea {
@@ -108,6 +113,11 @@ export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService }
       fill: () => void lines.push(`fill ${context.fillStyle}`),
       drawImage: (image: CanvasImageSource, x: number, y: number, w?: number, h?: number) =>
         void lines.push(`image ${(image as unknown as { path: string }).path} @${x},${y} ${w}x${h}`),
+      save: () => void lines.push('save'),
+      restore: () => void lines.push('restore'),
+      arc: (x: number, y: number, r: number) => void lines.push(`arc ${x},${y} r${r}`),
+      clip: () => void lines.push('clip'),
+      scale: (x: number, y: number) => void lines.push(`scale ${x},${y}`),
     }
     return context as unknown as DrawingContext
   }

@@ -1,0 +1,32 @@
+// What a row of the index does: open its screen, or switch to a tab with a demonstration number.
+import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
+import { LSSet } from '@/methods/storage'
+import type { CatalogueAction } from './catalogue'
+
+/** The home tab, then the pop-up demonstration number it reads once shown. */
+export function toIndex(n: number): void {
+  yqRouterSwitchTab('index')
+  LSSet('type', n)
+}
+
+/** The mine tab; a number other than 0 is kept as its demonstration state. */
+export function turnMine(n: number): void {
+  yqRouterSwitchTab('tabbar4')
+  if (n !== 0) LSSet('showType', n)
+}
+
+export function runRow(action: CatalogueAction): void {
+  switch (action.kind) {
+    case 'open':
+      yqRouterPush({ path: action.path, pathPrefix: action.pathPrefix, query: action.query })
+      return
+    case 'home':
+      yqRouterSwitchTab('index')
+      return
+    case 'index':
+      toIndex(action.n)
+      return
+    case 'mine':
+      turnMine(action.n)
+  }
+}
