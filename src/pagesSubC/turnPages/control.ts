@@ -1,17 +1,23 @@
 // What a row of the index does: open its screen, or switch to a tab with a demonstration number.
-import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
+import { switchTab } from '@/platform/screens'
+import { yqRouterPush } from '@/methods/navigation'
 import { LSSet } from '@/methods/storage'
 import type { CatalogueAction } from './catalogue'
 
+// a refused switch is only logged, as a refused route is
+function switchTo(tab: string): void {
+  switchTab(`/pages/${tab}/view`).catch((error: unknown) => console.log('跳转失败', error))
+}
+
 /** The home tab, then the pop-up demonstration number it reads once shown. */
 export function toIndex(n: number): void {
-  yqRouterSwitchTab('index')
+  switchTo('index')
   LSSet('type', n)
 }
 
 /** The mine tab; a number other than 0 is kept as its demonstration state. */
 export function turnMine(n: number): void {
-  yqRouterSwitchTab('tabbar4')
+  switchTo('tabbar4')
   if (n !== 0) LSSet('showType', n)
 }
 
@@ -21,7 +27,7 @@ export function runRow(action: CatalogueAction): void {
       yqRouterPush({ path: action.path, pathPrefix: action.pathPrefix, query: action.query })
       return
     case 'home':
-      yqRouterSwitchTab('index')
+      switchTo('index')
       return
     case 'index':
       toIndex(action.n)
