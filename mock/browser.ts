@@ -10,6 +10,7 @@ import { useRedBagCloud } from './pay'
 import { installDemoPayments } from './shell/payments'
 import { installDemoContacts } from './shell/contacts'
 import { installDemoPayout } from './shell/payout'
+import { installDemoShare } from './shell/share'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -33,6 +34,7 @@ export async function startDemoWorker(): Promise<boolean> {
     installDemoPayments()
     installDemoContacts()
     installDemoPayout()
+    installDemoShare()
     return true
   } catch (error) {
     console.error('demo server not started', error)

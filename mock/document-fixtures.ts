@@ -1,4 +1,6 @@
 // Documents by key, "about" entries and answers of the frequently asked questions.
+import { inviteExplain } from './invite-fixtures'
+
 export interface DocumentRecord {
   noticeTitle: string
   noticeContent: string
@@ -32,6 +34,7 @@ const privacyPolicy = `<h3 style="text-align:center">栎澜汇社隐私政策</h
 <p>如您对本政策有任何疑问，可通过 <a href="mailto:privacy@lilan.example">privacy@lilan.example</a> 与我们联系。</p>`
 
 export const documents: Record<string, DocumentRecord> = {
+  'sys.user.inviteFriendActivityExplain': { noticeTitle: '邀请好友活动说明', noticeContent: inviteExplain },
   'sys.user.userAgreement': { noticeTitle: '用户协议', noticeContent: userAgreement },
   'sys.user.privacyPolicy': { noticeTitle: '隐私政策', noticeContent: privacyPolicy },
   'sys.user.realNameAgreement': {

@@ -34,7 +34,29 @@ function codePicture(size = 240, modules = 25): string {
 <rect width="${size}" height="${size}" fill="#fff"/>${finder(0, 0)}${finder(modules - 7, 0)}${finder(0, modules - 7)}${cells}</svg>`
 }
 
+const posterIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<rect width="48" height="48" rx="11" fill="#FBBC13"/><rect x="14" y="10" width="20" height="28" rx="3" fill="#fff"/>
+<path d="M17 30 L22 24 L26 28 L29 25 L31 30 Z" fill="#FBBC13"/><circle cx="27" cy="17" r="2.5" fill="#FBBC13"/></svg>`
+
+// the invite screen's illustration: friends joining around the platform's name
+const illustration = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="520" viewBox="0 0 750 520">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#fff6dc"/></linearGradient></defs>
+<rect width="750" height="520" fill="url(#bg)"/>
+<circle cx="120" cy="90" r="50" fill="#fff" opacity=".5"/><circle cx="640" cy="140" r="70" fill="#fff" opacity=".45"/>
+<text x="375" y="120" font-size="58" font-weight="700" text-anchor="middle" fill="#8a5a00" font-family="${FONT}">邀请好友 共享资源</text>
+<text x="375" y="180" font-size="28" text-anchor="middle" fill="#a8771c" font-family="${FONT}">好友注册并完成企业认证，您可获得平台推荐官勋章</text>
+<g font-family="${FONT}" font-size="40" text-anchor="middle" fill="#fff">
+<circle cx="215" cy="330" r="62" fill="#e6a300"/><text x="215" y="344">周</text>
+<circle cx="375" cy="300" r="82" fill="#1b4e2f"/><text x="375" y="316" font-size="52">林</text>
+<circle cx="535" cy="330" r="62" fill="#3f7a9c"/><text x="535" y="344">陈</text></g>
+<path d="M277 330 H293 M457 330 H473" stroke="#e6a300" stroke-width="6" stroke-linecap="round"/>
+<rect x="165" y="398" width="420" height="56" rx="28" fill="#fff" opacity=".8"/>
+<text x="375" y="435" font-size="26" text-anchor="middle" fill="#8a5a00" font-family="${FONT}">分享即得免费对接次数</text>
+</svg>`
+
 const posterPictures: Record<string, () => string> = {
+  '/icons/poster.png': () => posterIcon,
+  '/share/invite-illustration.png': () => illustration,
   '/static/bgc1.png': () => artwork,
   '/static/p7.png': () => avatar,
   '/static/code.png': () => codePicture(),

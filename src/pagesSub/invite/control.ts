@@ -1,0 +1,67 @@
+// The invite screen: the illustration, the member's invite records page by page and the activity
+// explanation, asked for at once on load.
+import { ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { usePagingList } from '@/platform/paging-list'
+import { replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { ewToast } from '@/methods/toast'
+
+export const INVITE_PAGE_SIZE = 20
+
+export interface InviteRecord {
+  invitedPhone?: string
+  inviteTime?: string
+}
+
+export function useInvite() {
+  const illustration = ref('')
+  const explain = ref('')
+  const inviteTotal = ref(0)
+  const current = ref(0)
+
+  const records = usePagingList<InviteRecord>({
+    pageSize: INVITE_PAGE_SIZE,
+    async query(ticket) {
+      const reply = await replyOf('/mobile/invite/queryInviteList', 'POST', {
+        bo: { pageNum: ticket.pageNum, pageSize: ticket.pageSize },
+      })
+      if (!ticket.isCurrent()) return
+      if (!reply.success || !Array.isArray(reply.rows)) {
+        ewToast(failureText(reply))
+        ticket.fail()
+        return
+      }
+      inviteTotal.value = Number(reply.total) || 0
+      ticket.complete(reply.rows as InviteRecord[])
+    },
+  })
+
+  async function loadIllustration(): Promise<void> {
+    const reply = await replyOf('/mobile/invite/getConfigByKey', 'GET', {
+      key: 'sys.share.sharePageIllustration',
+    })
+    if (reply.success && typeof reply.data === 'string') illustration.value = reply.data
+  }
+
+  async function loadExplain(): Promise<void> {
+    const reply = await replyOf('/mobile/common/getProtocolByKey', 'GET', {
+      key: 'sys.user.inviteFriendActivityExplain',
+    })
+    const content = (reply.data as { noticeContent?: unknown } | null)?.noticeContent
+    if (reply.success && typeof content === 'string') explain.value = content
+  }
+
+  onLoad(() => {
+    void loadIllustration()
+    records.reload()
+    void loadExplain()
+  })
+  /** The records page scrolls on its own: its end asks for the next page. */
+  function onRecordsScroll(event: Event): void {
+    const page = event.target as HTMLElement
+    if (page.scrollTop + page.clientHeight >= page.scrollHeight - 50) records.loadMore()
+  }
+
+  return { illustration, explain, inviteTotal, current, records, onRecordsScroll }
+}
