@@ -18,6 +18,7 @@ import { authenticationHandlers } from './authentication'
 import { launchHandlers } from './launch'
 import { messagingHandlers } from './messaging'
 import { inviteHandlers } from './invite'
+import { vipGiftHandlers } from './vipGift'
 import { reportHandlers } from './report'
 import { mineHandlers } from './mine'
 import { publishHandlers } from './publish'
@@ -50,6 +51,7 @@ export const handlers = [
   ...leaderHandlers,
   ...vipHandlers,
   ...inviteHandlers,
+  ...vipGiftHandlers,
   ...reportHandlers,
   ...feedHandlers,
   // before the marketplace: it answers a member's own list of the search path and passes the search on

@@ -4,8 +4,7 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { replyOf } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { answerPage } from '@/methods/paged-reply'
 
 export const INVITE_PAGE_SIZE = 20
 
@@ -26,14 +25,8 @@ export function useInvite() {
       const reply = await replyOf('/mobile/invite/queryInviteList', 'POST', {
         bo: { pageNum: ticket.pageNum, pageSize: ticket.pageSize },
       })
-      if (!ticket.isCurrent()) return
-      if (!reply.success || !Array.isArray(reply.rows)) {
-        ewToast(failureText(reply))
-        ticket.fail()
-        return
-      }
-      inviteTotal.value = Number(reply.total) || 0
-      ticket.complete(reply.rows as InviteRecord[])
+      if (ticket.isCurrent() && reply.success) inviteTotal.value = Number(reply.total) || 0
+      answerPage(ticket, reply)
     },
   })
 

@@ -1,0 +1,49 @@
+// Memberships the demo member bought for friends: gifts waiting, collected, expired and refunded.
+import { http } from 'msw'
+import { api, ok, visitorRefused } from './api'
+
+const friends: [string, string, number, string][] = [
+  ['周明轩', '13812346621', 1, '杭州远航新能源科技有限公司'],
+  ['', '13957782014', 2, ''],
+  ['陈雅琴', '13600136000', 3, '宁波港城供应链管理有限公司'],
+  ['王建国', '18658893107', 1, '绍兴柯桥纺织印染有限公司'],
+  ['李晓婷', '17706521983', 4, '温州瓯江智能电气有限公司'],
+  ['', '15088742236', 1, ''],
+  ['赵立新', '13325671148', 2, '嘉兴南湖精密机械有限公司'],
+]
+// every state, the refunded kinds (3 with its line, 5 without) included
+const states = [0, 1, 2, 3, 0, 1, 5, 1, 0, 2, 1, 3, 0, 1, 1, 2, 0, 5, 1, 3, 0, 1, 2]
+
+export const giftRecords = states.map((collectionStatus, index) => {
+  // a collected gift names its receiver and the company they certified
+  const named = friends.filter(([name]) => name)
+  const [name, phone, job, company] =
+    collectionStatus === 1 ? named[index % named.length] : friends[index % friends.length]
+  const yearly = index % 3 !== 2
+  return {
+    orderId: 97001 + index,
+    byGiveName: name,
+    byGivePhone: phone,
+    istrue: false,
+    practicalMoney: yearly ? 1999 : 599,
+    collectionStatus,
+    byGiveEnterpriseJob: job,
+    byGiveEnterpriseName: company,
+    grade: index % 2 ? 'L3智者会员' : 'V3理事单位',
+    giveNum: yearly ? 365 : 90,
+  }
+})
+
+export const vipGiftHandlers = [
+  http.get(api('/mobile/vip1/getVipGiveRecords'), ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const query = new URL(request.url).searchParams
+    const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+    const pageSize = Math.max(1, Number(query.get('pageSize')) || 20)
+    return ok({
+      rows: giftRecords.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      total: giftRecords.length,
+    })
+  }),
+]
