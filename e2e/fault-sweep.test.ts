@@ -33,6 +33,7 @@ const queries: Record<string, string> = {
   'pagesSubB/invoiceDetail/view': 'id=8107',
   'pagesSub/messagecenter/view': 'pageIndex=0',
   'pagesSubB/talkset/view': 'targetID=10231',
+  'pagesSub/forfriendVip/view': 'orderId=98001',
 }
 const screens = routes
   .map(({ route }) => route)

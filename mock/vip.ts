@@ -50,6 +50,13 @@ export const orderRewards: OrderReward[] = [
       topName: '',
     },
   },
+  // a membership a friend gave the demo member: its gifts, as the collection card shows them
+  {
+    orderId: '98001',
+    orderNo: 'VIP202612180001',
+    firstOrRenew: 0,
+    configActivity: { name: '周明轩', sex: 1, ...LEVEL_TITLES[3], giveActivityVip: 30, grade: 'V3', lanbiNum: 200, topNum: 1, topName: '首页置顶券' },
+  },
   {
     orderId: '880003',
     orderNo: 'VIP202612260003',

@@ -1,6 +1,7 @@
 // Memberships the demo member bought for friends: gifts waiting, collected, expired and refunded.
 import { http } from 'msw'
-import { api, ok, visitorRefused } from './api'
+import { api, fail, ok, visitorRefused } from './api'
+import { LEVEL_TITLES } from './leader-fixtures'
 
 const friends: [string, string, number, string][] = [
   ['周明轩', '13812346621', 1, '杭州远航新能源科技有限公司'],
@@ -34,7 +35,42 @@ export const giftRecords = states.map((collectionStatus, index) => {
   }
 })
 
+// gifts friends bought for members, waiting to be collected: one for the demo member
+const waitingGifts: Record<string, Record<string, unknown>> = {
+  '98001': {
+    headImage: 'https://static.lilan.example/static/avatar/p20001.png',
+    name: '周明轩',
+    enterpriseJob: 1,
+    enterpriseName: '杭州远航新能源科技有限公司',
+    vicon: 'https://static.lilan.example/static/icons/v3.png',
+    licon: 'https://static.lilan.example/static/icons/l3.png',
+    ...LEVEL_TITLES[3],
+    giveUserVipVo: { levelRank: 3 },
+    detailVo: [{ productName: '年度会员', giveNum: 365 }],
+  },
+}
+const collected = new Set<string>()
+
+export function resetVipGiftDemo(): void {
+  collected.clear()
+}
+
+const orderIdOf = (request: Request) => new URL(request.url).searchParams.get('orderId') ?? ''
+
 export const vipGiftHandlers = [
+  http.get(api('/mobile/vip1/getWaitCollectVip'), ({ request }) => {
+    const gift = waitingGifts[orderIdOf(request)]
+    return gift ? ok(gift) : fail(500, '该赠送记录不存在')
+  }),
+  http.get(api('/mobile/vip1/collectVip'), ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const orderId = orderIdOf(request)
+    if (!waitingGifts[orderId]) return fail(500, '该赠送记录不存在')
+    if (collected.has(orderId)) return fail(500, '该会员权益已被领取')
+    collected.add(orderId)
+    return ok(null, '领取成功')
+  }),
   http.get(api('/mobile/vip1/getVipGiveRecords'), ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
