@@ -9,6 +9,7 @@ import { getJob } from '@/methods/lookup'
 import { yqRouterPush } from '@/methods/navigation'
 import { hasList, hasRecord, requireData, yqRequest, type ServerReply } from '@/methods/request'
 import type { GiftShowInfo } from '@/components/gift/gift-texts'
+import { handedTo } from '@/common/notice-kinds'
 import { useSystemModule } from '@/store/systemModule'
 
 export interface PopupRecord {
@@ -55,9 +56,6 @@ const LETTERS: Record<number, QueueWidget> = {
   1903: 'monthlyLetter',
   1904: 'monthlyLetter',
 }
-
-// their widgets open screens that load what they show themselves
-const NOT_HANDED_ON = new Set([1006, 1301, 1001, 2001])
 
 export interface Opens {
   open(argument?: unknown): void
@@ -177,7 +175,8 @@ export function usePopupQueue(
     yqRequest(`/mobile/popup/findById/${id}`, 'GET', undefined, (answer) => {
       const reply = requireData(answer)
       if (!reply.success) return failed(reply)
-      if (!NOT_HANDED_ON.has(Number(closed?.relevanceType)))
+      // the other widgets open screens that load what they show themselves
+      if (handedTo(closed?.relevanceType))
         system.setPopupMes({ ...(reply.data as Record<string, unknown>), id })
       runQueue()
     })
