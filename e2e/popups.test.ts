@@ -40,7 +40,7 @@ describe('the home pop-ups', () => {
     await birthday.getByRole('button', { name: '查看生日礼物' }).click()
     const notice = page.locator('[data-route="pagesSub/noticedetail/view"]')
     await notice.getByText('生日快乐，林思远先生').waitFor()
-    await notice.getByText('100澜币').waitFor()
+    await notice.getByText('澜币奖励').waitFor()
     await page.screenshot({ path: screenshotPath('popups-notice') })
     await notice.getByRole('button', { name: '返回' }).click()
 

@@ -1,5 +1,5 @@
 // The message centre's demo data: red packets and expectation stars from the chat partners, resource
-// interactions of every kind, 45 system notices and the phone connections in both directions.
+// interactions of every kind and the phone connections in both directions (the notices: notice-fixtures.ts).
 import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
 import { demoPeers } from './im-fixtures'
@@ -84,34 +84,6 @@ export function interactionFixtures(now: number): Interaction[] {
     { id: 807, ...from(6), type: 3, targetType: 3, targetId: 0, content: '', redirectUrl: '', createdAt: at(4 * DAY), isRead: 1, logOffStatus: 1 },
     { id: 808, ...from(4), type: 5, targetType: 5, targetId: 0, content: '', redirectUrl: picture('gift/flower.png'), createdAt: at(6 * DAY), isRead: 1, logOffStatus: 0 },
   ]
-}
-
-export interface Notice {
-  id: number
-  title: string
-  subTitle: string
-  sendTime: string
-  isRead: number
-}
-
-const noticeTexts: [string, string][] = [
-  ['资源审核通过', '您发布的资源「200kWh 工商业储能柜系统集成」已通过审核，快去看看吧。'],
-  ['平台公告', '栎澜汇社 &amp; 长三角新能源商会联合举办的&nbsp;&quot;储能产业对接会&quot;&nbsp;报名开启。'],
-  ['会员权益提醒', '您的 V3 会员权益本月剩余 2 次免费对接，请合理安排。'],
-  ['资源即将到期', '您发布的资源将于 7 天后到期，到期后将自动下架。'],
-  ['系统维护通知', '平台将于周日 02:00-04:00 进行系统升级，期间部分功能暂停使用。'],
-  ['安全提示', '请勿向陌生人透露验证码，平台工作人员不会以任何理由索要验证码&#39;。'],
-  ['活动通知', '邀请好友完成企业认证，双方各得 30 澜币&lt;限时&gt;。'],
-  ['资源审核未通过', '您发布的资源因图片不清晰未通过审核，请修改后重新提交。'],
-  ['新功能上线', '消息中心新增电话对接记录，回电更方便。'],
-]
-
-/** 45 notices, newest first; the two newest are unread. */
-export function noticeFixtures(now: number): Notice[] {
-  return Array.from({ length: 45 }, (_, n) => {
-    const [title, subTitle] = noticeTexts[n % noticeTexts.length]
-    return { id: 5000 + 45 - n, title, subTitle, sendTime: dateYmdhis(now - (n * 17 + 3) * HOUR), isRead: n < 2 ? 0 : 1 }
-  })
 }
 
 export interface PhoneRecord {

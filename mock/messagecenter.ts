@@ -6,17 +6,22 @@ import {
   expectationRecords,
   giveRecords,
   interactionFixtures,
-  noticeFixtures,
   phoneFixtures,
   type PhoneRecord,
 } from './messagecenter-fixtures'
+import { noticeFixtures } from './notice-fixtures'
+
+function noticesOf(now: number) {
+  const { rows, records } = noticeFixtures(now)
+  return { notices: rows, noticeRecords: records }
+}
 
 function freshState(now = Date.now()) {
   const phones = phoneFixtures(now)
   return {
     now,
     interactions: interactionFixtures(now),
-    notices: noticeFixtures(now),
+    ...noticesOf(now),
     incoming: phones.incoming,
     outgoing: phones.outgoing,
   }
@@ -36,6 +41,13 @@ export function unreadCountsNow() {
     systemUnreadMessageCount: held.notices.filter((row) => row.isRead === 0).length,
     phoneDockingCount: held.incoming.filter((row) => !row.resourceUserViewStatus && !row.resourceUserCallStatus).length,
   }
+}
+
+/** A notice's full record, which the member has now read; undefined for an id the demo does not know. */
+export function openNotice(id: number): Record<string, unknown> | undefined {
+  const row = held.notices.find((notice) => notice.id === id)
+  if (row) row.isRead = 1
+  return held.noticeRecords.get(id)
 }
 
 const listOf = (callType: unknown): PhoneRecord[] | null =>

@@ -1,5 +1,5 @@
 // The demo member's home pop-up queue, in the server's order, with each record's detail; the running
-// discount activity; the notices the letters lead to.
+// discount activity.
 import { $config } from '@/common/config'
 import { demoMember } from './user-fixtures'
 import { details, OWN_REJECTED } from './resource-detail-fixtures'
@@ -105,20 +105,24 @@ const paragraph = (text: string) => `<p>${text}</p>`
 export const recordDetails: Record<number, Record<string, unknown>> = {
   [BIRTHDAY_ID]: {
     title: '生日快乐，林思远先生',
-    content:
-      paragraph('万物生长，万事可期。在您生日之际，栎澜汇社衷心的祝福您生日快乐！') +
-      paragraph(
-        '栎澜汇社为您准备了生日礼物：<strong>100澜币</strong>与<strong>1张首页置顶券</strong>，已存入您的账户。',
-      ) +
-      paragraph('愿新的一岁，生意兴隆，资源常新。'),
+    content: '愿新的一岁，生意兴隆，资源常新。',
     relevanceType: 1004,
+    name: demoMember.name,
+    sex: demoMember.sex,
+    lanbiNum: 100,
+    topNum: 1,
+    topName: '首页置顶券',
+    rewardDate: '2026-12-20',
   },
   [MEDAL_ID]: {
     title: '恭喜您获得“荣誉勋章”',
-    content:
-      paragraph('感谢您对维护平台安全与秩序做出的卓越贡献，栎澜汇社决定给您颁发“荣誉勋章”。') +
-      paragraph('勋章已点亮，可在【我的-荣誉勋章】查看。'),
+    content: '勋章已点亮，可在【我的-荣誉勋章】查看。',
     relevanceType: 1401,
+    name: demoMember.name,
+    sex: demoMember.sex,
+    rewardDate: '2026-12-12',
+    medalImg: picture('popup/medal_guard.png'),
+    lanbiNum: 50,
   },
   [REPORT_ID]: {
     title: '2026年11月个人数据报告',
@@ -147,17 +151,6 @@ export const recordDetails: Record<number, Record<string, unknown>> = {
     relevanceType: 1001,
   },
   [RENEWAL_ID]: { title: '会员续费成功', content: paragraph('您已成功续费V3会员。'), relevanceType: 1301 },
-}
-
-/** Notices of the message centre that the demo's screens link to by id. */
-export const notices: Record<number, Record<string, unknown>> = {
-  5101: {
-    id: 5101,
-    title: '资源视频审核未通过',
-    content:
-      paragraph('您发布的资源视频未通过审核：视频中含有与资源无关的联系方式。') +
-      paragraph('请修改后重新上传，审核通过后视频将展示在资源详情中。'),
-  },
 }
 
 export const DEMO_DISCOUNT = { id: DEMO_DISCOUNT_ID, homeImg: picture('popup/discount_v3.png') }

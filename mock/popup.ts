@@ -1,9 +1,9 @@
 // The home pop-up queue: the demo member's records until their detail is fetched (the server then leaves
-// them out of the list), the running discount activity, and the notices behind the letters.
+// them out of the list) and the running discount activity.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
-import { DEMO_DISCOUNT, notices, queueRecords, recordDetails } from './popup-fixtures'
+import { DEMO_DISCOUNT, queueRecords, recordDetails } from './popup-fixtures'
 import { POPUPS_READ_KEY } from './popup-ids'
 
 let read: Set<unknown> | null = null
@@ -54,10 +54,5 @@ export const popupHandlers = [
   }),
   http.get(api('/mobile/vip1/getVipGradeAndPrice'), ({ request }) => {
     return visitorRefused(request) ?? ok({ discounts: DEMO_DISCOUNT })
-  }),
-  // the notices the demo's screens link to; any other is left to the message centre's handlers
-  http.get(api('/mobile/notification/findById/:id'), ({ request, params }) => {
-    const notice = notices[Number(params.id)]
-    if (notice) return visitorRefused(request) ?? ok(notice)
   }),
 ]

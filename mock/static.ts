@@ -14,6 +14,7 @@ import { leaderDrawing } from './leader-drawings'
 import { popupDrawing } from './popup-drawings'
 import { messageCentreDrawing } from './messagecenter-drawings'
 import { posterDrawing } from './poster-drawings'
+import { noticeDrawing } from './notice-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -144,6 +145,7 @@ export const staticHandlers = [
         popupDrawing(name) ??
         messageCentreDrawing(name) ??
         posterDrawing(name) ??
+        noticeDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },
