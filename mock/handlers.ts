@@ -43,6 +43,8 @@ import { certificateHandlers } from './certificate'
 import { invoiceHandlers } from './invoice'
 import { orderPictureHandlers } from './order-drawings'
 import { messageCentreHandlers } from './messagecenter'
+import { newsHandlers } from './news'
+import { blacklistHandlers } from './blacklist'
 
 export const handlers = [
   ...launchHandlers,
@@ -96,4 +98,6 @@ export const handlers = [
   ...certificateHandlers,
   ...invoiceHandlers,
   ...messageCentreHandlers,
+  ...newsHandlers,
+  ...blacklistHandlers,
 ]

@@ -2,6 +2,7 @@
 import { demoMember, demoToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'
+import { operatorMember, operatorToken } from './blacklist-fixtures'
 
 /** The demo server accepts this code for every number. */
 export const demoSmsCode = '123456'
@@ -34,5 +35,6 @@ export function loginOf(phone: string) {
   if (phone === frozenMember.phone) return { token: frozenToken, wxAuthUser: frozenMember }
   if (phone === blacklistedMember.phone) return { token: blacklistedToken, wxAuthUser: blacklistedMember }
   if (phone === newcomer.phone) return { token: newcomerToken, wxAuthUser: newcomer }
+  if (phone === operatorMember.phone) return { token: operatorToken, wxAuthUser: operatorMember }
   return { token: demoToken, wxAuthUser: { ...demoMember, phone } }
 }

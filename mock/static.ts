@@ -9,6 +9,7 @@ import { detailDrawing } from './detail-drawings'
 import { releaseDrawing } from './release-drawings'
 import { relationSurnames } from './relations-fixtures'
 import { relationDrawing } from './relations-drawings'
+import { blacklistSurnames } from './blacklist-fixtures'
 import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
 import { popupDrawing } from './popup-drawings'
@@ -39,6 +40,7 @@ const surnames: Record<string, string> = {
   p20007: '吴',
   p20008: '郑',
   ...relationSurnames,
+  ...blacklistSurnames,
 }
 
 // what the demo's other pictures show, by file name: the resource's or the picture's category
