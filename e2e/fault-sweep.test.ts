@@ -34,6 +34,7 @@ const queries: Record<string, string> = {
   'pagesSub/messagecenter/view': 'pageIndex=0',
   'pagesSubB/talkset/view': 'targetID=10231',
   'pagesSub/forfriendVip/view': 'orderId=98001',
+  'pagesSubB/newdetail/view': 'id=601',
 }
 const screens = routes
   .map(({ route }) => route)
