@@ -87,12 +87,17 @@ describe('notices, news and the publisher blacklist in the browser', () => {
     await expect.poll(() => rows.count()).toBe(20)
     await screenshotWhenStill(page, 'blacklist-first-page')
     const footer = list.locator('.paging-footer')
-    for (const count of [40, 45]) {
+    const pages: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().includes('/mobile/resourceBlack/resourceList')) pages.push(new URL(sent.url()).searchParams.get('pageNum')!)
+    })
+    for (let turn = 0; turn < 10 && (await footer.textContent()) !== '— 没有更多了 —'; turn += 1) {
       await scrollUntilSeen(page, footer, { by: 'touch' })
-      await expect.poll(() => rows.count()).toBe(count)
+      await page.waitForTimeout(300)
     }
-    await scrollUntilSeen(page, footer, { by: 'touch' })
     await expect.poll(() => footer.textContent()).toBe('— 没有更多了 —')
+    expect(await rows.count()).toBe(45)
+    expect(pages).toEqual(['2', '3'])
     await screenshotWhenStill(page, 'blacklist-end')
   })
 })

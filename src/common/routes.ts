@@ -38,6 +38,9 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
   'pagesSub/myLumar/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/lumarwithdrawal/view': { backgroundColor: '#F5F5F5' },
   'pagesSubC/incomedetail/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/noticedetail/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/newdetail/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/reportBlacklist/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/messagecenter/view': { bounce: 'none' },
   'pagesSub/lightList/view': {
     navigationBarBackgroundColor: '#000000',
