@@ -8,7 +8,7 @@ import { failureText } from '@/methods/failure'
 import { getReasonlist } from '@/methods/lookup'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
-import { replyOf, requireData } from '@/methods/request'
+import { LOGIN_EXPIRED, replyOf, requireData } from '@/methods/request'
 import { takePopupRecord } from '@/components/popup-record/hand-off'
 import { useConversationModule } from '@/store/conversationModule'
 import type { MemberRecord } from '@/store/systemModule'
@@ -43,7 +43,8 @@ export function useNoticeDetail() {
     if (!reply.success) {
       state.failed = true
       ewToast(failureText(reply))
-      setTimeout(leave, BACK_MS)
+      // an expired login opens the login screen over this one, which returns here: nothing to leave
+      if (reply.message !== LOGIN_EXPIRED) setTimeout(leave, BACK_MS)
       return
     }
     void useConversationModule().getUnreadCount()

@@ -5,7 +5,7 @@ import { answer, NO_ANSWER } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { recordRequests, sentTo } from '@/testing/requests'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { useSystemModule } from '@/store/systemModule'
 
@@ -96,6 +96,17 @@ describe('loading a notice', () => {
     await settleScreens(fake)
     expect(pages()).toEqual(['pages/index/view?'])
     expect(sentTo(sent, 'GET /mobile/notification/getUnreadMessageCount')).toHaveLength(0)
+  })
+
+  it('an expired login leaves the notice beneath the login screen, which returns to it', async () => {
+    server.use(answer('/mobile/notification/findById/79', { code: 4010, msg: '认证失败，无法访问系统资源' }))
+    const { fake } = await openNotice('id=79')
+    expect(pages()).toEqual(['pages/index/view?', `${ROUTE}?id=79`, 'pages/loginOneClick/view?'])
+    // the member signs in again at once and is back on the notice
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleScreens(fake)
+    expect(pages()).toEqual(['pages/index/view?', `${ROUTE}?id=79`])
   })
 
   it('as a popupPage fetches nothing and takes only the record of its own id, also one already waiting', async () => {
