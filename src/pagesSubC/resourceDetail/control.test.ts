@@ -363,7 +363,7 @@ describe('the report', () => {
     const vm = screen().findComponent({ name: 'tipPopup' })
     vm.vm.$emit('uploadImage', ['https://lilan-media.oss.lilan.example/img/a.jpg'])
     await settle()
-    const text = document.querySelector<HTMLTextAreaElement>('.tip-text')!
+    const text = document.querySelector<HTMLTextAreaElement>('.tip-text textarea')!
     text.value = '图片与实物不符'
     text.dispatchEvent(new Event('input'))
     server.use(answer('/mobile/report/add', { code: 601, msg: '举报失败' }))
@@ -371,7 +371,7 @@ describe('the report', () => {
     expect(dialog().attributes('data-dialog')).toBe('1')
     await confirmDialog()
     expect(toasts()).toContain('举报失败')
-    expect(document.querySelector<HTMLTextAreaElement>('.tip-text')!.value).toBe('图片与实物不符')
+    expect(document.querySelector<HTMLTextAreaElement>('.tip-text textarea')!.value).toBe('图片与实物不符')
 
     server.resetHandlers()
     await tapText('提交举报')
@@ -385,7 +385,7 @@ describe('the report', () => {
       resourceId: ID,
     })
     expect(screen().find('[data-dialog="thanks"]').exists()).toBe(true)
-    expect(document.querySelector<HTMLTextAreaElement>('.tip-text')?.value ?? '').toBe('')
+    expect(document.querySelector<HTMLTextAreaElement>('.tip-text textarea')?.value ?? '').toBe('')
   })
 })
 
