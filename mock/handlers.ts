@@ -33,6 +33,7 @@ import { commentHandlers } from './comments'
 import { marketHandlers } from './market'
 import { lanbiHandlers } from './lanbi'
 import { leaderHandlers } from './leader'
+import { leaderTabHandlers } from './leader-tab'
 import { vipHandlers } from './vip'
 import { releaseHandlers } from './releases'
 import { popupHandlers } from './popup'
@@ -51,6 +52,7 @@ export const handlers = [
   ...messagingHandlers,
   ...chatHandlers,
   ...leaderHandlers,
+  ...leaderTabHandlers,
   ...vipHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,

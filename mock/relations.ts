@@ -72,6 +72,9 @@ function followStatusOf(id: number): number {
   return following ? (fan ? 2 : 1) : fan ? 3 : 0
 }
 
+/** The members the demo member follows now, in the order followed. */
+export const followedMemberIds = (): number[] => [...held.follows.keys()]
+
 /** How the demo member stands to a member: the follow state as a homepage reads it, and its like and star. */
 export function viewerMarks(id: number): { attentionStatus: number; isLike: number; isCollect: number } {
   const status = followStatusOf(id)

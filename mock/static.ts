@@ -12,6 +12,7 @@ import { relationDrawing } from './relations-drawings'
 import { blacklistSurnames } from './blacklist-fixtures'
 import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
+import { leaderTabDrawing } from './leader-tab-drawings'
 import { popupDrawing } from './popup-drawings'
 import { messageCentreDrawing } from './messagecenter-drawings'
 import { posterDrawing } from './poster-drawings'
@@ -143,6 +144,7 @@ export const staticHandlers = [
         detailDrawing(name) ??
         marketDrawing(name) ??
         leaderDrawing(name) ??
+        leaderTabDrawing(name) ??
         releaseDrawing(name) ??
         popupDrawing(name) ??
         messageCentreDrawing(name) ??
