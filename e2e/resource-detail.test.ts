@@ -104,7 +104,7 @@ describe('the resource detail', () => {
     await page.getByText('从相册选择').click()
     await (await chooser).setFiles(pictureFile)
     await page.locator('.tip-sheet .tile-image').first().waitFor()
-    await page.locator('.tip-text').fill('图片与实物不符，价格虚标')
+    await page.locator('.tip-text textarea').fill('图片与实物不符，价格虚标')
     await page.screenshot({ path: screenshotPath('detail-report-form') })
     await page.getByText('提交举报').click()
     await page.locator('.is-visible [data-dialog="1"]').waitFor()
