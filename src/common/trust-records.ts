@@ -7,6 +7,7 @@ import { dateYmdhis } from '@/methods/format'
 import { previewImage } from '@/methods/toast'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { fetchPage } from './list-footer'
+import type { LevelRecord } from './relations'
 
 export interface MemberSummary {
   headImage?: string
@@ -17,7 +18,7 @@ export interface MemberSummary {
   certification?: number
   enterpriseSgs?: number
   medalNum?: number
-  userVip?: { levelRank?: number; clubVipName?: string; zrhsVipName?: string }
+  userVip?: LevelRecord
 }
 
 export interface operationLogEntry {

@@ -7,6 +7,7 @@ import { fetchPage } from '@/common/list-footer'
 import { LSGet } from '@/methods/storage'
 import { isEmpty } from '@/methods/values'
 import { useSystemModule } from '@/store/systemModule'
+import type { LevelRecord } from '@/common/relations'
 
 export interface LeaderRow {
   id: number
@@ -14,13 +15,7 @@ export interface LeaderRow {
   name?: string
   enterpriseJob?: number | string
   enterpriseName?: string
-  userVip?: {
-    levelRank?: number
-    vicon?: string
-    clubVipName?: string
-    licon?: string
-    zrhsVipName?: string
-  } | null
+  userVip?: LevelRecord | null
 }
 
 export interface UserListProps {
