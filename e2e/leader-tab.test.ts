@@ -60,3 +60,14 @@ describe('leader circle tab', () => {
     await homepage.locator('.leader-name', { hasText: '周明轩' }).waitFor()
   })
 })
+
+describe('leader circle tab for a guest', () => {
+  it('shows empty lists that offer the login', async () => {
+    const page = await openApp('pages/tabbar3/view', { storage: { isFirst: true } })
+    const login = list(page, 2).getByRole('button', { name: '登录查看' })
+    await login.waitFor()
+    await screenshotWhenStill(page, 'leader-tab-guest')
+    await login.click()
+    await page.locator('[data-route="pages/loginOneClick/view"]').waitFor()
+  })
+})
