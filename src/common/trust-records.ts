@@ -6,6 +6,7 @@ import { getStaticUrl, getThumbnailUrl } from '@/methods/media'
 import { dateYmdhis } from '@/methods/format'
 import { previewImage } from '@/methods/toast'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
+import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import { fetchPage } from './list-footer'
 import type { LevelRecord } from './relations'
 
@@ -248,11 +249,9 @@ export function coverThumbnail(address: string | undefined, inAppealDetail = fal
   return getThumbnailUrl(address ?? '', side, side)
 }
 
-export const VIDEO_STILL_SUFFIX = '?x-oss-process=video/snapshot,t_1000,f_jpg,m_fast'
-
 /** A video shows as its frame at one second, with the play icon over it. */
 export function videoStill(address: string): { still: string; playIcon: string } {
-  return { still: `${address}${VIDEO_STILL_SUFFIX}`, playIcon: getStaticUrl('icons/play_video.png') }
+  return { still: `${address}${VIDEO_SNAPSHOT}`, playIcon: getStaticUrl('icons/play_video.png') }
 }
 
 /** The video screen's address for a tap on the play icon. */

@@ -175,10 +175,12 @@ describe('the report form', () => {
       videos: [VIDEO],
     })
     await openForm(form)
+    expect(sheet().querySelectorAll('.tile-image, .tile-video')).toHaveLength(2)
     await type('图片与实物不符')
     await tap('.tip-close')
     expect(events.at(-1)).toBe('closebtn')
     await openForm(form)
+    expect(sheet().querySelectorAll('.tile-image, .tile-video')).toHaveLength(0)
     expect(textarea().value).toBe('')
     expect(sheet().textContent).toContain('请选择')
     expect(images.value).toEqual([])
