@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, okRows } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
-import { mountScreens } from '@/testing/mount'
+import { mountScreens, onlyScreen } from '@/testing/mount'
 import type { FakePlatformOptions } from '@/platform/testing'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -191,7 +191,7 @@ describe('the home tab', () => {
         ]),
       ),
     )
-    const { fake, home } = await openHome()
+    const { fake, home } = await openHome({}, { screens: onlyScreen('pages/index/view') })
     const items = () => home().findAll('.entrance-item')
     await items().at(0)!.trigger('click')
     await settle(300)
