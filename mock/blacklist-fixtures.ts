@@ -5,19 +5,7 @@ import { demoMember } from './user-fixtures'
 
 const DAY = 86_400_000
 
-/** A member with the operations right. */
-export const operatorMember = {
-  ...demoMember,
-  id: 10095,
-  name: '韩立诚',
-  sex: 0,
-  phone: '13500135000',
-  headImage: `${$config.staticUrl}/avatar/hanlicheng.png`,
-  enterpriseName: '栎澜汇社运营中心',
-  enterpriseJob: 5,
-  operationalAuthority: 1,
-}
-export const operatorToken = 'demo-token-op-7c19'
+export { operatorMember, operatorToken } from './user-fixtures'
 
 const surnames = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高'
 const givenNames = ['建国', '海燕', '志强', '丽华', '俊杰', '晓峰', '雪梅', '伟东', '子涵', '明辉', '欣怡', '国栋', '春燕', '永强', '佳琪']

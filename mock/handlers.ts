@@ -46,6 +46,7 @@ import { orderPictureHandlers } from './order-drawings'
 import { messageCentreHandlers } from './messagecenter'
 import { newsHandlers } from './news'
 import { blacklistHandlers } from './blacklist'
+import { operationHandlers } from './operation'
 
 export const handlers = [
   ...launchHandlers,
@@ -102,4 +103,5 @@ export const handlers = [
   ...messageCentreHandlers,
   ...newsHandlers,
   ...blacklistHandlers,
+  ...operationHandlers,
 ]

@@ -1,8 +1,7 @@
 // Login: the fixed demo SMS code, the numbers the carrier hands out, account states by phone.
-import { demoMember, demoToken } from './user-fixtures'
+import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'
-import { operatorMember, operatorToken } from './blacklist-fixtures'
 
 /** The demo server accepts this code for every number. */
 export const demoSmsCode = '123456'

@@ -57,3 +57,20 @@ export const expiredToken = 'demo-token-expired-0c55'
 
 /** A login whose account was ended on the server meanwhile (deleted elsewhere): answered with code 4003. */
 export const closedToken = 'demo-token-closed-9d42'
+
+/** A member of the operations team (login 13500135000): the only demo login with the back-office right. */
+export const operatorMember = {
+  ...demoMember,
+  id: 10095,
+  name: '韩立诚',
+  sex: 0,
+  phone: '13500135000',
+  headImage: 'https://static.lilan.example/static/avatar/hanlicheng.png',
+  signature: '平台运营中心',
+  enterpriseName: '栎澜汇社运营中心',
+  enterpriseJob: 5,
+  zrhsMark: '80010095',
+  operationalAuthority: 1,
+}
+
+export const operatorToken = 'demo-token-op-7c19'

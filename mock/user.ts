@@ -1,7 +1,7 @@
 // Member records.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
-import { closedToken, demoMember, expiredToken } from './user-fixtures'
+import { closedToken, demoMember, expiredToken, operatorMember, operatorToken } from './user-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'
 import { operatorMember, operatorToken } from './blacklist-fixtures'
 
