@@ -17,6 +17,7 @@ import { popupDrawing } from './popup-drawings'
 import { messageCentreDrawing } from './messagecenter-drawings'
 import { posterDrawing } from './poster-drawings'
 import { noticeDrawing } from './notice-drawings'
+import { operationDrawing } from './operation-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -150,6 +151,7 @@ export const staticHandlers = [
         messageCentreDrawing(name) ??
         posterDrawing(name) ??
         noticeDrawing(name) ??
+        operationDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },
