@@ -3,6 +3,9 @@
 // newest answer of a block land.
 import dayjs from 'dayjs'
 import { getselectTime, numChange, numChanges, toMoney } from '@/methods/format'
+import { LSGet } from '@/methods/storage'
+import { yqRouterGo } from '@/methods/navigation'
+import type { MemberRecord } from '@/store/systemModule'
 
 export interface QuickOption {
   name: string
@@ -165,4 +168,15 @@ export function latestWins() {
     next: (): number => ++newest,
     isLatest: (ticket: number): boolean => ticket === newest,
   }
+}
+
+/**
+ * The back-office right, checked on load by the back office and its dashboards: a stored member without
+ * `operationalAuthority` 1 goes back one screen, and the screen sends nothing.
+ */
+export function backOfficeRight(): boolean {
+  const member = LSGet<MemberRecord>('userInfo')
+  if (member && typeof member === 'object' && Number(member.operationalAuthority) === 1) return true
+  yqRouterGo(1)
+  return false
 }
