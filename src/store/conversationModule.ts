@@ -2,9 +2,9 @@
 import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
 import type { ImConversation, ImProfileField } from '@/platform/im'
-import { bundleShortVersion } from '@/platform/app-package'
 import { replyOf } from '@/methods/request'
 import { compareVersion } from '@/methods/format'
+import { installedVersion } from '@/methods/app-version'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 
@@ -74,18 +74,6 @@ export function conversationOrder(now: number) {
 /** A one-to-one conversation with a member: the notification senders and groups stay out. */
 function isMemberChat(conversation: Conversation): boolean {
   return conversation.type === 'C2C' && /^\d+$/.test(conversation.conversationID.slice(3))
-}
-
-/** On iOS the bundle's short version, else (and when it cannot be read) the runtime's app version. */
-function installedVersion(): string {
-  const device = getSystemInfoSync()
-  if (device.platform !== 'ios') return device.appVersion
-  try {
-    return bundleShortVersion()
-  } catch (error) {
-    console.log('获取iOS Xcode版本号失败:', error)
-    return device.appVersion
-  }
 }
 
 function count(value: unknown): number {

@@ -3,7 +3,8 @@ import { reactive, ref } from 'vue'
 import { $config } from '@/common/config'
 import { downloadFile, type DownloadTask, type TransferProgress } from '@/platform/http'
 import { getSystemInfoSync } from '@/platform/system'
-import { bundleShortVersion, installPackage } from '@/platform/app-package'
+import { installPackage } from '@/platform/app-package'
+import { installedVersion } from '@/methods/app-version'
 import { openURL } from '@/platform/open-url'
 import { useSystemModule } from '@/store/systemModule'
 import { compareVersion, LSGet, LSSet, toast, yqRequest } from '@/methods'
@@ -56,17 +57,6 @@ function fetchRelease(platformNumber: 1 | 2): Promise<ReleaseRecord | undefined>
       resolve(undefined)
     }
   })
-}
-
-function installedVersion(): string {
-  const { platform, appVersion } = getSystemInfoSync()
-  if (platform !== 'ios') return appVersion
-  try {
-    return bundleShortVersion() || appVersion
-  } catch (error) {
-    console.log('获取iOS Xcode版本号失败:', error)
-    return appVersion
-  }
 }
 
 function wasPutOff(name: string): boolean {
