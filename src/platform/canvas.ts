@@ -39,6 +39,16 @@ export interface CanvasService {
   loadImage(path: string): Promise<CanvasImageSource>
   /** the region scaled to the destination size, as a PNG file's temporary path */
   exportPng(canvas: HTMLCanvasElement, area: ExportArea, name: string): Promise<string>
+  /** `text` as a QR code filling the canvas at `size` px, at the highest error correction (a logo may cover the centre) */
+  drawQr(canvas: HTMLCanvasElement, text: string, size: number): Promise<void>
+  /** the whole canvas as a JPEG file's temporary path, at a quality of 0 to 1 */
+  exportJpeg(canvas: HTMLCanvasElement, quality: number, name: string): Promise<string>
+}
+
+function blobFile(canvas: HTMLCanvasElement, name: string, type: string, quality?: number): Promise<string> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(saveTempFile(blob, name)) : reject(new Error('canvas: export failed'))), type, quality),
+  )
 }
 
 const browserCanvas: CanvasService = {
@@ -62,9 +72,13 @@ const browserCanvas: CanvasService = {
     const context = target.getContext('2d')
     if (!context) return Promise.reject(new Error('canvas: no 2d context'))
     context.drawImage(canvas, area.x, area.y, area.width, area.height, 0, 0, area.destWidth, area.destHeight)
-    return new Promise((resolve, reject) =>
-      target.toBlob((blob) => (blob ? resolve(saveTempFile(blob, name)) : reject(new Error('canvas: export failed'))), 'image/png'),
-    )
+    return blobFile(target, name, 'image/png')
+  },
+  exportJpeg: (canvas, quality, name) => blobFile(canvas, name, 'image/jpeg', quality),
+  async drawQr(canvas, text, size) {
+    // the encoder loads with the first code
+    const { toCanvas } = await import('qrcode')
+    await toCanvas(canvas, text, { errorCorrectionLevel: 'H', width: size, margin: 1 })
   },
 }
 
@@ -78,11 +92,15 @@ export const canvasContext = (canvas: HTMLCanvasElement) => service.context(canv
 export const loadCanvasImage = (path: string) => service.loadImage(path)
 export const exportCanvasPng = (canvas: HTMLCanvasElement, area: ExportArea, name: string) =>
   service.exportPng(canvas, area, name)
+export const drawQrCode = (canvas: HTMLCanvasElement, text: string, size: number) => service.drawQr(canvas, text, size)
+export const exportCanvasJpeg = (canvas: HTMLCanvasElement, quality: number, name: string) =>
+  service.exportJpeg(canvas, quality, name)
 
 export interface FakeCanvas {
   /** what each canvas (by its id) was told, in order, as readable lines */
   drawn: Record<string, string[]>
   exports: { canvasId: string; area: ExportArea; path: string }[]
+  jpegExports: { canvasId: string; quality: number; path: string }[]
   /** image paths that fail to load; the export fails while `failExport` is set */
   failingImages: string[]
   failExport: boolean
@@ -92,7 +110,7 @@ const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 1
 
 /** For tests: every text unit is as wide as the font is tall. */
 export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService } {
-  const fake: FakeCanvas = { drawn: {}, exports: [], failingImages: [], failExport: false }
+  const fake: FakeCanvas = { drawn: {}, exports: [], jpegExports: [], failingImages: [], failExport: false }
   const recorder = (canvas: HTMLCanvasElement): DrawingContext => {
     const id = canvas.id || 'canvas'
     const lines = (fake.drawn[id] ??= [])
@@ -111,8 +129,13 @@ export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService }
       roundRect: (x: number, y: number, w: number, h: number, r?: number) =>
         void lines.push(`roundRect ${x},${y} ${w}x${h} r${String(r)}`),
       fill: () => void lines.push(`fill ${context.fillStyle}`),
-      drawImage: (image: CanvasImageSource, x: number, y: number, w?: number, h?: number) =>
-        void lines.push(`image ${(image as unknown as { path: string }).path} @${x},${y} ${w}x${h}`),
+      drawImage: (image: CanvasImageSource, ...at: number[]) => {
+        const path = (image as unknown as { path: string }).path
+        // the nine-argument form names the source square first
+        const [x, y, w, h] = at.slice(-4)
+        const source = at.length === 8 ? ` from ${at[0]},${at[1]} ${at[2]}x${at[3]}` : ''
+        lines.push(`image ${path}${source} @${x},${y} ${w}x${h}`)
+      },
       save: () => void lines.push('save'),
       restore: () => void lines.push('restore'),
       arc: (x: number, y: number, r: number) => void lines.push(`arc ${x},${y} r${r}`),
@@ -133,6 +156,15 @@ export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService }
         if (fake.failExport) throw new Error('canvas: export failed')
         const path = saveTempFile(new Blob(['\x89PNG'], { type: 'image/png' }), name)
         fake.exports.push({ canvasId: canvas.id, area, path })
+        return path
+      },
+      async drawQr(canvas, text, size) {
+        ;(fake.drawn[canvas.id || 'canvas'] ??= []).push(`qr ${text} H ${size}px`)
+      },
+      async exportJpeg(canvas, quality, name) {
+        if (fake.failExport) throw new Error('canvas: export failed')
+        const path = saveTempFile(new Blob(['\xFF\xD8'], { type: 'image/jpeg' }), name)
+        fake.jpegExports.push({ canvasId: canvas.id, quality, path })
         return path
       },
     },

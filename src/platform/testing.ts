@@ -45,6 +45,7 @@ import { installFakePayout, type FakePayout } from './payout-fake'
 import { useKeyboardService } from './keyboard'
 import { createFakeSaving, useSavingService, type FakeSaving } from './saving'
 import { createFakeCanvas, useCanvasService, type FakeCanvas } from './canvas'
+import { createFakeScanner, useScannerService, type FakeScanner } from './scanner'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -134,6 +135,8 @@ export interface FakePlatform {
   saving: FakeSaving
   /** the canvases drawn and exported */
   canvas: FakeCanvas
+  /** the code scanner: queued answers and the scans asked */
+  scanner: FakeScanner
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -179,6 +182,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const keyboardListeners = new Set<(covered: number) => void>()
   const saving = createFakeSaving()
   const canvas = createFakeCanvas()
+  const scanner = createFakeScanner()
   const fake: FakePlatform = {
     device,
     toasts: [],
@@ -242,6 +246,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
     saving: saving.fake,
     canvas: canvas.fake,
+    scanner: scanner.fake,
   }
   useKeyboardService({
     covered: () => fake.keyboard.covered,
@@ -252,6 +257,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   })
   useSavingService(saving.service)
   useCanvasService(canvas.service)
+  useScannerService(scanner.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
     async getLocation() {
