@@ -37,7 +37,9 @@ export function levelColour(member: MemberRecord): string {
 /** The level icons of the member's rank (club, product), or none without a known rank. */
 export function levelIcons(member: MemberRecord): { club: string; product: string } | null {
   const rank = levelRank(member)
-  return rank !== null && LEVELS.includes(rank) ? { club: `icons/v${rank}.png`, product: `icons/l${rank}.png` } : null
+  return rank !== null && LEVELS.includes(rank)
+    ? { club: `icons/v${rank}.png`, product: `icons/l${rank}.png` }
+    : null
 }
 
 /** Round(percent × v), halves up. */
@@ -62,7 +64,13 @@ export interface CardImages {
 export const FOOTER = ['恒岳商贤联合会 | 栎澜汇社APP', '扫一扫，立即关注我']
 
 /** Draws the card; `job` is the title of the member's job. */
-export function drawMemberQrCard(ctx: DrawingContext, member: MemberRecord, job: string, images: CardImages, percent: number): void {
+export function drawMemberQrCard(
+  ctx: DrawingContext,
+  member: MemberRecord,
+  job: string,
+  images: CardImages,
+  percent: number,
+): void {
   const px = (v: number) => calcPx(v, percent)
   const colour = levelColour(member)
   ctx.fillStyle = '#FFF'
@@ -74,7 +82,17 @@ export function drawMemberQrCard(ctx: DrawingContext, member: MemberRecord, job:
   ctx.beginPath()
   ctx.arc(px(138), px(105), px(70), 0, 2 * Math.PI)
   ctx.clip()
-  ctx.drawImage(images.avatar.image, square.x, square.y, square.side, square.side, px(68), px(35), px(140), px(140))
+  ctx.drawImage(
+    images.avatar.image,
+    square.x,
+    square.y,
+    square.side,
+    square.side,
+    px(68),
+    px(35),
+    px(140),
+    px(140),
+  )
   ctx.restore()
 
   const name = String(member.name ?? '')

@@ -1,7 +1,13 @@
 // The personal QR card: drawn once a visit from the stored member (the code with the logo over its centre,
 // then the card, exported as a JPEG), saved to the album once a visit, and the scan of another member's code.
 import { onMounted, ref, useTemplateRef } from 'vue'
-import { canvasContext, drawQrCode, exportCanvasJpeg, exportCanvasPng, loadCanvasImage } from '@/platform/canvas'
+import {
+  canvasContext,
+  drawQrCode,
+  exportCanvasJpeg,
+  exportCanvasPng,
+  loadCanvasImage,
+} from '@/platform/canvas'
 import { getImageInfo } from '@/platform/images'
 import { saveImageToPhotosAlbum } from '@/platform/saving'
 import { scanCode } from '@/platform/scanner'
@@ -57,7 +63,13 @@ export function useMyCode() {
       icons ? staticImage(icons.club) : undefined,
       icons ? staticImage(icons.product) : undefined,
     ])
-    const images: CardImages = { background, avatar: { image: avatar, width: avatarInfo.width, height: avatarInfo.height }, qrcode, club, product }
+    const images: CardImages = {
+      background,
+      avatar: { image: avatar, width: avatarInfo.width, height: avatarInfo.height },
+      qrcode,
+      club,
+      product,
+    }
     drawMemberQrCard(canvasContext(canvas), member, getJob(member.enterpriseJob), images, percent)
     try {
       tempFilePath.value = await exportCanvasJpeg(canvas, 0.6, 'myCanvas.jpg')
@@ -87,6 +99,8 @@ export function useMyCode() {
       return
     }
     try {
+      // no card was drawn: nothing to keep
+      if (!tempFilePath.value) throw new Error('no card file')
       await saveImageToPhotosAlbum(tempFilePath.value)
       saveBtn.value = true
       ewToast('已保存至相册')
