@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getSystemInfoSync, useDeviceProfile } from './system'
+import { configureWindow, windowConfig } from './window'
 
 const setWidth = (width: number) => Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
 
@@ -20,6 +21,16 @@ describe('the browser device profile', () => {
       window.dispatchEvent(new Event(event))
       expect(getSystemInfoSync().windowWidth).toBe(event === 'resize' ? 844 : 390)
     }
+  })
+
+  it('reads the app version of a window configuration that arrives after the first measure', () => {
+    const configured = windowConfig()
+    useDeviceProfile(null)
+    configureWindow({ ...configured, versionName: '' })
+    expect(getSystemInfoSync().appVersion).toBe('')
+    configureWindow({ ...configured, versionName: '12.1.30' })
+    expect(getSystemInfoSync().appVersion).toBe('12.1.30')
+    configureWindow(configured)
   })
 
   it('gives a profile put in place by the shell or a test, and measures again once it is taken away', () => {

@@ -70,6 +70,8 @@ export function useDeviceProfile(next: DeviceProfile | null): void {
 export function getSystemInfoSync(): DeviceProfile {
   if (profile) return profile
   watchWindow()
+  // a profile measured before the window configuration arrived (a module's start-up) lacks the app's version
+  if (measured && measured.appVersion !== windowConfig().versionName) measured = null
   return (measured ??= browserProfile())
 }
 
