@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
+import { describe, expect, it } from 'vitest'
 import { openPage, screenshotPath, scrollUntilSeen, swipe } from './browser'
+import { serveFixture } from './fixture-server'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-let server: ViteDevServer
-let url = ''
-
-beforeAll(async () => {
-  server = await createServer({
-    root,
-    logLevel: 'warn',
-    server: { port: 0, strictPort: false, hmr: false },
-    // a dependency found mid-load would re-bundle and reload the page under the test (a fresh clone has no cache)
-    optimizeDeps: { noDiscovery: true, include: ['vue', 'vant'] },
-  })
-  await server.listen()
-  url = `${server.resolvedUrls!.local[0]}e2e/fixtures/pull-down/index.html`
-})
-afterAll(() => server?.close())
+const fixture = serveFixture('pull-down', ['vue', 'vant'])
 
 describe('a long screen with pull-down refresh', () => {
   it('scrolls to its foot by touch and wheel, and a pull at the top refreshes it', async () => {
-    const page = await openPage(url)
+    const page = await openPage(fixture.address())
     const last = page.getByText('第40行')
     await page.getByText('已刷新0次').waitFor()
     await scrollUntilSeen(page, last, { by: 'touch' })
