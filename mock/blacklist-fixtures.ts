@@ -1,7 +1,6 @@
 // The publishers the platform has barred, and an operator of the demo who may list them (login 13500135000).
 import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
-import { demoMember } from './user-fixtures'
 
 const DAY = 86_400_000
 
