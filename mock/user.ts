@@ -3,7 +3,6 @@ import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { closedToken, demoMember, expiredToken, operatorMember, operatorToken } from './user-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'
-import { operatorMember, operatorToken } from './blacklist-fixtures'
 
 export const userHandlers = [
   http.post(api('/mobile/user/getUserInfo'), ({ request }) => {
