@@ -44,7 +44,10 @@ export function useForFriendVip(collected: () => CollectedCard | null) {
     const reply = await replyOf('/mobile/vip1/getWaitCollectVip', 'GET', { orderId: orderId.value })
     if (reply.success && reply.data && typeof reply.data === 'object')
       giftDetail.value = reply.data as WaitingGift
-    else toast(failureText(reply))
+    else {
+      failure.value = failureText(reply)
+      toast(failure.value)
+    }
   }
 
   const nowGet = exclusive(async (): Promise<void> => {
