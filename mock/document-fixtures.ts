@@ -1,4 +1,4 @@
-// Documents by key, "about" entries and answers of the frequently asked questions.
+// Documents by key: agreements, rules and explanations.
 import { inviteExplain } from './invite-fixtures'
 
 export interface DocumentRecord {
@@ -92,17 +92,4 @@ export const documents: Record<string, DocumentRecord> = {
 <iframe src="https://reward.example.net/"></iframe>
 <p class="submit-bar" style="color:#d4380d;font-weight:bold">违反公约者，平台将视情节限制发布或冻结账号。</p>`,
   },
-}
-
-export const aboutEntries: Record<string, { name: string; content: string }> = {
-  '1': {
-    name: '关于栎澜汇社',
-    content:
-      '<p>栎澜汇社是恒岳商贤联合会旗下的企业家会员平台，致力于“共建共享·共生共赢·共存共荣·共同富裕”。</p>',
-  },
-}
-
-export const faqAnswers: Record<string, { cntnt: string }> = {
-  '1': { cntnt: '<p>在“我的—设置—账号与安全”中可修改绑定手机号，修改前需完成短信验证。</p>' },
-  '2': { cntnt: '<p>资源提交后一般在1个工作日内完成审核，审核结果将通过系统通知告知您。</p>' },
 }

@@ -47,6 +47,9 @@ import { messageCentreHandlers } from './messagecenter'
 import { newsHandlers } from './news'
 import { blacklistHandlers } from './blacklist'
 import { operationHandlers } from './operation'
+import { settingsHandlers } from './settings'
+import { aboutHandlers } from './about'
+import { faqHandlers } from './faq'
 
 export const handlers = [
   ...launchHandlers,
@@ -104,4 +107,7 @@ export const handlers = [
   ...newsHandlers,
   ...blacklistHandlers,
   ...operationHandlers,
+  ...settingsHandlers,
+  ...aboutHandlers,
+  ...faqHandlers,
 ]

@@ -18,6 +18,7 @@ import { messageCentreDrawing } from './messagecenter-drawings'
 import { posterDrawing } from './poster-drawings'
 import { noticeDrawing } from './notice-drawings'
 import { operationDrawing } from './operation-drawings'
+import { settingsDrawing } from './settings-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -152,6 +153,7 @@ export const staticHandlers = [
         posterDrawing(name) ??
         noticeDrawing(name) ??
         operationDrawing(name) ??
+        settingsDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml' },
