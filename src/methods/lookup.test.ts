@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
 import { NETWORK_FAILURE } from './request'
-import { aboutEntries } from '@mock/document-fixtures'
+import { aboutItems } from '@mock/about'
+import { recordRequests } from '@/testing/requests'
 import { installFakePlatform } from '@/platform/testing'
 import { LSSet } from './storage'
 import { aboutBtn, getDictLabel, getJob, getReasonlist, getSystemConfig } from './lookup'
@@ -90,7 +91,7 @@ describe('getReasonlist with the network down', () => {
 describe('aboutBtn', () => {
   it('resolves with the whole reply of an entry', async () => {
     const reply = await aboutBtn(1)
-    expect(reply).toMatchObject({ success: true, data: aboutEntries['1'] })
+    expect(reply).toMatchObject({ success: true, data: aboutItems[0] })
   })
 
   it('toasts the message of a refusal and rejects with the reply', async () => {
@@ -98,4 +99,15 @@ describe('aboutBtn', () => {
     await expect(aboutBtn(99)).rejects.toMatchObject({ success: false, message: '内容不存在' })
     expect(fake.toasts.map((t) => t.title)).toEqual(['内容不存在'])
   })
+
+  it.each([['1/../../admin'], ['3?x=1'], ['%2e%2e'], [''], [-1], [1.5], [undefined]])(
+    'sends nothing for the id %j, toasts and rejects',
+    async (id) => {
+      const fake = installFakePlatform()
+      const sent = recordRequests()
+      await expect(aboutBtn(id)).rejects.toMatchObject({ success: false })
+      expect(sent).toEqual([])
+      expect(fake.toasts.map((t) => t.title)).toEqual(['内容不存在'])
+    },
+  )
 })

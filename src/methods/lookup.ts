@@ -1,5 +1,6 @@
 // Lookups in the caches stored at launch, and two small server lookups.
 import { LSGet, LSSet } from './storage'
+import { isPathId } from './values'
 import { ewToast } from './toast'
 import { failureText } from './failure'
 import { hasList, yqRequest, type ServerReply } from './request'
@@ -73,14 +74,14 @@ export function getReasonlist(id: unknown, caller: { reason?: string }): void {
   })
 }
 
-export function aboutBtn(id: number | string): Promise<ServerReply> {
+/** An "about" item's detail; a failure is toasted and rejects, an id that is not whole digits sends nothing. */
+export function aboutBtn(id: unknown): Promise<ServerReply> {
   return new Promise((resolve, reject) => {
-    yqRequest(`/mobile/circleAbout/${id}`, 'GET', undefined, (reply) => {
-      if (reply.success) resolve(reply)
-      else {
-        ewToast(reply.message)
-        reject(reply)
-      }
-    })
+    const refuse = (reply: ServerReply) => {
+      ewToast(failureText(reply))
+      reject(reply)
+    }
+    if (!isPathId(id)) return refuse({ success: false, message: '内容不存在' })
+    yqRequest(`/mobile/circleAbout/${id}`, 'GET', undefined, (reply) => (reply.success ? resolve(reply) : refuse(reply)))
   })
 }

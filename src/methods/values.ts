@@ -9,6 +9,11 @@ export function param(record?: Record<string, unknown> | null): string {
     .join('&')
 }
 
+/** An id as a server path takes it: whole digits only, so nothing of it can change the path. */
+export function isPathId(value: unknown): value is string | number {
+  return (typeof value === 'string' && /^\d+$/.test(value)) || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)
+}
+
 /** The app's one emptiness test: whatever is loosely equal to "" (0, false, [], [""], [[""]]…),
  * null and absent, and whatever writes as "[]", "{}" or "null" in JSON ({}, NaN, the infinities). */
 export function isEmpty(value: unknown): boolean {

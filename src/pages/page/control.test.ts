@@ -121,6 +121,16 @@ describe('the document screen', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['问题已下线'])
   })
 
+  it.each([['questionid=2%2F..%2F..%2Fadmin'], ['questionid=2%3Fa%3D1'], ['pageType=circle&id=1%2F..%2Flist'], ['pageType=circle&id=']])(
+    'sends nothing and says so for an id that is not whole digits (%s)',
+    async (query) => {
+      const shown = await open(query)
+      expect(asked).toEqual([])
+      expect(shown.failure).not.toBe('')
+      expect(fake.toasts).toHaveLength(1)
+    },
+  )
+
   it('stays empty without a query', async () => {
     const shown = await open('')
     expect(asked).toEqual([])

@@ -5,6 +5,7 @@ import { replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { aboutBtn } from '@/methods/lookup'
+import { isPathId } from '@/methods/values'
 
 export function useDocumentScreen() {
   const content = ref('')
@@ -43,6 +44,8 @@ export function useDocumentScreen() {
   }
 
   async function byQuestion(questionid: string): Promise<void> {
+    // only digits reach the server path
+    if (!isPathId(questionid)) return fail({ success: false, message: '问题不存在' })
     const reply = requireData(await replyOf(`/mobile/faq/${questionid}`, 'GET'))
     if (!reply.success) return fail(reply)
     content.value = reply.data?.cntnt ?? ''
