@@ -24,6 +24,18 @@ describe('the web view', () => {
     expect(fromShownPage(event('https://admin.lilan.example', frame), null, address)).toBe(false)
   })
 
+  it('sandboxes a frame asked for, without the app\'s origin or its camera, and tells when it has loaded', async () => {
+    const view = mount(WebView, { props: { src: 'http://127.0.0.1/app/news.html', sandboxed: true } })
+    const frame = view.find('iframe')
+    expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    expect(frame.attributes('allow')).toBeUndefined()
+    await frame.trigger('load')
+    expect(view.emitted('load')).toHaveLength(1)
+    const plain = mount(WebView, { props: { src: 'https://admin.lilan.example/auth/' } })
+    expect(plain.find('iframe').attributes('sandbox')).toBeUndefined()
+  })
+
   it('draws no frame for an address that is not a web address', () => {
     const view = mount(WebView, { props: { src: 'javascript:alert(1)' } })
     expect(view.find('iframe').exists()).toBe(false)
