@@ -141,6 +141,8 @@ async function launchPage(url: string, options: OpenOptions): Promise<AppSession
   })
   if (options.storage) {
     await context.addInitScript((entries) => {
+      // only the app's own window: a sandboxed frame may not touch storage
+      if (window.top !== window) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
@@ -171,6 +173,7 @@ interface HoldingDesk {
 // Runs in the page before the app: the demo server's worker hands each request to the page as a message;
 // this listener comes first, so it can keep the requests a test holds and hand them on later.
 function holdingDesk(): void {
+  if (window.top !== window) return
   const desk: HoldingDesk = { pattern: null, held: [] }
   ;(window as unknown as { __e2eHold: HoldingDesk }).__e2eHold = desk
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {

@@ -26,10 +26,10 @@ function licence(title: string): string {
 <rect width="750" height="1060" fill="#FBF6EA"/><rect x="30" y="30" width="690" height="1000" fill="none" stroke="#B8862B" stroke-width="10"/>
 <rect x="50" y="50" width="650" height="960" fill="none" stroke="#B8862B" stroke-width="3"/>
 <text x="375" y="190" font-size="58" text-anchor="middle" fill="#8C1D18" font-weight="700" font-family="${FONT}">${title}</text>
-<text x="120" y="330" font-size="30" fill="#333" font-family="${FONT}">名称：杭州栎澜汇社信息科技有限公司</text>
-<text x="120" y="400" font-size="30" fill="#333" font-family="${FONT}">类型：有限责任公司</text>
-<text x="120" y="470" font-size="30" fill="#333" font-family="${FONT}">住所：浙江省杭州市西湖区文三路90号</text>
-<text x="120" y="540" font-size="30" fill="#333" font-family="${FONT}">有效期限：2023年03月01日至2028年02月28日</text>
+<text x="100" y="330" font-size="28" fill="#333" font-family="${FONT}">名称：杭州栎澜汇社信息科技有限公司</text>
+<text x="100" y="400" font-size="28" fill="#333" font-family="${FONT}">类型：有限责任公司</text>
+<text x="100" y="470" font-size="28" fill="#333" font-family="${FONT}">住所：浙江省杭州市西湖区文三路90号</text>
+<text x="100" y="540" font-size="28" fill="#333" font-family="${FONT}">有效期限：2023年03月01日至2028年02月28日</text>
 <circle cx="560" cy="840" r="110" fill="none" stroke="#C8302A" stroke-width="8"/><text x="560" y="852" font-size="34" text-anchor="middle" fill="#C8302A" font-family="${FONT}">发证机关</text>
 <text x="150" y="900" font-size="28" fill="#666" font-family="${FONT}">2023年03月01日</text>
 </svg>`
