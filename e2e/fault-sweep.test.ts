@@ -35,6 +35,9 @@ const queries: Record<string, string> = {
   'pagesSubB/talkset/view': 'targetID=10231',
   'pagesSub/forfriendVip/view': 'orderId=98001',
   'pagesSubB/newdetail/view': 'id=601',
+  'pagesSubB/relatedLicenses/view': 'id=3',
+  'pagesSubB/licenses/view': `picture=${encodeURIComponent('https://static.lilan.example/static/licences/telecom.png?x-oss-process=image/resize,w_750&v=2')}`,
+  'pagesSubC/webview/view': `url=${encodeURIComponent('https://static.lilan.example/static/licences/business.png')}`,
 }
 const screens = routes
   .map(({ route }) => route)
