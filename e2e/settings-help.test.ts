@@ -164,15 +164,16 @@ describe('the help screens', () => {
     const article = 'https://news.lilan.example/articles/2026/member-day.html?from=app&id=12'
     const page = await openApp(`pagesSubC/webview/view?url=${encodeURIComponent(article)}`, {
       storage,
-      beforeStart: (page) =>
-        page.route('https://news.lilan.example/**', (route) =>
+      beforeStart: async (page) => {
+        await page.route('https://news.lilan.example/**', (route) =>
           route.fulfill({
             contentType: 'text/html; charset=utf-8',
             body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px">
 <h2>栎澜汇社第三届会员日圆满举行</h2><p>12月20日，来自全国各地的三百余位会员企业家齐聚杭州，共话产业协同与资源对接。</p>
 <p id="origin"></p><script>document.getElementById('origin').textContent = 'origin:' + self.origin</script></body>`,
           }),
-        ),
+        )
+      },
     })
     const frame = page.frameLocator('.web-view')
     await frame.getByText('栎澜汇社第三届会员日圆满举行').waitFor()
