@@ -160,7 +160,9 @@ async function launchPage(url: string, options: OpenOptions): Promise<AppSession
 
 async function answerInPlaceOfDemo(page: Page, server: (route: Route) => Promise<void>): Promise<void> {
   // the demo's worker lets these requests out, and only the context's routes see what a worker sends
-  await page.addInitScript((key) => sessionStorage.setItem(key, '1'), SERVER_AWAY_KEY)
+  await page.addInitScript((key) => {
+    if (window.top === window) sessionStorage.setItem(key, '1')
+  }, SERVER_AWAY_KEY)
   const api = inject('apiUrl')
   await page.context().route((url) => url.href.startsWith(api), server)
 }

@@ -1,6 +1,6 @@
 // Every built screen, signed in and as a guest, under each server fault: nothing is thrown or left
 // unhandled, the screen on top is never blank, and an expiry opens the login screen exactly once.
-import { describe, it } from 'vitest'
+import { describe, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { routes } from '../src/common/routes'
 import { resolveAppScreen } from '../src/app/screens'
@@ -37,7 +37,8 @@ const queries: Record<string, string> = {
   'pagesSubB/newdetail/view': 'id=601',
   'pagesSubB/relatedLicenses/view': 'id=3',
   'pagesSubB/licenses/view': `picture=${encodeURIComponent('https://static.lilan.example/static/licences/telecom.png?x-oss-process=image/resize,w_750&v=2')}`,
-  'pagesSubC/webview/view': `url=${encodeURIComponent('https://static.lilan.example/static/licences/business.png')}`,
+  // a page of the app's own server, which the sandboxed frame loads without the demo server
+  'pagesSubC/webview/view': `url=${encodeURIComponent(`${inject('appUrl')}favicon.svg`)}`,
 }
 const screens = routes
   .map(({ route }) => route)

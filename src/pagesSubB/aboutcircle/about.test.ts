@@ -100,10 +100,11 @@ describe('the about list', () => {
     ['a refusal', { code: 601, msg: '列表加载失败' }, '列表加载失败'],
     ['no answer', NO_ANSWER, NETWORK_FAILURE],
     ['a success without a list', { code: 200, msg: '操作成功', data: null }, NETWORK_FAILURE],
-  ] as const)('toasts %s and stays empty', async (_, body, text) => {
+  ] as const)('toasts %s, says it on the screen and lists nothing', async (_, body, text) => {
     server.use(answer('/mobile/circleAbout/list', body))
     await open('pagesSubB/aboutcircle/view')
     expect(toasts()).toEqual([text])
+    expect(top().querySelector('.about-failure')?.textContent).toBe(text)
     expect(top().querySelectorAll('.about-row')).toHaveLength(0)
   })
 })

@@ -33,12 +33,17 @@ export function openItem(item: AboutItem): void {
 
 export function useAboutCircle() {
   const list = ref<AboutItem[]>([])
+  /** the failed load's text, said on the screen as well as toasted */
+  const failure = ref('')
 
   onLoad(async () => {
     const reply = requireData(await replyOf('/mobile/circleAbout/list', 'GET'), hasList)
-    if (!reply.success) return ewToast(failureText(reply))
+    if (!reply.success) {
+      failure.value = failureText(reply)
+      return ewToast(failure.value)
+    }
     list.value = reply.data as AboutItem[]
   })
 
-  return { list, rowIcon, openItem }
+  return { list, failure, rowIcon, openItem }
 }
