@@ -44,6 +44,12 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
   'pagesSub/noticedetail/view': { backgroundColor: '#F5F5F5' },
   'pagesSubB/newdetail/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/reportBlacklist/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/privarySet/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/noticeSet/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/aboutcircle/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/relatedLicenses/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubB/setfeedback/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubC/normalquestion/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/messagecenter/view': { bounce: 'none' },
   'pagesSub/lightList/view': {
     navigationBarBackgroundColor: '#000000',
