@@ -7,6 +7,9 @@ import { INVITE_ILLUSTRATION, inviteRecords } from './invite-fixtures'
 const DAILY_REWARDS = 3
 const sharesByMember = new Map<string, number>()
 
+/** How often a member's homepage (or a member's invitation) was shared in this run. */
+export const sharesOf = (id: number | string) => sharesByMember.get(String(id)) ?? 0
+
 export const inviteHandlers = [
   http.get(api('/mobile/invite/getConfigByKey'), ({ request }) => {
     const key = new URL(request.url).searchParams.get('key')

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { api, fail, ok, tokenOf } from './api'
 import { homepages, type Homepage } from './leader-fixtures'
 import { viewerMarks } from './relations'
+import { sharesOf } from './invite'
 
 const noMarks = { attentionStatus: 0, isLike: 0, isCollect: 0 }
 
@@ -44,7 +45,7 @@ export const leaderHandlers = [
       likeCount: likeCount + isLike,
       isCollect,
       collectCount: collectCount + isCollect,
-      shareCount,
+      shareCount: shareCount + sharesOf(homepage.record.id as number),
     })
   }),
 ]

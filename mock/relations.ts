@@ -48,6 +48,9 @@ export function resetRelations(): void {
   held = freshState()
 }
 
+/** Whether a member id is one of the relation pool's. */
+export const isRelationMember = (id: number) => byId.has(id)
+
 function card(member: RelationMember) {
   const { avatarKey: _key, industries: _industries, ...fields } = member
   return fields
@@ -240,7 +243,7 @@ export const relationHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     held.follows.delete(idIn(params))
-    return ok(undefined, '取消关注成功')
+    return ok(true, '取消关注成功')
   }),
 
   http.get(api('/mobile/myLeaderPage/updateFollewSetTopNum/:followId'), ({ request, params }) => {

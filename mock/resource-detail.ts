@@ -5,6 +5,7 @@ import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { collected, liked } from './feed'
 import { DELETED_ID, details } from './resource-detail-fixtures'
 import { demoMember } from './user-fixtures'
+import { isRelationMember } from './relations'
 
 const SHARE_GRANT = 2
 
@@ -88,14 +89,17 @@ export const resourceDetailHandlers = [
     // other members' follows are the relations module's
     if (!isPublisher(id)) return
     stateOf(tokenOf(request)).follows.add(id)
-    return ok(null, '关注成功')
+    // a publisher of the relation pool: the relations module records it too and answers
+    if (isRelationMember(id)) return
+    return ok(true, '关注成功')
   }),
   http.get(api('/mobile/resource/unfollow/:id'), ({ request, params }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     if (!isPublisher(Number(params.id))) return
     stateOf(tokenOf(request)).follows.delete(Number(params.id))
-    return ok(null, '已取消关注')
+    if (isRelationMember(Number(params.id))) return
+    return ok(true, '已取消关注')
   }),
   http.post(api('/mobile/resource/expectResource/:id/:stars'), ({ request, params }) => {
     const refused = visitorRefused(request)

@@ -1,28 +1,30 @@
 // The member homepage: the member record first, then its five follow-up loads side by side, each filling
-// its own part; the explanation sheet. The actions on the member arrive with the homepage's next step.
+// its own part; the explanation sheet; the actions on the member (actions.ts).
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useSystemModule } from '@/store'
 import { replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
-import { ewToast, previewImage } from '@/methods/toast'
+import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
+import type { ConfirmOptions } from '@/components/confirm/dialog'
 import { industryLabels, type IndustryGroup } from '@/common/member-figures'
 import { certificateList, hobbyText, isMemberId } from './derived'
+import { useHomepageActions } from './actions'
+import type { Viewer } from './gate'
 import type { Certificates, Hobby, LeaderInfo, LikeTotal, UserStatisticsVo } from './types'
-
-type Viewer = { id?: number | string } | ''
 
 export function useLeaderHomepage() {
   const system = useSystemModule()
   const state = reactive({
     leaderId: '',
-    userInfo: '' as Viewer,
+    userInfo: '' as Viewer | '',
     leaderInfo: { userVip: {} } as LeaderInfo,
     totalCount: {} as UserStatisticsVo,
     likeTotal: {} as LikeTotal,
     cerImage: [] as string[],
     hobbyCatalogue: [] as Hobby[],
+    cfmopts: { show: false } as ConfirmOptions,
   })
   const explanationShown = ref(false)
 
@@ -35,6 +37,11 @@ export function useLeaderHomepage() {
     const viewer = state.userInfo
     return loaded.value && viewer !== '' && String(viewer.id) === String(state.leaderInfo.id)
   })
+  /** the member as server paths name it: the record's id once it is a whole number, else the query's */
+  const memberId = () => {
+    const id = String(state.leaderInfo.id ?? '')
+    return isMemberId(id) ? id : state.leaderId
+  }
 
   /** One follow-up load: its data on success, its toast on failure. */
   async function follow(
@@ -48,44 +55,57 @@ export function useLeaderHomepage() {
     else ewToast(failureText(reply))
   }
 
-  function loadFollowUps(memberId: string): void {
+  // each re-read is numbered, so an earlier answer arriving late never lands over a newer one
+  let likeReads = 0
+  function readLikes(): Promise<void> {
+    const mine = ++likeReads
+    return follow(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId()}`, 'GET', {}, (reply) => {
+      if (mine === likeReads) state.likeTotal = (reply.data ?? {}) as LikeTotal
+    })
+  }
+
+  let memberReads = 0
+  /** Reads the member record; true when it arrived and landed. */
+  async function readMember(): Promise<boolean> {
+    const mine = ++memberReads
+    const answer = await replyOf(`/mobile/user/getUserInfoByUserId/${state.leaderId}`, 'POST', {})
+    if (mine !== memberReads) return false
+    // a success without the record is a failure too, told in the layer's words
+    const reply = requireData(answer)
+    if (!reply.success) {
+      ewToast(answer.success ? reply.message : failureText(reply))
+      return false
+    }
+    const record = (reply.data ?? {}) as Partial<LeaderInfo>
+    state.leaderInfo = { ...record, userVip: record.userVip ?? {} }
+    return true
+  }
+
+  function loadFollowUps(): void {
+    const id = memberId()
     void follow(`/mobile/leaderPage/getUserStatisticsVo/${state.leaderId}`, 'GET', {}, (reply) => {
       state.totalCount = (reply.data ?? {}) as UserStatisticsVo
     })
-    void follow(`/mobile/leaderPage/addUserResourceViewLog/${memberId}`, 'GET', {}, () => undefined)
-    void follow(`/mobile/leaderPage/getUserCertificate/${memberId}`, 'GET', {}, (reply) => {
+    void follow(`/mobile/leaderPage/addUserResourceViewLog/${id}`, 'GET', {}, () => undefined)
+    void follow(`/mobile/leaderPage/getUserCertificate/${id}`, 'GET', {}, (reply) => {
       state.cerImage = certificateList(reply.data as Certificates)
     })
-    void follow(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId}`, 'GET', {}, (reply) => {
-      state.likeTotal = (reply.data ?? {}) as LikeTotal
-    })
+    void readLikes()
     void follow('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
       state.hobbyCatalogue = (reply.rows ?? []) as Hobby[]
     })
   }
 
-  async function load(): Promise<void> {
-    const answer = await replyOf(`/mobile/user/getUserInfoByUserId/${state.leaderId}`, 'POST', {})
-    // a success without the record is a failure too, told in the layer's words
-    const reply = requireData(answer)
-    if (!reply.success) {
-      ewToast(answer.success ? reply.message : failureText(reply))
-      return
-    }
-    const record = (reply.data ?? {}) as Partial<LeaderInfo>
-    state.leaderInfo = { ...record, userVip: record.userVip ?? {} }
-    const memberId = String(record.id ?? state.leaderId)
-    loadFollowUps(isMemberId(memberId) ? memberId : state.leaderId)
-  }
-
   // an id that is not a whole number reaches no server path: the page stays empty and nothing is sent
-  onLoad((query) => {
+  onLoad(async (query) => {
     state.leaderId = query.userId ?? ''
     state.userInfo = LSGet<Viewer>('userInfo') || ''
     if (!isMemberId(state.leaderId)) return
     void system.getIndustryList()
-    void load()
+    if (await readMember()) loadFollowUps()
   })
+
+  const actions = useHomepageActions({ state, ownPage, loaded, memberId, readMember, readLikes })
 
   return {
     state,
@@ -96,7 +116,6 @@ export function useLeaderHomepage() {
     explanationShown,
     openExplanation: () => (explanationShown.value = true),
     closeExplanation: () => (explanationShown.value = false),
-    /** previews a row of pictures from the one tapped */
-    preview: (images: string[], current: string) => previewImage(images, current),
+    ...actions,
   }
 }
