@@ -230,7 +230,8 @@ export function useHomepageActions({ state, ownPage, loaded, memberId, readMembe
     if (outcome === 'unavailable') return ewToast('当前环境不支持')
     if (outcome !== 'shared') return ewToast('分享失败，请重试')
     await readMember()
-    if (!loaded.value) return
+    // the share record names its sharer: a guest has none, and the server would answer with a login
+    if (!loaded.value || sharer === undefined) return
     const reply = await replyOf(`/mobile/invite/shareResource/${memberId()}`, 'POST', {})
     if (!reply.success) return fail(reply)
     await readLikes()
