@@ -73,7 +73,7 @@ describe('member homepage actions', () => {
     await page.close()
   })
 
-  it("asks a guest to log in before a like and before a follow, and the login opens", async () => {
+  it("asks a guest to log in before a like, a report and a follow, and returns the login to a fresh homepage", async () => {
     const page = await openApp(address, { storage: { isFirst: true } })
     const homepage = await homepageOf(page)
     const dialog = homepage.locator('.confirm-layer.is-visible')
@@ -101,7 +101,21 @@ describe('member homepage actions', () => {
     expect(await dialog.locator('.confirm-content').textContent()).toBe('')
     await screenshotWhenStill(page, 'homepage-actions-guest-follow')
     await login.click()
-    await page.locator('[data-route="pages/loginOneClick/view"]').waitFor()
+    await page.getByPlaceholder('请填写手机号码').fill('13800138000')
+    await page.getByPlaceholder('请填写验证码').fill('123456')
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+
+    // the login hands back a fresh homepage of the same member, now for the demo member
+    await page.waitForFunction((route) => location.hash === `#/${route}`, address)
+    const fresh = page.locator(`[data-route="${ROUTE}"]:visible`)
+    await fresh.locator('.leader-name').waitFor()
+    const likes = fresh.locator('[data-action="like"] span')
+    await expect.poll(() => figure(likes)).toBeGreaterThan(0)
+    const before = await figure(likes)
+    await fresh.locator('[data-action="like"]').click()
+    await expect.poll(() => figure(likes)).toBe(before + 1)
+    expect(await fresh.locator('.confirm-layer').count()).toBe(0)
     await page.close()
   })
 
