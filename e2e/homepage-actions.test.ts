@@ -73,7 +73,7 @@ describe('member homepage actions', () => {
     await page.close()
   })
 
-  it("asks a guest to log in before a like, a report and a follow, and returns the login to a fresh homepage", async () => {
+  it('asks a guest to log in before a like, a report and a follow, and returns the login to a fresh homepage', async () => {
     const page = await openApp(address, { storage: { isFirst: true } })
     const homepage = await homepageOf(page)
     const dialog = homepage.locator('.confirm-layer.is-visible')

@@ -147,8 +147,16 @@ describe('the gate in front of member actions', () => {
 
   it.each([
     ['no identity and no enterprise', { certification: 0, enterpriseSgs: 0 }, '请完成创建身份后使用完整功能'],
-    ['an identity without enterprise', { certification: 1, enterpriseSgs: 0 }, '请完成企业认证后使用完整功能'],
-    ['no identity, the enterprise as text', { certification: '0', enterpriseSgs: 1 }, '请完成创建身份后使用完整功能'],
+    [
+      'an identity without enterprise',
+      { certification: 1, enterpriseSgs: 0 },
+      '请完成企业认证后使用完整功能',
+    ],
+    [
+      'no identity, the enterprise as text',
+      { certification: '0', enterpriseSgs: 1 },
+      '请完成创建身份后使用完整功能',
+    ],
   ])('stops a member with %s and opens the authentication', async (_, fields, text) => {
     await open(FAN, { ...demoMember, ...fields })
     await tap(CONTROLS.like)
@@ -231,6 +239,17 @@ describe('the own page', () => {
     await tap('[data-counter="visitorsCount"]')
     expect(top().options).toEqual({ userId: String(demoMember.id), visitCount: '***' })
   })
+
+  it('tells the own lists by the viewer stored at the tap', async () => {
+    server.use(http.get(api('/mobile/leaderPage/getUserStatisticsVo/:id'), () => ok({ fansCount: '***' })))
+    await open(demoMember.id)
+    const stackBefore = screenState.stack.length
+    // another member signed in on this phone meanwhile
+    LSSet('userInfo', { ...demoMember, id: 10099 })
+    await tap(CONTROLS.fans)
+    expect(screen().find('.pfm-toast').text()).toBe('由于该用户隐私设置，粉丝列表不可见')
+    expect(screenState.stack.length).toBe(stackBefore)
+  })
 })
 
 describe('following', () => {
@@ -239,7 +258,10 @@ describe('following', () => {
     const fans = Number(counter('fansCount'))
     expect(screen().find('.leader-follow').text()).toBe('+ 关注')
     await tap(CONTROLS.follow)
-    expect(lines()).toEqual([`GET /mobile/resource/follow/${FAN}`, `POST /mobile/user/getUserInfoByUserId/${FAN}`])
+    expect(lines()).toEqual([
+      `GET /mobile/resource/follow/${FAN}`,
+      `POST /mobile/user/getUserInfoByUserId/${FAN}`,
+    ])
     // a fan followed back: both ways now
     expect(screen().find('.leader-follow').text()).toBe('相互关注')
     expect(Number(counter('fansCount'))).toBe(fans + 1)
@@ -258,7 +280,9 @@ describe('following', () => {
     await button.trigger('click')
     await button.trigger('click')
     await settleScreens(fake)
-    expect(lines().filter((line) => line.includes('/follow/'))).toEqual([`GET /mobile/resource/follow/${FAN}`])
+    expect(lines().filter((line) => line.includes('/follow/'))).toEqual([
+      `GET /mobile/resource/follow/${FAN}`,
+    ])
   })
 
   it('asks before unfollowing, counts one fan less and closes; a failure keeps the dialog', async () => {
@@ -406,7 +430,9 @@ describe('the screens a tap opens', () => {
   })
 
   it("shows only the privacy toast for another member's hidden visitors, also to a guest", async () => {
-    server.use(http.get(api('/mobile/leaderPage/getUserStatisticsVo/:id'), () => ok({ visitorsCount: '***' })))
+    server.use(
+      http.get(api('/mobile/leaderPage/getUserStatisticsVo/:id'), () => ok({ visitorsCount: '***' })),
+    )
     await open(FAN, null)
     const stackBefore = screenState.stack.length
     await tap('[data-counter="visitorsCount"]')
@@ -441,7 +467,11 @@ describe('gifts', () => {
     await tap(screen().find('.gift-item'))
     await tap(screen().find('.gift-give'))
     const give = sent.find((entry) => entry.line === 'GET /mobile/myLbi/giftGiving/add')
-    expect(give?.query).toMatchObject({ byGiftUserId: String(FAN), giftUserId: String(demoMember.id), sourceType: '1' })
+    expect(give?.query).toMatchObject({
+      byGiftUserId: String(FAN),
+      giftUserId: String(demoMember.id),
+      sourceType: '1',
+    })
     expect(toasts()).toContain('赠送成功')
   })
 })
@@ -450,34 +480,39 @@ describe('sharing', () => {
   it.each([
     ['a signed-in sharer', demoMember, `&shareId=${demoMember.id}`],
     ['a guest', null, ''],
-  ])('sends the homepage card of %s, then re-reads, records the share and re-reads the state', async (_, viewer, tail) => {
-    await open(FAN, viewer)
-    const share = installFakeShare('success')
-    const before = Number(screen().find('[data-action="share"] span').text())
-    await tap('[data-action="share"]')
-    expect(share.cards).toEqual([
-      {
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        title: '栎澜汇社APP',
-        imageUrl: 'https://static.lilan.example/share/card.png',
-        miniProgram: expect.objectContaining({ path: `pagesSubC/leadercircleHomepage/view?&userId=${FAN}${tail}` }),
-      },
-    ])
-    if (!viewer) {
-      // no sharer to record
-      expect(lines()).toEqual([`POST /mobile/user/getUserInfoByUserId/${FAN}`])
-      expect(screenState.stack.map((entry) => entry.route)).toEqual(['pagesSub/personalset/view', ROUTE])
-      return
-    }
-    expect(lines()).toEqual([
-      `POST /mobile/user/getUserInfoByUserId/${FAN}`,
-      `POST /mobile/invite/shareResource/${FAN}`,
-      `GET /mobile/leaderPage/getUserCollectAndLikeCount/${FAN}`,
-    ])
-    expect(Number(screen().find('[data-action="share"] span').text())).toBe(before + 1)
-  })
+  ])(
+    'sends the homepage card of %s, then re-reads, records the share and re-reads the state',
+    async (_, viewer, tail) => {
+      await open(FAN, viewer)
+      const share = installFakeShare('success')
+      const before = Number(screen().find('[data-action="share"] span').text())
+      await tap('[data-action="share"]')
+      expect(share.cards).toEqual([
+        {
+          provider: 'weixin',
+          scene: 'WXSceneSession',
+          type: 5,
+          title: '栎澜汇社APP',
+          imageUrl: 'https://static.lilan.example/share/card.png',
+          miniProgram: expect.objectContaining({
+            path: `pagesSubC/leadercircleHomepage/view?&userId=${FAN}${tail}`,
+          }),
+        },
+      ])
+      if (!viewer) {
+        // no sharer to record
+        expect(lines()).toEqual([`POST /mobile/user/getUserInfoByUserId/${FAN}`])
+        expect(screenState.stack.map((entry) => entry.route)).toEqual(['pagesSub/personalset/view', ROUTE])
+        return
+      }
+      expect(lines()).toEqual([
+        `POST /mobile/user/getUserInfoByUserId/${FAN}`,
+        `POST /mobile/invite/shareResource/${FAN}`,
+        `GET /mobile/leaderPage/getUserCollectAndLikeCount/${FAN}`,
+      ])
+      expect(Number(screen().find('[data-action="share"] span').text())).toBe(before + 1)
+    },
+  )
 
   it.each([
     ['cancelled', 'cancel', '分享失败，请重试'],

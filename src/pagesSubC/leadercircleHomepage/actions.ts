@@ -56,7 +56,14 @@ const PRIVACY_TOASTS = {
 const followDone = (reply: ServerReply) =>
   requireData(reply, (data) => data !== undefined && data !== null && data !== '' && data !== false)
 
-export function useHomepageActions({ state, ownPage, loaded, memberId, readMember, readLikes }: HomepageParts) {
+export function useHomepageActions({
+  state,
+  ownPage,
+  loaded,
+  memberId,
+  readMember,
+  readLikes,
+}: HomepageParts) {
   const presentRef = ref<Sheet | null>(null)
   const rechargeRef = ref<Sheet | null>(null)
   const payRef = ref<Sheet | null>(null)
