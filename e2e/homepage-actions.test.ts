@@ -23,7 +23,7 @@ async function homepageOf(page: Page): Promise<Locator> {
 const figure = async (locator: Locator) => Number(await locator.textContent())
 
 describe('member homepage actions', () => {
-  it('follows, likes and collects a member, unfollows after asking, and gives a gift', async () => {
+  it('follows, likes and collects a member, unfollows after asking, gives a gift and shares the homepage', async () => {
     const page = await openApp(address, { storage: member })
     const homepage = await homepageOf(page)
     const followButton = homepage.locator('.leader-follow')
@@ -67,9 +67,15 @@ describe('member homepage actions', () => {
     await page.locator('.van-toast', { hasText: '赠送成功' }).waitFor()
     await sheet.waitFor({ state: 'hidden' })
 
-    // a browser tab has no WeChat to share to
+    // the demo's WeChat sheet sends the card; the share record then counts
+    const shares = homepage.locator('[data-action="share"] span')
+    const sharesBefore = await figure(shares)
     await homepage.locator('[data-action="share"]').click()
-    await page.locator('.van-toast', { hasText: '当前环境不支持' }).waitFor()
+    const wechat = page.locator('.demo-shell-sheet')
+    await wechat.getByText(`pagesSubC/leadercircleHomepage/view?&userId=${FAN}&shareId=${demoMember.id}`).waitFor()
+    await screenshotWhenStill(page, 'homepage-actions-share')
+    await wechat.getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => figure(shares)).toBe(sharesBefore + 1)
     await page.close()
   })
 
