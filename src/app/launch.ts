@@ -1,31 +1,27 @@
 // The app object: launch, show and hide, and the launch loader that fills the caches once per run.
 import { $config } from '@/common/config'
-import { $tencentIM, IM, signingIn } from '@/common/tencentIM'
-import { $on, $emit } from '@/platform/events'
+import { signingIn } from '@/common/im-session'
 import { getNetworkType, onNetworkStatusChange, type NetworkType } from '@/platform/network'
 import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
-import { hideSystemNavigationBar, privacyConsent, setBadgeNumber } from '@/platform/app-shell'
+import { hideSystemNavigationBar, privacyConsent } from '@/platform/app-shell'
 import type { AdConversionPlugin } from '@/platform/ad-conversion'
-import type { ImEvent, ImMessage } from '@/platform/im'
 import { hasList, requireData, yqRequest, NETWORK_FAILURE, type ServerReply } from '@/methods/request'
 import { LSGet, LSSet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
 import { updateUserInfo } from '@/methods/session'
 import { getJobList } from '@/methods/lookup'
-import { appVoice, conversationHanlder, getUserSig, receiveMessage } from '@/methods/messaging'
-import { appMessagesHeld } from '@/common/chatHold'
+import { getUserSig } from '@/methods/user-sig'
 import { getTestModule, isMobileOs, PLUGIN_MISSING, reportLoggedAction } from '@/methods/ad-report'
 import { useRootStore } from '@/store'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
-import { useConversationModule, type Conversation } from '@/store/conversationModule'
+import { useConversationModule } from '@/store/conversationModule'
 import { privacyPrompt } from './privacy'
 
 const RETRY_MS = 500
 const RETRY_LIMIT_MS = 15000
 const PLUGIN_START_DELAY_MS = 1000
-const CONVERSATION_REFRESH_MS = 100
 
 function connected(type: NetworkType): boolean {
   return type !== 'none' && type !== 'unknown'
@@ -160,40 +156,19 @@ export function createAppObject() {
       get('/mobile/common/getSystemConfig', {}, (reply) => LSSet('systemConfig', reply.data), hasList)
     },
 
-    async initTentcent(): Promise<void> {
-      $tencentIM.onReady = () => {
-        IM.getMyProfile().catch((error: unknown) => console.log('getMyProfile error:', error))
-      }
-      $tencentIM.onConversationListUpdated = (event: ImEvent) => {
-        setTimeout(() => {
-          conversationHanlder((event.data ?? []) as Conversation[]).then(
-            (list) => useConversationModule().getConversationList({ list }),
-            (error: unknown) => console.log('conversationHanlder error:', error),
-          )
-        }, CONVERSATION_REFRESH_MS)
-      }
-      $tencentIM.onMessageReadReceiptReceived = (event: ImEvent) =>
-        $emit('onMessageReadReceiptReceived', event.data)
-      $tencentIM.onKickedOut = () => console.log('IM kicked out')
-      $tencentIM.onTotalUnreadMessageCountUpdated = (event: ImEvent) => {
-        const count = Number(event.data) || 0
-        useConversationModule().setChatUnread(count)
-        setBadgeNumber(count)
-      }
-      $tencentIM.init()
-
+    initTentcent(): Promise<void> {
       const member = LSGet<MemberRecord>('userInfo')
       const id = member && typeof member === 'object' ? member.id : undefined
-      if (!id) return
-      // calls made meanwhile (a screen opened from the address at launch) wait for this sign-in
-      await signingIn(getUserSig(id).then((signature) => $tencentIM.login(String(id), signature ?? '')))
-      $on('timMessage', (message) => {
-        if (appMessagesHeld()) return
-        receiveMessage(message as ImMessage).catch((error: unknown) =>
-          console.log('receiveMessage error:', error),
-        )
-        if (useRootStore().voiceStatus) appVoice()
-      })
+      // asked in the loader's order, while the glue's code loads
+      const signature = id ? getUserSig(id) : null
+      // calls made meanwhile (a screen opened from the address at launch) wait for the glue's code and the
+      // stored member's sign-in
+      return signingIn(
+        import('./launch-messaging').then(
+          ({ startMessaging }) => startMessaging(id, signature),
+          (error: unknown) => console.error('messaging not loaded', error),
+        ),
+      )
     },
 
     refreshPluginState(): void {

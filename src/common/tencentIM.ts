@@ -22,6 +22,9 @@ import {
 import { $emit } from '@/platform/events'
 import { navigateTo } from '@/platform/screens'
 import { LSGet } from '@/methods/storage'
+import { pendingSignIn, registerMessagingLogout, resetSignIn } from './im-session'
+
+export { signingIn } from './im-session'
 
 const IM_APP_ID = Number(import.meta.env.VITE_IM_SDK_APP_ID) || 0
 // the push service's application key: a build setting, never written to the log
@@ -71,10 +74,10 @@ const HOOK_EVENTS: Record<HookName, ImEventName> = {
 }
 
 let client: ImClient | null = null
-let signIn: Promise<unknown> | null = null
 
 /** Every call waits for a sign-in under way, so a screen opened at launch asks as the member. */
 async function service(): Promise<ImClient> {
+  const signIn = pendingSignIn()
   if (signIn) await signIn.catch(() => undefined)
   if (!client) throw new Error('messaging is not initialised')
   return client
@@ -82,15 +85,6 @@ async function service(): Promise<ImClient> {
 
 function call<T>(use: (sdk: ImClient) => Promise<T>): Promise<T> {
   return service().then(use)
-}
-
-/** Holds the wrapper's calls until the sign-in (signature and login) has ended, however it ends. */
-export function signingIn<T>(task: Promise<T>): Promise<T> {
-  const current = task.finally(() => {
-    if (signIn === current) signIn = null
-  })
-  signIn = current
-  return current
 }
 
 function openTapped(data: unknown): void {
@@ -408,8 +402,11 @@ export const IM = {
 /** For tests: as before the first init. */
 export function resetTencentIM(): void {
   client = null
-  signIn = null
+  resetSignIn()
   if ($tencentIM.noticeClickTimer) clearTimeout($tencentIM.noticeClickTimer)
   $tencentIM.noticeClickTimer = null
   Object.assign($tencentIM, defaultHooks())
 }
+
+// the session's quit ends the login through this, once this code is loaded (bound late, so tests can spy)
+registerMessagingLogout(() => $tencentIM.logout())

@@ -6,23 +6,15 @@ import { vibrate } from '@/platform/device'
 import { playNotificationSound, playSound } from '@/platform/sound'
 import { getSystemInfoSync } from '@/platform/system'
 import { useConversationModule, type ConversationCustomData } from '@/store/conversationModule'
-import { yqPost } from './request'
 import { LSGet, LSSet } from './storage'
 import { getStaticUrl } from './media'
 import { readCustomMsgData } from '@/common/customMsg'
 
+export { getUserSig } from './user-sig'
+
 const IOS_VIBRATION_MS = 400
 const ANDROID_VIBRATION_MS = 500
 const SWITCH_OFF = 2
-
-/** The messaging login signature; nothing when the server gives none. */
-export function getUserSig(id: number | string): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    yqPost('/mobile/upload/getUserSig', 'get', { userid: id }, (reply) =>
-      resolve(reply.data as string | undefined),
-    )
-  })
-}
 
 /** Sound and vibration of a new message, by the member's two switches (absent counts as on). */
 export function appVoice(): void {

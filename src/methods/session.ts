@@ -4,7 +4,7 @@ import { removeStorageSync } from '@/platform/storage'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import { useConversationModule, conversationState } from '@/store/conversationModule'
 import { useChatModule, chatState } from '@/store/chatModule'
-import { $tencentIM } from '@/common/tencentIM'
+import { logoutMessaging } from '@/common/im-session'
 import { LSGet, LSSet } from './storage'
 import { configureAccountSteps } from './request'
 
@@ -52,7 +52,7 @@ function resetMemberState(): void {
 
 export function quit(): void {
   try {
-    $tencentIM.logout()
+    logoutMessaging()
   } catch (error) {
     console.warn('[quit] tencentIM.logout error (ignored):', error)
   }
