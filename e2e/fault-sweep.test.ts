@@ -3,7 +3,7 @@
 import { describe, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { routes } from '../src/common/routes'
-import { resolveAppScreen } from '../src/app/screens'
+import { builtRoutes } from '../src/app/screens'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { launchApp } from './browser'
 
@@ -40,9 +40,10 @@ const queries: Record<string, string> = {
   // a page of the app's own server, which the sandboxed frame loads without the demo server
   'pagesSubC/webview/view': `url=${encodeURIComponent(`${inject('appUrl')}favicon.svg`)}`,
 }
+const built = await builtRoutes()
 const screens = routes
   .map(({ route }) => route)
-  .filter((route) => resolveAppScreen(route))
+  .filter((route) => built.includes(route))
   .map((route) => (queries[route] ? `${route}?${queries[route]}` : route))
 
 const json = (status: number, body: Record<string, unknown>) => (route: Route) =>

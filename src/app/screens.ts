@@ -1,21 +1,38 @@
 // Each screen is its own lazily loaded chunk, found by its route's folder; the platform gets the route
-// table and the window configuration from here.
+// table and the window configuration from here. The start screens resolve at once; every other screen
+// through the table of all screens (screen-table.ts), which loads with the first of them, so the entry
+// does not carry it.
 import type { Component } from 'vue'
 import { configureScreens, type ScreenResolver } from '@/platform/screens'
 import { configureWindow } from '@/platform/window'
 import { appWindow, findRoute } from '@/common/routes'
 
-const views = import.meta.glob<{ default: Component }>([
-  '../pages/*/view.vue',
-  '../pages/idcard/idcard.vue',
-  '../pagesSub/*/view.vue',
-  '../pagesSubB/*/view.vue',
-  '../pagesSubC/*/view.vue',
+type View = () => Promise<{ default: Component }>
+
+const startViews = import.meta.glob<{ default: Component }>([
+  '../pages/index/view.vue',
+  '../pages/guidePage/view.vue',
 ])
 
+const screenTable = () => import('./screen-table').then((module) => module.views)
+
+async function view(route: string): Promise<View | undefined> {
+  return startViews[`../${route}.vue`] ?? (await screenTable())[`../${route}.vue`]
+}
+
+/** A loader of every route that has a folder of its own; the table tells whether it has a screen. */
 export const resolveAppScreen: ScreenResolver = (route) => {
-  const load = views[`../${route}.vue`]
-  return load ? () => load().then((module) => module.default) : undefined
+  if (!findRoute(route)) return undefined
+  return async () => {
+    const load = await view(route)
+    return load ? (await load()).default : undefined
+  }
+}
+
+/** The routes with a screen. */
+export async function builtRoutes(): Promise<string[]> {
+  const table = await screenTable()
+  return Object.keys(table).map((key) => key.slice('../'.length, -'.vue'.length))
 }
 
 /** Hands the platform the route table, the screens and the window configuration. */

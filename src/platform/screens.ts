@@ -38,8 +38,13 @@ export interface NavigationFailure {
   errMsg: string
 }
 
-/** A loader for the screen; null opens it headless (tests); undefined: not built. */
-export type ScreenResolver = (route: string) => (() => Promise<Component>) | null | undefined
+/**
+ * A loader for the screen; null opens it headless (tests); undefined: not built. A loader may find out only
+ * once it has run: it then gives null (headless) or undefined (not built).
+ */
+export type ScreenResolver = (
+  route: string,
+) => (() => Promise<Component | null | undefined>) | null | undefined
 
 export interface ScreenConfig {
   /** the app's route table */
@@ -107,8 +112,11 @@ async function createEntry(api: string, url: string): Promise<ScreenEntry> {
   const table = findRoute(route)
   if (!table) throw fail(api, `page "${route}" is not found`)
   const loader = resolveScreen(route)
-  if (loader === undefined) throw fail(api, `page "${route}" is not built yet`)
-  const component = loader ? markRaw(await loader()) : null
+  const notBuilt = () => fail(api, `page "${route}" is not built yet`)
+  if (loader === undefined) throw notBuilt()
+  const loaded = loader ? await loader() : null
+  if (loaded === undefined) throw notBuilt()
+  const component = loaded ? markRaw(loaded) : null
   return reactive({
     id: nextId++,
     route,

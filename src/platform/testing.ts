@@ -173,7 +173,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     routes,
     resolve: (route) => {
       const real = options.screens?.(route)
-      return real === undefined ? headless(route) : real
+      if (real === undefined) return headless(route)
+      // a route the app's table finds no screen for opens headless too
+      return real && (async () => (await real()) ?? headless(route))
     },
   })
 
@@ -323,7 +325,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     setClipboardData: async (text) => void fake.clipboard.push(text),
     makePhoneCall: (number) => void fake.calls.push(number),
     haptic: (kind) =>
-      void fake.haptics.push('impactStyle' in kind ? `impact:${kind.impactStyle}` : `vibrate:${kind.vibrateType}`),
+      void fake.haptics.push(
+        'impactStyle' in kind ? `impact:${kind.impactStyle}` : `vibrate:${kind.vibrateType}`,
+      ),
   })
   useImageService({
     getImageInfo: async (src) => {
@@ -339,7 +343,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       fake.notifications.openedUrls.push(url)
     },
     startActivity: (intent) => void fake.notifications.activities.push(intent),
-    identity: () => ({ packageName: 'com.lilan.club.demo', uid: 10231, apiLevel: apiLevelOf(parseInt(device.osVersion, 10) || 0) }),
+    identity: () => ({
+      packageName: 'com.lilan.club.demo',
+      uid: 10231,
+      apiLevel: apiLevelOf(parseInt(device.osVersion, 10) || 0),
+    }),
   })
   useSoundService({
     play: async (url) => void fake.sounds.push(url),
