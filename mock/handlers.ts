@@ -50,6 +50,7 @@ import { operationHandlers } from './operation'
 import { settingsHandlers } from './settings'
 import { aboutHandlers } from './about'
 import { faqHandlers } from './faq'
+import { appealHandlers } from './appeal'
 
 export const handlers = [
   ...launchHandlers,
@@ -110,4 +111,5 @@ export const handlers = [
   ...settingsHandlers,
   ...aboutHandlers,
   ...faqHandlers,
+  ...appealHandlers,
 ]
