@@ -99,12 +99,7 @@ describe('sending an appeal', () => {
   })
 
   it.each([
-    [
-      'a notice of type 6 goes to the notice path with its id',
-      'id=5101&type=6',
-      NOTICE,
-      { id: '5101' },
-    ],
+    ['a notice of type 6 goes to the notice path with its id', 'id=5101&type=6', NOTICE, { id: '5101' }],
     [
       'the blacklist notice goes to the blacklist path with relevanceId',
       'type=6&id=3021&pageType=report',
@@ -118,9 +113,9 @@ describe('sending an appeal', () => {
     await upload('video', [CLIP])
     await explain('该资源为本公司自有仓储，已附产权证明')
     await submit()
-    expect(sent.filter((entry) => entry.line.includes('complaintsRecord')).map((entry) => entry.line)).toEqual([
-      line,
-    ])
+    expect(
+      sent.filter((entry) => entry.line.includes('complaintsRecord')).map((entry) => entry.line),
+    ).toEqual([line])
     expect(sentTo(sent, line)[0].body).toEqual({
       explains: '该资源为本公司自有仓储，已附产权证明',
       image: PICTURES.join(','),
@@ -166,20 +161,27 @@ describe('sending an appeal', () => {
   })
 
   it.each([
-    ['the server refuses', { code: 601, msg: '您已提交过该申诉，请耐心等待处理结果' }, '您已提交过该申诉，请耐心等待处理结果'],
+    [
+      'the server refuses',
+      { code: 601, msg: '您已提交过该申诉，请耐心等待处理结果' },
+      '您已提交过该申诉，请耐心等待处理结果',
+    ],
     ['the network is down', NO_ANSWER, '网络异常，请稍后重试'],
-  ] as const)('%s: its text shows, the form keeps its content and may send again', async (_case, body, text) => {
-    server.use(answer('/mobile/complaintsRecord/add', body))
-    const { upload, explain, submit, toasts, sent, screen, fake } = await openAppeal('id=5104&type=3')
-    await upload('images', PICTURES)
-    await explain('稽核结果有误')
-    await submit()
-    expect(toasts()).toEqual([[text, true]])
-    expect((screen().find('.appeal-text').element as HTMLTextAreaElement).value).toBe('稽核结果有误')
-    expect(fake.routes()).toEqual(['pages/index/view', ROUTE])
-    await submit()
-    expect(sentTo(sent, NOTICE)).toHaveLength(2)
-  })
+  ] as const)(
+    '%s: its text shows, the form keeps its content and may send again',
+    async (_case, body, text) => {
+      server.use(answer('/mobile/complaintsRecord/add', body))
+      const { upload, explain, submit, toasts, sent, screen, fake } = await openAppeal('id=5104&type=3')
+      await upload('images', PICTURES)
+      await explain('稽核结果有误')
+      await submit()
+      expect(toasts()).toEqual([[text, true]])
+      expect((screen().find('.appeal-text').element as HTMLTextAreaElement).value).toBe('稽核结果有误')
+      expect(fake.routes()).toEqual(['pages/index/view', ROUTE])
+      await submit()
+      expect(sentTo(sent, NOTICE)).toHaveLength(2)
+    },
+  )
 })
 
 describe('申诉要求说明', () => {
