@@ -42,9 +42,7 @@ async function openAppeal(query: string, dict: unknown = DICT) {
   const screen = () => screens.host.find(`[data-route="${ROUTE}"]`)
   const settle = () => settleScreens(screens.fake)
   const tiles = (field: string) =>
-    screen()
-      .findAllComponents(MediaTiles)
-      .find((tile) => tile.attributes('data-field') === field)!
+    screens.host.findAllComponents(MediaTiles).find((tile) => tile.attributes('data-field') === field)!
   const upload = async (field: string, list: string[]) => {
     tiles(field).vm.$emit('upload', list)
     await settle()

@@ -72,15 +72,21 @@ export interface MediaRow {
 
 export const splitImages = (images: string | undefined) => (images ? images.split(',').filter(Boolean) : [])
 
+/** The video's still first, then the pictures of the ","-joined text. */
+export function mediaTiles(video: string | undefined, images: string | undefined): MediaRow {
+  return {
+    video: video ? { url: video, still: video + VIDEO_SNAPSHOT } : null,
+    images: splitImages(images),
+  }
+}
+
+/** Another member's media: a video only once it passed its audit. */
 export function mediaRow(
   video: string | undefined,
   auditStatus: unknown,
   images: string | undefined,
 ): MediaRow {
-  return {
-    video: video && Number(auditStatus) === 1 ? { url: video, still: video + VIDEO_SNAPSHOT } : null,
-    images: splitImages(images),
-  }
+  return mediaTiles(Number(auditStatus) === 1 ? video : undefined, images)
 }
 
 /** The club certificate first, then the product certificate, each only when there is one. */
