@@ -51,6 +51,7 @@ import { settingsHandlers } from './settings'
 import { aboutHandlers } from './about'
 import { faqHandlers } from './faq'
 import { appealHandlers } from './appeal'
+import { bargainHandlers } from './bargain'
 
 export const handlers = [
   ...launchHandlers,
@@ -58,6 +59,8 @@ export const handlers = [
   ...chatHandlers,
   ...leaderHandlers,
   ...leaderTabHandlers,
+  // before the membership module: it answers the rewards of bargain orders and passes the rest on
+  ...bargainHandlers,
   ...vipHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,

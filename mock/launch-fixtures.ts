@@ -122,6 +122,8 @@ export const systemConfig = [
   entry('sys.user.resourceDetailDisclaimer', '资源免责声明', '资源信息由发布者提供，请谨慎核实后再合作'),
   entry('sys.user.lanbiHotBurningShowType', '热度展示方式', '1'),
   entry('sys.bargain.vipGiftShareImage', '会员赠送分享图片', 'https://static.lilan.example/static/share/vipgift.png'),
+  entry('sys.bargain.shareTitle', '砍价分享标题', '帮我砍一刀，一起解锁栎澜汇社V3/L3尊贵会员'),
+  entry('sys.bargain.shareImage', '砍价分享图片', 'https://static.lilan.example/static/share/bargain.png'),
   entry('sys.user.memberExpireRemindDays', '会员到期提醒天数', '7'),
   entry('sys.user.certificatePrice', '证书打印价格', '99'),
   entry('sys.user.identityWarmTips', '创建身份温馨提示', '请使用本人身份信息完成实名认证'),

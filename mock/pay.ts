@@ -9,7 +9,14 @@ import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { creditCoins, resetWallet, spendCoins, takeRedPacketCoins, walletNow } from './resource'
 import { addInvoiceProfile, hasInvoiceProfile, resetInvoiceDemo } from './invoice'
-import { COINS_PER_YUAN, giftCatalogue, greetings, rechargeTiers, redPacketTiers, shopTiers } from './pay-fixtures'
+import {
+  COINS_PER_YUAN,
+  giftCatalogue,
+  greetings,
+  rechargeTiers,
+  redPacketTiers,
+  shopTiers,
+} from './pay-fixtures'
 
 type Body = Record<string, unknown>
 
@@ -137,8 +144,36 @@ function redPacketOrder(token: string, body: Body, useCoins: boolean): Order | s
 
 /** A certificate-set order priced by the orders area: paid by WeChat or Alipay through the same cashier. */
 export function certificatePayment(token: string, amountCents: number, payType: number, onPaid: () => void) {
-  const order = newOrder({ kind: 'certificate', token, amountCents, subject: '实物会员证书定制', coins: 0, deductCoins: 0, onPaid })
+  const order = newOrder({
+    kind: 'certificate',
+    token,
+    amountCents,
+    subject: '实物会员证书定制',
+    coins: 0,
+    deductCoins: 0,
+    onPaid,
+  })
   return channelAnswer(order, payType)
+}
+
+/** A membership order priced by the membership areas: paid by WeChat or Alipay through the same cashier. */
+export function membershipPayment(
+  token: string,
+  amountCents: number,
+  subject: string,
+  payType: number,
+  onPaid: () => void,
+) {
+  const order = newOrder({
+    kind: 'membership',
+    token,
+    amountCents,
+    subject,
+    coins: 0,
+    deductCoins: 0,
+    onPaid,
+  })
+  return { ...channelAnswer(order, payType), order: { orderNo: order.orderNo, id: state.serial } }
 }
 
 const appleOrderKinds: Record<string, Order['kind']> = {
@@ -186,7 +221,10 @@ export const payHandlers = [
     if (refused) return refused
     const body = await bodyOf(request)
     // the e-mail sheet always sends an address; a header change sends the profile without one
-    if (body.email !== undefined && !/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email)))
+    if (
+      body.email !== undefined &&
+      !/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(String(body.email))
+    )
       return fail(500, '邮箱格式不正确')
     addInvoiceProfile(tokenOf(request), body)
     return ok(null, '新增成功')
