@@ -50,8 +50,8 @@ export function serverTime(at: number): string {
 /** A pool member's help record of `amount` yuan, `hoursAgo` before now. */
 export function helperOf(index: number, amount: number, hoursAgo: number, now = Date.now()): DemoHelper {
   const member = relationPool[index % relationPool.length]
-  const level = member.userVip as {
-    levelRank: number
+  const level = (member.userVip ?? {}) as {
+    levelRank?: number
     vicon?: string
     clubVipName?: string
     licon?: string
@@ -64,7 +64,7 @@ export function helperOf(index: number, amount: number, hoursAgo: number, now = 
     helpUserPhone: `139****${String(1000 + index * 37).slice(-4)}`,
     bargainAmount: amount,
     bargainTime: serverTime(now - hoursAgo * 60 * 60 * 1000),
-    levelRank: level.levelRank,
+    levelRank: level.levelRank ?? 1,
     vicon: level.vicon ?? '',
     clubVipName: level.clubVipName ?? '',
     licon: level.licon ?? '',

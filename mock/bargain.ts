@@ -86,9 +86,10 @@ function rewardFor(orderNo: string, bargain: DemoBargain, atBargainPrice: boolea
 }
 
 export const bargainHandlers = [
-  http.get(api('/mobile/vip/bargain/:id'), ({ request, params }) => {
-    const refused = visitorRefused(request)
-    if (refused) return refused
+  // a friend from the card may look before logging in
+  // other paths under it ("running") belong to other areas
+  http.get(api('/mobile/vip/bargain/:id'), ({ params }) => {
+    if (!/^\d+$/.test(String(params.id))) return undefined
     const bargain = bargainOf(params.id)
     return typeof bargain === 'string' ? fail(601, bargain) : ok(recordOf(bargain))
   }),
