@@ -39,6 +39,8 @@ const queries: Record<string, string> = {
   'pagesSubB/licenses/view': `picture=${encodeURIComponent('https://static.lilan.example/static/licences/telecom.png?x-oss-process=image/resize,w_750&v=2')}`,
   // a page of the app's own server, which the sandboxed frame loads without the demo server
   'pagesSubC/webview/view': `url=${encodeURIComponent(`${inject('appUrl')}favicon.svg`)}`,
+  'pagesSub/bargainPrice/view': 'bargainId=6001',
+  'pagesSub/reportappeal/view': 'id=5101&type=2',
 }
 const built = await builtRoutes()
 const screens = routes

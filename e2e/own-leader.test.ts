@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
-import { demoToken } from '../mock/user-fixtures'
-import { homepages } from '../mock/leader-fixtures'
-import { demoMember } from '../mock/user-fixtures'
+import { demoMember, demoToken } from '../mock/user-fixtures'
 
-// the member record as the device keeps it after the mine tab's refresh, with the member's pictures
-const { attentionStatus: _attention, ...record } = homepages.get(demoMember.id)!.record
-const storage = { token: demoToken, userInfo: record, isFirst: true }
+const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const PAGE = '[data-route="pagesSub/myleaderCircle/view"]'
 
 describe('own leader page', () => {
