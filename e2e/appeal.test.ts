@@ -1,21 +1,10 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, openApp, screenshotPath, scrollUntilSeen } from './browser'
+import { openApp, screenshotAboveTabWhenStill, scrollUntilSeen } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const FORM = '[data-route="pagesSub/reportappeal/view"]'
-
-// the form's pictures drawn, the home tab's lazy ones beneath aside
-async function still(page: Page, name: string) {
-  await animationsDone(page)
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-      .filter((img) => img.offsetParent && !img.closest('[data-route="pages/index/view"]'))
-      .every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 async function evidence(page: Page) {
   const data = await page.evaluate(() => {
@@ -58,13 +47,12 @@ describe('appeal form', () => {
     const text = form.locator('.appeal-text')
     await scrollUntilSeen(page, text, { by: 'touch', above: bar.y })
     await text.fill('被举报的冷链仓储为本公司自有资产，附产权证明，请平台复核。')
-    await still(page, 'appeal-form')
+    await screenshotAboveTabWhenStill(page, 'appeal-form')
 
     await form.getByRole('button', { name: '提交申诉' }).click()
     await page.getByText('提交成功').waitFor()
     await form.waitFor({ state: 'detached' })
     await page.locator('[data-route="pages/index/view"]').waitFor()
-
   })
 
   it('opens the appeal requirements from the stored agreement list', async () => {
@@ -75,6 +63,6 @@ describe('appeal form', () => {
     const documentScreen = page.locator('[data-route="pages/page/view"]')
     await documentScreen.waitFor()
     await documentScreen.getByText('请如实填写申诉理由并上传相关证明材料', { exact: false }).waitFor()
-    await still(page, 'appeal-requirements')
+    await screenshotAboveTabWhenStill(page, 'appeal-requirements')
   })
 })

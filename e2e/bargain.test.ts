@@ -1,21 +1,10 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, openApp, screenshotPath } from './browser'
+import { openApp, screenshotAboveTabWhenStill } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const SCREEN = '[data-route="pagesSub/bargainPrice/view"]'
-
-// the bargain screen's and the pop-ups' pictures drawn, the home tab's lazy ones beneath aside
-async function still(page: Page, name: string) {
-  await animationsDone(page)
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-      .filter((img) => img.offsetParent && !img.closest('[data-route="pages/index/view"]'))
-      .every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 /** Agrees to the terms in the membership pay sheet and confirms. */
 async function confirmSheet(page: Page) {
@@ -32,18 +21,18 @@ describe('bargain', () => {
     await screen.locator('.bargain-status', { hasText: '砍价已完成，已砍¥600' }).waitFor()
     await screen.locator('.bargain-final', { hasText: '砍后价：¥1399' }).waitFor()
     await screen.locator('.bargain-helper').nth(4).waitFor()
-    await still(page, 'bargain-complete')
+    await screenshotAboveTabWhenStill(page, 'bargain-complete')
 
     await screen.getByRole('button', { name: '立即购买' }).click()
     await page.locator('.van-popup:visible .vippay-price', { hasText: '1399' }).waitFor()
-    await still(page, 'bargain-pay-sheet')
+    await screenshotAboveTabWhenStill(page, 'bargain-pay-sheet')
     await confirmSheet(page)
     await page.getByText('模拟收银台').waitFor()
     await page.getByText('￥1399.00').waitFor()
     await page.getByRole('button', { name: '完成支付' }).click()
     await page.locator('.bargain-vip').waitFor()
     await screen.getByRole('button', { name: '已购买' }).waitFor()
-    await still(page, 'bargain-reward')
+    await screenshotAboveTabWhenStill(page, 'bargain-reward')
   })
 
   it('a friend cuts once from the card and is told so on a second tap', async () => {
@@ -54,7 +43,7 @@ describe('bargain', () => {
     await page.locator('.active-title', { hasText: '砍价成功' }).waitFor()
     await page.locator('.active-content', { hasText: '成功帮好友砍了' }).waitFor()
     await screen.locator('.bargain-status', { hasText: '已有2人帮砍了' }).waitFor()
-    await still(page, 'bargain-helped')
+    await screenshotAboveTabWhenStill(page, 'bargain-helped')
     await page.locator('.active-close').click()
     await page.locator('.active-title').waitFor({ state: 'hidden' })
     await screen.getByRole('button', { name: '砍一刀' }).click()
@@ -67,7 +56,7 @@ describe('bargain', () => {
     await page.evaluate(() => (location.hash = '#/pagesSub/bargainPrice/view?bargainId=6001'))
     const screen = page.locator(SCREEN)
     await screen.locator('.bargain-status', { hasText: '还可砍¥409.40' }).waitFor()
-    await still(page, 'bargain-running')
+    await screenshotAboveTabWhenStill(page, 'bargain-running')
     await screen.getByText('取消砍价订单').click()
     await page.getByText('是否取消砍价订单？').waitFor()
     await page.getByRole('button', { name: '确定' }).click()

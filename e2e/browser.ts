@@ -235,6 +235,26 @@ export async function screenshotWhenStill(page: Page, name: string): Promise<voi
   await page.screenshot({ path: screenshotPath(name) })
 }
 
+/**
+ * screenshotWhenStill for a screen pushed over a tab: the tab beneath keeps pictures it loads only when
+ * scrolled to, so only the pictures drawn outside that tab are waited for.
+ */
+export async function screenshotAboveTabWhenStill(
+  page: Page,
+  name: string,
+  tab = 'pages/index/view',
+): Promise<void> {
+  await animationsDone(page)
+  await page.waitForFunction(
+    (route) =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src]')]
+        .filter((img) => img.offsetParent && !img.closest(`[data-route="${route}"]`))
+        .every((img) => img.complete && img.naturalWidth > 0),
+    tab,
+  )
+  await page.screenshot({ path: screenshotPath(name) })
+}
+
 export interface Point {
   x: number
   y: number

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useSystemModule } from '@/store'
-import { replyOf, type ServerReply } from '@/methods/request'
+import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, previewImage, toast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
@@ -14,6 +14,7 @@ import { industryLabels, type IndustryGroup } from '@/common/member-figures'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import type { ConfirmOptions } from '@/components/confirm'
 import { certificateList, hobbyText, isMemberId } from '@/pagesSubC/leadercircleHomepage/derived'
+import { followUp } from '@/pagesSubC/leadercircleHomepage/follow-up'
 import type {
   Certificates,
   Hobby,
@@ -45,19 +46,8 @@ export function useOwnLeaderPage() {
     industryLabels(state.userInfo.industry, system.industryList as IndustryGroup[]).join('/'),
   )
 
-  async function follow(
-    path: string,
-    method: 'GET' | 'POST',
-    body: Record<string, unknown>,
-    land: (reply: ServerReply) => void,
-  ) {
-    const reply = await replyOf(path, method, body)
-    if (reply.success) land(reply)
-    else ewToast(failureText(reply))
-  }
-
   function loadLikes(id: string): Promise<void> {
-    return follow(`/mobile/leaderPage/getUserCollectAndLikeCount/${id}`, 'GET', {}, (reply) => {
+    return followUp(`/mobile/leaderPage/getUserCollectAndLikeCount/${id}`, 'GET', {}, (reply) => {
       state.likeTotal = (reply.data ?? {}) as LikeTotal
     })
   }
@@ -69,15 +59,15 @@ export function useOwnLeaderPage() {
     state.userInfo = { ...record, userVip: record.userVip ?? {} }
     void system.getIndustryList()
     void system.getAreaData()
-    void follow('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
+    void followUp('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
       state.hobbyCatalogue = (reply.rows ?? []) as Hobby[]
     })
     const id = memberId.value
     if (!isMemberId(id)) return
-    void follow(`/mobile/leaderPage/getUserStatisticsVo/${id}`, 'GET', {}, (reply) => {
+    void followUp(`/mobile/leaderPage/getUserStatisticsVo/${id}`, 'GET', {}, (reply) => {
       state.totalCount = (reply.data ?? {}) as UserStatisticsVo
     })
-    void follow(`/mobile/leaderPage/getUserCertificate/${id}`, 'GET', {}, (reply) => {
+    void followUp(`/mobile/leaderPage/getUserCertificate/${id}`, 'GET', {}, (reply) => {
       state.cerImage = certificateList(reply.data as Certificates)
     })
     void loadLikes(id)

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useSystemModule } from '@/store'
-import { replyOf, requireData, type ServerReply } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
@@ -12,6 +12,7 @@ import { industryLabels, type IndustryGroup } from '@/common/member-figures'
 import { certificateList, hobbyText, isMemberId } from './derived'
 import { useHomepageActions } from './actions'
 import type { Viewer } from './gate'
+import { followUp } from './follow-up'
 import type { Certificates, Hobby, LeaderInfo, LikeTotal, UserStatisticsVo } from './types'
 
 export function useLeaderHomepage() {
@@ -92,6 +93,18 @@ export function useLeaderHomepage() {
     })
     void readLikes()
     void follow('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
+  function loadFollowUps(memberId: string): void {
+    void followUp(`/mobile/leaderPage/getUserStatisticsVo/${state.leaderId}`, 'GET', {}, (reply) => {
+      state.totalCount = (reply.data ?? {}) as UserStatisticsVo
+    })
+    void followUp(`/mobile/leaderPage/addUserResourceViewLog/${memberId}`, 'GET', {}, () => undefined)
+    void followUp(`/mobile/leaderPage/getUserCertificate/${memberId}`, 'GET', {}, (reply) => {
+      state.cerImage = certificateList(reply.data as Certificates)
+    })
+    void followUp(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId}`, 'GET', {}, (reply) => {
+      state.likeTotal = (reply.data ?? {}) as LikeTotal
+    })
+    void followUp('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
       state.hobbyCatalogue = (reply.rows ?? []) as Hobby[]
     })
   }
