@@ -44,23 +44,11 @@ export function useLeaderHomepage() {
     return isMemberId(id) ? id : state.leaderId
   }
 
-  /** One follow-up load: its data on success, its toast on failure. */
-  async function follow(
-    path: string,
-    method: 'GET' | 'POST',
-    body: Record<string, unknown>,
-    land: (reply: ServerReply) => void,
-  ) {
-    const reply = await replyOf(path, method, body)
-    if (reply.success) land(reply)
-    else ewToast(failureText(reply))
-  }
-
   // each re-read is numbered, so an earlier answer arriving late never lands over a newer one
   let likeReads = 0
   function readLikes(): Promise<void> {
     const mine = ++likeReads
-    return follow(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId()}`, 'GET', {}, (reply) => {
+    return followUp(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId()}`, 'GET', {}, (reply) => {
       if (mine === likeReads) state.likeTotal = (reply.data ?? {}) as LikeTotal
     })
   }
@@ -84,26 +72,14 @@ export function useLeaderHomepage() {
 
   function loadFollowUps(): void {
     const id = memberId()
-    void follow(`/mobile/leaderPage/getUserStatisticsVo/${state.leaderId}`, 'GET', {}, (reply) => {
-      state.totalCount = (reply.data ?? {}) as UserStatisticsVo
-    })
-    void follow(`/mobile/leaderPage/addUserResourceViewLog/${id}`, 'GET', {}, () => undefined)
-    void follow(`/mobile/leaderPage/getUserCertificate/${id}`, 'GET', {}, (reply) => {
-      state.cerImage = certificateList(reply.data as Certificates)
-    })
-    void readLikes()
-    void follow('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
-  function loadFollowUps(memberId: string): void {
     void followUp(`/mobile/leaderPage/getUserStatisticsVo/${state.leaderId}`, 'GET', {}, (reply) => {
       state.totalCount = (reply.data ?? {}) as UserStatisticsVo
     })
-    void followUp(`/mobile/leaderPage/addUserResourceViewLog/${memberId}`, 'GET', {}, () => undefined)
-    void followUp(`/mobile/leaderPage/getUserCertificate/${memberId}`, 'GET', {}, (reply) => {
+    void followUp(`/mobile/leaderPage/addUserResourceViewLog/${id}`, 'GET', {}, () => undefined)
+    void followUp(`/mobile/leaderPage/getUserCertificate/${id}`, 'GET', {}, (reply) => {
       state.cerImage = certificateList(reply.data as Certificates)
     })
-    void followUp(`/mobile/leaderPage/getUserCollectAndLikeCount/${memberId}`, 'GET', {}, (reply) => {
-      state.likeTotal = (reply.data ?? {}) as LikeTotal
-    })
+    void readLikes()
     void followUp('/mobile/getHobby', 'POST', { isAsc: 'asc', orderByColumn: 'sort' }, (reply) => {
       state.hobbyCatalogue = (reply.rows ?? []) as Hobby[]
     })
