@@ -50,18 +50,18 @@ export const orderRewards: OrderReward[] = [
       topName: '',
     },
   },
+  {
+    orderId: '880003',
+    orderNo: 'VIP202612260003',
+    firstOrRenew: 1,
+    configActivity: { ...buyer, ...LEVEL_TITLES[3], giveActivityVip: 0, lanbiNum: 0, topNum: 0 },
+  },
   // a membership a friend gave the demo member: its gifts, as the collection card shows them
   {
     orderId: '98001',
     orderNo: 'VIP202612180001',
     firstOrRenew: 0,
     configActivity: { name: '周明轩', sex: 1, ...LEVEL_TITLES[3], giveActivityVip: 30, grade: 'V3', lanbiNum: 200, topNum: 1, topName: '首页置顶券' },
-  },
-  {
-    orderId: '880003',
-    orderNo: 'VIP202612260003',
-    firstOrRenew: 1,
-    configActivity: { ...buyer, ...LEVEL_TITLES[3], giveActivityVip: 0, lanbiNum: 0, topNum: 0 },
   },
 ]
 
