@@ -1,7 +1,8 @@
 // Toasts, the loading indicator, the action sheet and the image preview.
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import { downloadFile } from './http'
 import { saveImageToPhotosAlbum } from './saving'
 
@@ -105,20 +106,9 @@ const browserUi: UiService = {
       () => vantToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
     )
   },
-  // the dialog's code is rare as well: it loads on the first one; without it the text shows as a toast
   showModal: ({ title, content, confirmText = '确定' }) =>
-    import('./modal-dialog').then(
-      ({ showDialog }) =>
-        showDialog({
-          title,
-          message: content,
-          confirmButtonText: confirmText,
-          messageAlign: 'left',
-          teleport: APP_FRAME,
-        }).then(() => undefined),
-      () => {
-        vantToast({ message: content, teleport: APP_FRAME })
-      },
+    showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left', teleport: APP_FRAME }).then(
+      () => undefined,
     ),
 }
 
