@@ -72,7 +72,10 @@ describe('notices, news and the publisher blacklist in the browser', () => {
     await news.getByText('点击领取行业报告').click()
     await news.getByText('查看政策原文').click()
     await screenshotWhenStill(page, 'news-detail')
+    // the demo's stand-in for WeChat shows the card; a cancel there is a failed share
     await news.getByRole('button', { name: '分享' }).click()
+    await page.getByText('模拟微信分享').waitFor()
+    await page.getByRole('button', { name: '取消' }).click()
     await page.getByText('分享失败,请重试').waitFor()
     const ran = await page.evaluate(() => [document.body.dataset.injected, document.body.dataset.newsScript])
     expect(ran).toEqual([undefined, undefined])
