@@ -1,6 +1,6 @@
 // The message centre: four tabs (online connections, resource interactions, system notices, phone
 // connections) with their badges, mark all read, the delete overlay and the one confirm dialog.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { $tencentIM } from '@/common/tencentIM'
@@ -133,7 +133,9 @@ export function useMessageCenter() {
   const listOf = (reply: ServerReply) => (Array.isArray(reply.data) ? reply.data : [])
 
   function writeCustomData(): void {
-    const writer = customDataWriter(() => conversations.value)
+    const writer = customDataWriter(() => store.conversationList)
+    // an answer may come before the chat service has listed its conversation
+    watch(() => store.conversationList, () => writer.retry())
     void replyOf('/mobile/tool/expectation/list', 'GET', {}).then((reply) => {
       if (reply.success) writer.expectations(listOf(reply) as ExpectationRecord[])
     })

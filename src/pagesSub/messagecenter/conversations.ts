@@ -104,10 +104,15 @@ function timeMs(value: unknown): number {
  */
 export function customDataWriter(listed: () => Conversation[]) {
   const written = new Map<string, ConversationCustomData>()
+  // fields for a conversation the chat service has not listed yet: written once it appears
+  const waiting = new Map<string, ConversationCustomData>()
 
   function write(conversationID: string, fields: ConversationCustomData): void {
     const conversation = listed().find((entry) => entry.conversationID === conversationID)
-    if (!conversation) return
+    if (!conversation) {
+      waiting.set(conversationID, { ...waiting.get(conversationID), ...fields })
+      return
+    }
     const record = { ...customOf(conversation), ...written.get(conversationID), ...fields }
     written.set(conversationID, record)
     $tencentIM
@@ -116,6 +121,14 @@ export function customDataWriter(listed: () => Conversation[]) {
   }
 
   return {
+    /** Writes what waited for conversations that are listed now. */
+    retry(): void {
+      for (const [conversationID, fields] of [...waiting]) {
+        if (!listed().some((entry) => entry.conversationID === conversationID)) continue
+        waiting.delete(conversationID)
+        write(conversationID, fields)
+      }
+    },
     redPackets(records: GiveRecord[]): void {
       for (const record of records) {
         const time = timeMs(record.createTime)

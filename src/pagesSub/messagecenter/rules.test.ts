@@ -107,6 +107,18 @@ describe('the custom-data writes of one opening', () => {
     other.expectations([{ userId: 10233, expectedValue: 2 }])
     expect(written.at(-1)).toEqual({ last_redbag: 66, last_redbag_time: new Date('2026-05-05T08:00:00').getTime(), expect: 2 })
   })
+
+  it('keeps the stars answered before the chat service listed the conversation, and writes them once it is listed', () => {
+    const writer = customDataWriter(() => listed)
+    writer.expectations([{ userId: 10236, expectedValue: 9 }])
+    expect(written).toEqual([])
+    writer.retry()
+    expect(written).toEqual([])
+    listed = [...listed, conversation('10236', { customData: { note: 'kept' } })]
+    writer.retry()
+    writer.retry()
+    expect(written).toEqual([{ note: 'kept', expect: 5 }])
+  })
 })
 
 describe('interaction and notice texts', () => {
