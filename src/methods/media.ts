@@ -2,6 +2,7 @@
 import { $config } from '@/common/config'
 import { getImageInfo } from '@/platform/images'
 import { loadFontFace } from '@/platform/fonts'
+import { loadCanvasImage } from '@/platform/canvas'
 
 export function getStaticUrl(path: string): string {
   return `${$config.staticUrl}/${path}`
@@ -79,3 +80,13 @@ export async function getFontFamily(): Promise<true> {
   }
   return new Promise((resolve) => setTimeout(() => resolve(true), 100))
 }
+
+/** A static picture ready to be drawn on a canvas, through the device's local copy. */
+export async function staticCanvasImage(path: string): Promise<CanvasImageSource> {
+  const local = await getImgTempPath(getStaticUrl(path))
+  if (!local) throw new Error(`cannot load ${path}`)
+  return loadCanvasImage(local)
+}
+
+/** Design units (750 a window width) to pixels for `percent` = width / 750; halves round up. */
+export const calcPx = (value: number, percent: number) => Math.round(percent * value)

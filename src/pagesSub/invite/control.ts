@@ -5,6 +5,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { replyOf } from '@/methods/request'
 import { answerPage } from '@/methods/paged-reply'
+import { scrolledToEnd } from '@/common/list-footer'
 
 export const INVITE_PAGE_SIZE = 20
 
@@ -52,8 +53,7 @@ export function useInvite() {
   })
   /** The records page scrolls on its own: its end asks for the next page. */
   function onRecordsScroll(event: Event): void {
-    const page = event.target as HTMLElement
-    if (page.scrollTop + page.clientHeight >= page.scrollHeight - 50) records.loadMore()
+    if (scrolledToEnd(event)) records.loadMore()
   }
 
   return { illustration, explain, inviteTotal, current, records, onRecordsScroll }

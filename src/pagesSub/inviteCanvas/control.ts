@@ -1,14 +1,13 @@
 // Draws the sample poster once the canvas is in place, exports it as a PNG file and keeps it in the
 // album once a visit.
 import { ref } from 'vue'
-import { canvasContext, exportCanvasPng, loadCanvasImage } from '@/platform/canvas'
+import { canvasContext, exportCanvasPng } from '@/platform/canvas'
 import { saveImageToPhotosAlbum } from '@/platform/saving'
 import { getSystemInfoSync } from '@/platform/system'
-import { getImgTempPath, getStaticUrl } from '@/methods/media'
+import { calcPx, staticCanvasImage } from '@/methods/media'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import {
-  calcPx,
   drawSamplePoster,
   POSTER_HEIGHT,
   POSTER_WIDTH,
@@ -16,15 +15,9 @@ import {
   type PosterImage,
 } from './drawing'
 
-async function drawable(path: string): Promise<CanvasImageSource> {
-  const local = await getImgTempPath(getStaticUrl(path))
-  if (!local) throw new Error(`cannot load ${path}`)
-  return loadCanvasImage(local)
-}
-
 async function loadPosterImages(): Promise<Record<PosterImage, CanvasImageSource>> {
   const names = Object.keys(posterImages) as PosterImage[]
-  const loaded = await Promise.all(names.map((name) => drawable(posterImages[name])))
+  const loaded = await Promise.all(names.map((name) => staticCanvasImage(posterImages[name])))
   return Object.fromEntries(names.map((name, index) => [name, loaded[index]])) as Record<
     PosterImage,
     CanvasImageSource

@@ -1,6 +1,7 @@
 // The sample invitation poster: fixed sample content laid out in 670 × 870 design units, each
 // position and size scaled to the window by `calcPx`.
 import type { DrawingContext } from '@/platform/canvas'
+import { calcPx } from '@/methods/media'
 
 export const POSTER_WIDTH = 670
 export const POSTER_HEIGHT = 870
@@ -22,11 +23,6 @@ export const sample = {
   company: '杭州云帆智造科技有限公司',
   clubLevel: '恒岳商贤联合会理事单位',
   productLevel: '栎澜汇社智者会员',
-}
-
-/** Design units to pixels for a window `percent` = width / 750; halves round up. */
-export function calcPx(value: number, percent: number): number {
-  return Math.round(percent * value)
 }
 
 export function drawSamplePoster(

@@ -2,6 +2,7 @@
 // Positions are design units (750 to the window's width) turned into pixels; text sizes but the level
 // names' are plain pixels.
 import type { DrawingContext } from '@/platform/canvas'
+import { calcPx } from '@/methods/media'
 import type { MemberRecord } from '@/store/systemModule'
 
 /** The text of a member's code: {"userId": <id as the record has it>}. */
@@ -41,9 +42,6 @@ export function levelIcons(member: MemberRecord): { club: string; product: strin
     ? { club: `icons/v${rank}.png`, product: `icons/l${rank}.png` }
     : null
 }
-
-/** Round(percent × v), halves up. */
-export const calcPx = (value: number, percent: number) => Math.round(percent * value)
 
 /** The centred square of an image: its source corner and side. */
 export function centredSquare(width: number, height: number): { x: number; y: number; side: number } {

@@ -16,20 +16,14 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { LSGet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { getJob } from '@/methods/lookup'
-import { getImgTempPath, getStaticUrl } from '@/methods/media'
+import { calcPx, staticCanvasImage } from '@/methods/media'
 import { yqRouterPush } from '@/methods/navigation'
 import { exclusive } from '@/methods/timing'
 import type { MemberRecord } from '@/store/systemModule'
-import { calcPx, drawMemberQrCard, levelIcons, memberQrText, scannedMemberId, type CardImages } from './card'
+import { drawMemberQrCard, levelIcons, memberQrText, scannedMemberId, type CardImages } from './card'
 
 export const QR_SIZE = 240
 const LOGO = { path: 'icons/logocircles.png', at: 80, size: 80 }
-
-async function staticImage(path: string): Promise<CanvasImageSource> {
-  const local = await getImgTempPath(getStaticUrl(path))
-  if (!local) throw new Error(`cannot load ${path}`)
-  return loadCanvasImage(local)
-}
 
 export function useMyCode() {
   const userInfo = ref<MemberRecord>({})
@@ -46,7 +40,7 @@ export function useMyCode() {
     const canvas = qrCanvas.value
     if (!canvas) throw new Error('qr canvas not drawn')
     await drawQrCode(canvas, memberQrText(member.id), QR_SIZE)
-    canvasContext(canvas).drawImage(await staticImage(LOGO.path), LOGO.at, LOGO.at, LOGO.size, LOGO.size)
+    canvasContext(canvas).drawImage(await staticCanvasImage(LOGO.path), LOGO.at, LOGO.at, LOGO.size, LOGO.size)
     const area = { x: 0, y: 0, width: QR_SIZE, height: QR_SIZE, destWidth: QR_SIZE, destHeight: QR_SIZE }
     qrcodeUrl.value = await exportCanvasPng(canvas, area, 'myQrcode.png')
   }
@@ -57,11 +51,11 @@ export function useMyCode() {
     const icons = levelIcons(member)
     const avatarInfo = await getImageInfo(String(member.headImage ?? ''))
     const [background, avatar, qrcode, club, product] = await Promise.all([
-      staticImage('images/myCanvasBK.png'),
+      staticCanvasImage('images/myCanvasBK.png'),
       loadCanvasImage(avatarInfo.path),
       loadCanvasImage(qrcodeUrl.value),
-      icons ? staticImage(icons.club) : undefined,
-      icons ? staticImage(icons.product) : undefined,
+      icons ? staticCanvasImage(icons.club) : undefined,
+      icons ? staticCanvasImage(icons.product) : undefined,
     ])
     const images: CardImages = {
       background,

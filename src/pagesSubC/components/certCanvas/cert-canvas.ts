@@ -2,11 +2,11 @@
 // drawn inputs is unchanged, else draws both, exports them as PNG, uploads them and saves their
 // addresses with the new hash. One run at a time: a refresh asked during a run is dropped, a new
 // English name waits for the run and the latest name wins.
-import { canvasContext, exportCanvasPng, loadCanvasImage } from '@/platform/canvas'
+import { canvasContext, exportCanvasPng } from '@/platform/canvas'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { replyOf } from '@/methods/request'
-import { getFontFamily, getImgTempPath, getStaticUrl } from '@/methods/media'
+import { getFontFamily, staticCanvasImage } from '@/methods/media'
 import { Upload } from '@/components/yq-upload-img/aliyunSTS/Upload'
 import {
   calcPx,
@@ -32,12 +32,6 @@ export interface CertCanvasHost {
   updateCertImg(image: CertImage): void
 }
 
-async function drawable(path: string): Promise<CanvasImageSource> {
-  const local = await getImgTempPath(getStaticUrl(path))
-  if (!local) throw new Error(`cannot load ${path}`)
-  return loadCanvasImage(local)
-}
-
 export function useCertCanvas(host: CertCanvasHost) {
   let record: CertificateRecord | null = null
   const images: Record<CertificateIndex, string> = { 1: '', 2: '' }
@@ -60,7 +54,7 @@ export function useCertCanvas(host: CertCanvasHost) {
     const grade = drawnGrade(current)!
     const canvas = host.canvas(index)
     if (!canvas) throw new Error('certificate canvas not drawn')
-    const [medal, ornament] = await Promise.all([drawable(certificateInfo[index].medal), drawable(ORNAMENT)])
+    const [medal, ornament] = await Promise.all([staticCanvasImage(certificateInfo[index].medal), staticCanvasImage(ORNAMENT)])
     drawCertificate(canvasContext(canvas), index, certificateTexts(current, grade, index), { medal, ornament }, percent)
     const width = calcPx(710, percent)
     const height = calcPx(500, percent)
