@@ -139,6 +139,8 @@ async function launchPage(url: string, options: OpenOptions): Promise<AppSession
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
+  // a step that never comes fails with its own locator, well before the test's timeout hides which one
+  context.setDefaultTimeout(90_000)
   if (options.storage) {
     await context.addInitScript((entries) => {
       // only the app's own window: a sandboxed frame may not touch storage

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { api } from '@mock/api'
 import { addInvoiceProfile, resetInvoiceDemo } from '@mock/invoice'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
@@ -39,7 +41,11 @@ describe('applying for an invoice', () => {
 
 const submit = () => app.screen().find('.header-submit')
 async function choose(name: string) {
-  await app.screen().findAll('.header-choice').find((choice) => choice.text() === name)!.trigger('click')
+  await app
+    .screen()
+    .findAll('.header-choice')
+    .find((choice) => choice.text() === name)!
+    .trigger('click')
 }
 
 describe('default header screen', () => {
@@ -54,12 +60,43 @@ describe('default header screen', () => {
     await app.settle()
     const applied = sentTo(sent, 'POST /mobile/marketing/invoiceApply/edit')
     expect(applied.map((entry) => entry.body)).toEqual([
-      { invoiceType: 'PERSONAL', invoiceStatus: 'PROCESSINGAPPROVAL', isDeleted: 0, id: '8101', invoiceTitle: '林思远', email: 'lin@yuanhang-energy.cn' },
+      {
+        invoiceType: 'PERSONAL',
+        invoiceStatus: 'PROCESSINGAPPROVAL',
+        isDeleted: 0,
+        id: '8101',
+        invoiceTitle: '林思远',
+        email: 'lin@yuanhang-energy.cn',
+      },
     ])
     expect(app.fake.toasts.at(-1)?.title).toBe('开票成功')
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(app.fake.routes()).toEqual(['pagesSubB/invoiceManage/view'])
+  })
+
+  it('keeps the type and e-mail entered before the stored profile arrives', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/mobile/marketing/userInvoice/getUserInvoice'), async () => {
+        await held
+        return HttpResponse.json({
+          code: 200,
+          data: { invoiceType: 'ENTERPRISE', email: 'old@yuanhang-energy.cn' },
+        })
+      }),
+    )
+    app = await openScreen(ROUTE, '?amount=1999&id=8101', { beneath: BENEATH })
+    await choose('个人/非企业单位')
+    await app.screen().find('.is-editable').setValue('lin@yuanhang-energy.cn')
+    release()
+    await app.settle()
+    await submit().trigger('click')
+    await app.settle()
+    expect(sentTo(sent, 'POST /mobile/marketing/invoiceApply/edit').map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ invoiceType: 'PERSONAL', email: 'lin@yuanhang-energy.cn' }),
+    ])
   })
 
   it('refuses a 17-character taxpayer number of the member record', async () => {

@@ -8,12 +8,25 @@ import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterGo, yqRouterReplace } from '@/methods/navigation'
 import { isEmail } from '@/methods/values'
-import { getUserInvoice, headerOf, isEnterprise, isTaxNumber, saveUserInvoice, type InvoiceProfile, type InvoiceType } from '@/common/invoices'
+import {
+  getUserInvoice,
+  headerOf,
+  isEnterprise,
+  isTaxNumber,
+  saveUserInvoice,
+  type InvoiceProfile,
+  type InvoiceType,
+} from '@/common/invoices'
 
 export const BACK_AFTER_MS = 1000
 
 /** The first refusal of an application, or null when it may be sent. */
-export function applyRefusal(type: InvoiceType, title: string, email: string, taxNumber: string): string | null {
+export function applyRefusal(
+  type: InvoiceType,
+  title: string,
+  email: string,
+  taxNumber: string,
+): string | null {
   if (!title) return '请填写发票抬头'
   if (!email) return '请填写邮箱'
   if (!isEmail(email)) return '请填写正确的邮箱格式'
@@ -27,8 +40,10 @@ export function useDefaultHeader() {
   const type = ref<InvoiceType>('ENTERPRISE')
   const email = ref('')
   const header = computed(() => headerOf(type.value))
+  let chosen = false
 
   function choose(next: InvoiceType): void {
+    chosen = true
     type.value = next
     profile.value = { ...profile.value, invoiceType: next }
   }
@@ -78,9 +93,10 @@ export function useDefaultHeader() {
     mode.amount = query.amount ?? ''
     mode.id = query.id ?? ''
     const found = await getUserInvoice()
-    profile.value = found ?? {}
-    type.value = isEnterprise(found) ? 'ENTERPRISE' : 'PERSONAL'
-    email.value = found?.email ?? ''
+    // what the member chose or typed while the profile was on its way stays
+    profile.value = { ...found, ...(chosen ? { invoiceType: type.value } : {}) }
+    if (!chosen) type.value = isEnterprise(found) ? 'ENTERPRISE' : 'PERSONAL'
+    if (!email.value) email.value = found?.email ?? ''
   })
 
   return { mode, type, email, header, choose, submit }
