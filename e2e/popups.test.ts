@@ -54,7 +54,7 @@ describe('the home pop-ups', () => {
     const report = onShow(page, '您的2026年11月个人数据报告已生成')
     await report.getByRole('button', { name: '查看' }).click()
     const reportScreen = page.locator('[data-route="pagesSub/dataReport/view"]')
-    await reportScreen.getByText('新增对接').waitFor()
+    await reportScreen.getByText('2026年11月', { exact: true }).waitFor()
     await reportScreen.getByRole('button', { name: '返回' }).click()
 
     // the feedback request leads to a submitted feedback, which goes back by itself

@@ -11,6 +11,7 @@ import { installDemoPayments } from './shell/payments'
 import { installDemoContacts } from './shell/contacts'
 import { installDemoPayout } from './shell/payout'
 import { installDemoShare } from './shell/share'
+import { installDemoWechatLogin } from './shell/wechat-login'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -35,6 +36,7 @@ export async function startDemoWorker(): Promise<boolean> {
     installDemoContacts()
     installDemoPayout()
     installDemoShare()
+    installDemoWechatLogin()
     return true
   } catch (error) {
     console.error('demo server not started', error)

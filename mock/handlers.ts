@@ -52,6 +52,8 @@ import { aboutHandlers } from './about'
 import { faqHandlers } from './faq'
 import { appealHandlers } from './appeal'
 import { bargainHandlers } from './bargain'
+import { dataReportHandlers } from './dataReport'
+import { payForMeHandlers } from './pay-for-me'
 
 export const handlers = [
   ...launchHandlers,
@@ -64,6 +66,9 @@ export const handlers = [
   ...vipHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,
+  ...dataReportHandlers,
+  // before the documents: it answers the pay-for-me explanation and passes every other key on
+  ...payForMeHandlers,
   ...reportHandlers,
   ...feedHandlers,
   // before the marketplace: it answers a member's own list of the search path and passes the search on

@@ -2,6 +2,7 @@
 // discount activity.
 import { $config } from '@/common/config'
 import { demoMember } from './user-fixtures'
+import { popupReport } from './dataReport-fixtures'
 import { details, OWN_REJECTED } from './resource-detail-fixtures'
 import { demoPeers, type DemoPeer } from './im-fixtures'
 import {
@@ -126,13 +127,8 @@ export const recordDetails: Record<number, Record<string, unknown>> = {
   },
   [REPORT_ID]: {
     title: '2026年11月个人数据报告',
-    content:
-      paragraph('本月您的资源共被浏览<strong>1286</strong>次，较上月增长18%。') +
-      paragraph('新增对接<strong>32</strong>次，其中在线对接27次、电话对接5次。'),
-    periodId: 202611,
-    periodType: 1,
-    startDate: '2026-11-01',
-    endDate: '2026-11-30',
+    content: paragraph('您的2026年11月个人数据报告已生成，快来看看本月的资源表现吧。'),
+    ...popupReport(),
     relevanceType: 1903,
   },
   [FEEDBACK_ID]: {

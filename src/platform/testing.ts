@@ -42,6 +42,7 @@ import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
 import { resetTabBar } from './tab-bar'
 import { installFakePayout, type FakePayout } from './payout-fake'
+import { installFakeWechatLogin, type FakeWechatLogin } from './wechat-login'
 import { useKeyboardService } from './keyboard'
 import { createFakeSaving, useSavingService, type FakeSaving } from './saving'
 import { createFakeCanvas, useCanvasService, type FakeCanvas } from './canvas'
@@ -129,6 +130,8 @@ export interface FakePlatform {
   recorder: FakeRecorder
   /** the withdrawal services: authorisation codes, transfer outcome, what was asked */
   payout: FakePayout
+  /** WeChat's one-time login: the code it answers (null: it fails), how often it was asked */
+  wechatLogin: FakeWechatLogin
   /** the soft keyboard: px of the window it covers; `cover` opens, moves or (with 0) closes it */
   keyboard: { covered: number; cover(px: number): void }
   /** the album, kept files and opened documents */
@@ -239,6 +242,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     pageScrolls: [],
     recorder: createFakeRecorder(),
     payout: installFakePayout(),
+    wechatLogin: installFakeWechatLogin(),
     keyboard: {
       covered: 0,
       cover(px) {
