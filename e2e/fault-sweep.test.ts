@@ -24,6 +24,7 @@ const queries: Record<string, string> = {
   'pagesSubB/myResources/view': 'userId=20001&type=1',
   'pagesSub/noticedetail/view': 'id=5101',
   'pagesSub/dataReport/view': 'id=8103&pageType=popupPage',
+  'pagesSub/paymentdetail/view': 'type=4&orderNo=DF202612260001',
   'pagesSubB/toprecord/view': 'id=1011',
   'pagesSubB/feedback/view': 'id=1011',
   'pagesSub/orderDetail/view': 'orderNo=LL20261217700248',

@@ -63,6 +63,8 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
     backgroundColor: '#000000',
     bounce: 'none',
   },
+  'pagesSub/dataReport/view': { backgroundColor: '#000000' },
+  'pagesSub/paymentdetail/view': { backgroundColor: '#F6F1EA' },
   'pagesSubB/authentication/view': {
     navigationBarBackgroundColor: '#000000',
     navigationBarTextStyle: 'white',
