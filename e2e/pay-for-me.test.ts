@@ -38,7 +38,9 @@ describe('pay-for-me order', () => {
   })
 
   it('an order past its deadline reads as cancelled', async () => {
-    const page = await openApp(`pagesSub/paymentdetail/view?type=4&orderNo=${PAY_FOR_ME.expired}`, { storage })
+    const page = await openApp(`pagesSub/paymentdetail/view?type=4&orderNo=${PAY_FOR_ME.expired}`, {
+      storage,
+    })
     const screen = page.locator(SCREEN)
     await screen.locator('.payfor-result', { hasText: '订单已取消' }).waitFor()
     await screenshotWhenStill(page, 'pay-for-me-cancelled')

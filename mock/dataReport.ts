@@ -5,13 +5,7 @@ import { http } from 'msw'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, operatorMember, operatorToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'
-import {
-  figuresOf,
-  periodReports,
-  topResourceOf,
-  totalsOf,
-  type PeriodReport,
-} from './dataReport-fixtures'
+import { figuresOf, periodReports, topResourceOf, totalsOf, type PeriodReport } from './dataReport-fixtures'
 
 type Body = Record<string, unknown>
 

@@ -71,10 +71,38 @@ let orders: Map<string, PayForMeOrder> | null = null
 function fixtures(): Map<string, PayForMeOrder> {
   const at = (hours: number) => dayjs().add(hours, 'hour').format(STAMP)
   const list: PayForMeOrder[] = [
-    { orderNo: PAY_FOR_ME.waiting, orderStatus: 1, expireTime: at(23), actualAmount: 1999, initiator: friend, item: yearly },
-    { orderNo: PAY_FOR_ME.paid, orderStatus: 2, expireTime: at(20), actualAmount: 1999, initiator: friend, item: yearly },
-    { orderNo: PAY_FOR_ME.cancelled, orderStatus: 3, expireTime: at(-30), actualAmount: 599, initiator: friend, item: quarterly },
-    { orderNo: PAY_FOR_ME.expired, orderStatus: 1, expireTime: at(-2), actualAmount: 599, initiator: friend, item: quarterly },
+    {
+      orderNo: PAY_FOR_ME.waiting,
+      orderStatus: 1,
+      expireTime: at(23),
+      actualAmount: 1999,
+      initiator: friend,
+      item: yearly,
+    },
+    {
+      orderNo: PAY_FOR_ME.paid,
+      orderStatus: 2,
+      expireTime: at(20),
+      actualAmount: 1999,
+      initiator: friend,
+      item: yearly,
+    },
+    {
+      orderNo: PAY_FOR_ME.cancelled,
+      orderStatus: 3,
+      expireTime: at(-30),
+      actualAmount: 599,
+      initiator: friend,
+      item: quarterly,
+    },
+    {
+      orderNo: PAY_FOR_ME.expired,
+      orderStatus: 1,
+      expireTime: at(-2),
+      actualAmount: 599,
+      initiator: friend,
+      item: quarterly,
+    },
   ]
   return new Map(list.map((order) => [order.orderNo, order]))
 }
@@ -150,9 +178,15 @@ export const payForMeHandlers = [
     const payType = Number(body.payType)
     if (payType !== 1 && payType !== 2) return fail(500, '不支持的支付方式')
     const subject = `代付 V${order.item.vipLevel}/L${order.item.vipLevel}会员·${order.item.productName}`
-    const answer = membershipPayment(tokenOf(request), Math.round(order.actualAmount * 100), subject, payType, () => {
-      order.orderStatus = 2
-    })
+    const answer = membershipPayment(
+      tokenOf(request),
+      Math.round(order.actualAmount * 100),
+      subject,
+      payType,
+      () => {
+        order.orderStatus = 2
+      },
+    )
     return ok(answer)
   }),
 ]

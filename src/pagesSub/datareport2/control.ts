@@ -53,7 +53,10 @@ export function useDataReportShelf() {
   const year = ref('')
   const reportForm = ref<ReportTotals>({})
   const yearPicker = ref<YearPicker | null>(null)
-  const reports = usePagingList<PeriodReport>({ pageSize: PAGE_SIZE, query: (ticket) => void getTimeList(ticket) })
+  const reports = usePagingList<PeriodReport>({
+    pageSize: PAGE_SIZE,
+    query: (ticket) => void getTimeList(ticket),
+  })
 
   async function getReportData(): Promise<void> {
     const reply = await replyOf('/mobile/marketing/result/getResourceDataReport', 'POST', {

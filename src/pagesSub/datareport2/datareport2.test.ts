@@ -69,7 +69,12 @@ describe('the report shelf', () => {
         isAsc: 'desc',
       },
     ])
-    expect(shelf.screen().findAll('.shelf-line').map((line) => line.text())).toEqual([
+    expect(
+      shelf
+        .screen()
+        .findAll('.shelf-line')
+        .map((line) => line.text()),
+    ).toEqual([
       '您累计发布资源186个',
       '资源累计浏览量12.9万次',
       '共有342个用户对接了您的资源',
@@ -150,7 +155,11 @@ describe('the report shelf', () => {
     ])
     picker().vm.$emit('arr', { name: '全部', value: '全部' })
     await shelf.settle()
-    expect(sentTo(sent, TOTALS).map((entry) => (entry.body as { year: string }).year)).toEqual(['', '2025', ''])
+    expect(sentTo(sent, TOTALS).map((entry) => (entry.body as { year: string }).year)).toEqual([
+      '',
+      '2025',
+      '',
+    ])
     expect(sentTo(sent, LIST).map((entry) => [entry.query.year, entry.query.pageNum])).toEqual([
       ['', '1'],
       ['2025', '1'],
@@ -178,7 +187,7 @@ describe('the report shelf', () => {
     expect(sentTo(sent, LIST).map((entry) => entry.query.pageNum)).toEqual(['1', '2', '2'])
   })
 
-  it('failed totals show the server\'s message and keep the lines', async () => {
+  it("failed totals show the server's message and keep the lines", async () => {
     server.use(answer('/mobile/marketing/result/getResourceDataReport', { code: 500, msg: '统计服务繁忙' }))
     const shelf = await openShelf()
     expect(shelf.toasts()).toContain('统计服务繁忙')

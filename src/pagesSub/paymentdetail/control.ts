@@ -46,6 +46,8 @@ export function usePaymentDetail() {
     lanbiRedPacketMemberVipDiscountRatio: '',
   })
   const orderDetail = ref<PayForMeOrder | null>(null)
+  /** why the first reading failed, shown in place of the order */
+  const failure = ref('')
   const cfmopts2 = ref<ConfirmOptions>({ show: false })
   const paySheet = ref<PaySheet | null>(null)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -73,7 +75,11 @@ export function usePaymentDetail() {
 
   async function getOrderDetail(): Promise<void> {
     const reply = await replyOf('/mobile/vip1/getPayOrderDetail', 'GET', { orderNo: state.orderNo })
-    if (!reply.success || !reply.data) return ewToast(failureText(reply))
+    if (!reply.success || !reply.data) {
+      ewToast(failureText(reply))
+      if (!orderDetail.value) failure.value = failureText(reply)
+      return
+    }
     const order = reply.data as PayForMeOrder
     orderDetail.value = order
     state.type = pageTypeOf(state.type, order)
@@ -167,5 +173,17 @@ export function usePaymentDetail() {
   })
   onUnload(stopTime)
 
-  return { state, orderDetail, item, cfmopts2, paySheet, payBtn, surePay, gantan, confirm2, onShareAppMessage }
+  return {
+    state,
+    orderDetail,
+    failure,
+    item,
+    cfmopts2,
+    paySheet,
+    payBtn,
+    surePay,
+    gantan,
+    confirm2,
+    onShareAppMessage,
+  }
 }

@@ -17,7 +17,12 @@ export interface PayForMeOrder {
   licon?: string
   zrhsVipName?: string
   actualAmount?: unknown
-  orderItemVo?: { vipLevel?: unknown; productName?: string; vipDurationDays?: unknown; totalPrice?: unknown }[]
+  orderItemVo?: {
+    vipLevel?: unknown
+    productName?: string
+    vipDurationDays?: unknown
+    totalPrice?: unknown
+  }[]
 }
 
 const byState: Record<number, PageType> = { 1: 1, 2: 2, 3: 3, 4: 3, 5: 1, 6: 2 }

@@ -128,6 +128,13 @@ describe('the pay-for-me screen', () => {
     expect(screen().find('.payfor').text()).toBe('')
   })
 
+  it('a failed first reading toasts and shows why in place of the order', async () => {
+    server.use(answer('/mobile/vip1/getPayOrderDetail', { code: 500, msg: '代付订单不存在' }))
+    await open('type=4&orderNo=DF404')
+    expect(toasts()).toEqual(['代付订单不存在'])
+    expect(screen().find('.payfor').text()).toBe('代付订单不存在')
+  })
+
   it('counts down from a second after loading, minutes and seconds only, and cancels at zero', async () => {
     scriptOrder({ expireTime: stamp(NOW + 3_910_000) })
     await open('type=4&orderNo=DF1')
