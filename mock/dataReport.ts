@@ -36,6 +36,17 @@ function reportOf(rows: PeriodReport[], periodId: unknown): PeriodReport | undef
   return rows.find((row) => String(row.periodId) === String(periodId))
 }
 
+/** One report of the token's member by `periodId`, now read, answered with what `part` makes of it. */
+async function openReport(request: Request, part: (row: PeriodReport) => unknown) {
+  const body = await bodyOf(request)
+  const { refused, rows } = ownReports(request, body.userId)
+  if (refused) return refused
+  const row = reportOf(rows, body.periodId)
+  if (!row) return fail(500, '数据报告不存在')
+  row.isRead = 1
+  return ok(part(row))
+}
+
 export const dataReportHandlers = [
   http.post(api('/mobile/marketing/result/getResourceDataReport'), async ({ request }) => {
     const body = await bodyOf(request)
@@ -58,22 +69,9 @@ export const dataReportHandlers = [
       ordered.length,
     )
   }),
-  http.post(api('/mobile/marketing/result/getStatResult'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const { refused, rows } = ownReports(request, body.userId)
-    if (refused) return refused
-    const row = reportOf(rows, body.periodId)
-    if (!row) return fail(500, '数据报告不存在')
-    row.isRead = 1
-    return ok(figuresOf(row))
-  }),
-  http.post(api('/mobile/marketing/result/getTopResourceDemand'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const { refused, rows } = ownReports(request, body.userId)
-    if (refused) return refused
-    const row = reportOf(rows, body.periodId)
-    if (!row) return fail(500, '数据报告不存在')
-    row.isRead = 1
-    return ok(topResourceOf(row))
-  }),
+  // opening a report reads it
+  http.post(api('/mobile/marketing/result/getStatResult'), ({ request }) => openReport(request, figuresOf)),
+  http.post(api('/mobile/marketing/result/getTopResourceDemand'), ({ request }) =>
+    openReport(request, topResourceOf),
+  ),
 ]
