@@ -54,6 +54,8 @@ import { appealHandlers } from './appeal'
 import { bargainHandlers } from './bargain'
 import { dataReportHandlers } from './dataReport'
 import { payForMeHandlers } from './pay-for-me'
+import { rankingHandlers } from './ranking'
+import { directoryHandlers } from './directory'
 
 export const handlers = [
   ...launchHandlers,
@@ -73,6 +75,9 @@ export const handlers = [
   ...feedHandlers,
   // before the marketplace: it answers a member's own list of the search path and passes the search on
   ...releaseHandlers,
+  // before the static store: it draws the ranking's medals
+  ...rankingHandlers,
+  ...directoryHandlers,
   // before the home module: it answers the marketplace's slides
   ...marketHandlers,
   // before the static store: it draws the home tab's pictures

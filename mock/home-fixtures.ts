@@ -86,21 +86,6 @@ export const entranceItems: EntranceItem[] = entranceRows.map(
   }),
 )
 
-export const memberEnterprises = [
-  '成都锦程新材料科技有限公司',
-  '四川蜀道文旅发展集团',
-  '重庆渝新智能装备有限公司',
-  '西安秦川农业科技股份公司',
-  '杭州云栖数据服务有限公司',
-  '深圳前海跨境供应链有限公司',
-].map((enterpriseName, index) => ({ id: index + 1, enterpriseName }))
-
-export const highlightRanking = [
-  '四川天府新能源有限公司',
-  '成都锦程新材料科技有限公司',
-  '武汉光谷医疗器械有限公司',
-].map((enterpriseName, index) => ({ id: index + 1, enterpriseName, ranking: index + 1 }))
-
 export const connectionTips = [
   ['13982167752', 1],
   ['15108234419', 2],

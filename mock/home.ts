@@ -1,4 +1,4 @@
-// The home tab's server area: slides, hot words, the entrance grid, the heat report's lists, the visit
+// The home tab's server area: slides, hot words, the entrance grid, the heat report's connection tips, the visit
 // and login-place reports, the map vendor's reverse geocoding, and the home tab's pictures.
 import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
@@ -8,18 +8,15 @@ import {
   chengduAddress,
   connectionTips,
   entranceItems,
-  highlightRanking,
   hotWords,
-  memberEnterprises,
   slides,
 } from './home-fixtures'
 import { entranceIconSvg, headerIcons, slideSvg } from './home-pictures'
 
 const svgAnswer = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
 
-function page<T>(rows: T[], query: URLSearchParams | Record<string, unknown>) {
-  const read = (name: string) =>
-    Number(query instanceof URLSearchParams ? query.get(name) : (query as Record<string, unknown>)[name])
+function page<T>(rows: T[], query: URLSearchParams) {
+  const read = (name: string) => Number(query.get(name))
   const pageNum = read('pageNum') || 1
   const pageSize = read('pageSize') || rows.length
   return okRows(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
@@ -31,12 +28,6 @@ export const homeHandlers = [
   http.get(api('/mobile/slideshow/list'), ({ request }) => page(slides, searchOf(request))),
   http.get(api('/mobile/search/list'), () => okRows(hotWords)),
   http.get(api('/mobile/navigation/list'), ({ request }) => page(entranceItems, searchOf(request))),
-  http.post(api('/mobile/enterpriseCertification/selectEnterPriseList'), async ({ request }) =>
-    page(memberEnterprises, (await request.json()) as Record<string, unknown>),
-  ),
-  http.get(api('/mobile/marketing/rankingRecord/highlightList/:kind'), () =>
-    ok({ highQualityRankingResourceRecordList: highlightRanking }),
-  ),
   http.get(api('/mobile/tip/list'), ({ request }) => page(connectionTips, searchOf(request))),
   http.get(api('/mobile/mine/updateLoginIp'), ({ request }) => visitorRefused(request) ?? ok()),
   http.post(api('/mobile/basic/addUserActivityLog/:kind'), ({ request }) => visitorRefused(request) ?? ok()),

@@ -13,15 +13,17 @@ export function useFooterText(): (status: PagingStatus) => string {
 }
 
 /**
- * GETs the ticket's page of a server list: its rows, or null when the ticket went stale or the page
- * failed (the failure is toasted and the ticket told, so the next scroll asks the same page again).
+ * Asks for the ticket's page of a server list (GET unless told): its rows, or null when the ticket went
+ * stale or the page failed (the failure is toasted and the ticket told, so the next scroll asks the same
+ * page again).
  */
 export async function fetchPage<T>(
   ticket: PageTicket<T>,
   path: string,
   data: Record<string, unknown> = {},
+  method: 'GET' | 'POST' = 'GET',
 ): Promise<T[] | null> {
-  const reply = await replyOf(path, 'GET', { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
+  const reply = await replyOf(path, method, { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
   if (!ticket.isCurrent()) return null
   if (!reply.success) {
     ewToast(failureText(reply))
