@@ -61,6 +61,21 @@ describe('the paging list', () => {
     expect(paging.hideEmptyView.value).toBe(true)
   })
 
+  it('asks page 1 again after a reload whose page 1 failed, never the older list\'s next page', () => {
+    const { paging, tickets, last } = list()
+    paging.reload()
+    last().complete([1, 2, 3])
+    paging.loadMore()
+    last().complete([4, 5, 6])
+    paging.reload()
+    last().fail()
+    expect(paging.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+    paging.loadMore()
+    expect(tickets.map((t) => t.pageNum)).toEqual([1, 2, 1, 1])
+    last().complete([7])
+    expect(paging.rows.value).toEqual([7])
+  })
+
   it('scrolls its page, not itself, to the top', () => {
     const fake = installFakePlatform()
     list().paging.scrollToTop()

@@ -40,6 +40,8 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
   let generation = 0
   let pageNo = 0
   let inFlight = false
+  /** false until the first reload, and again after a clear */
+  let started = false
 
   function ask(pageNum: number): void {
     const mine = generation
@@ -67,21 +69,24 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
     })
   }
 
-  /** Page 1 again; the rows on screen stay until it arrives. */
+  /** Page 1 again; the rows on screen stay until it arrives, and a failed page 1 is asked again next. */
   function reload(): void {
     generation++
+    started = true
+    pageNo = 0
     ask(1)
   }
 
   /** The next page, unless one is in flight or the list has ended. */
   function loadMore(): void {
-    if (inFlight || status.value !== 'more' || pageNo === 0) return
+    if (inFlight || status.value !== 'more' || !started) return
     ask(pageNo + 1)
   }
 
   function clear(): void {
     generation++
     inFlight = false
+    started = false
     pageNo = 0
     rows.value = []
     status.value = 'more'

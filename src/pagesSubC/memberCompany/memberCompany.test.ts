@@ -265,6 +265,25 @@ describe('the member company directory', () => {
     expect(rows()).toHaveLength(20)
   })
 
+  it('asks page 1 of a search again at the next end when it failed, not the earlier list\'s next page', async () => {
+    await openDirectory()
+    await reachBottom()
+    answerPages(30, { fail: [1] })
+    await type('会员')
+    await tapSearch()
+    expect(footer()).toBe('上拉显示更多')
+    expect(rows()).toHaveLength(20)
+    answerPages(30)
+    await reachBottom()
+    expect(bodies().map((body) => [body.pageNum, body.keywords])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '会员'],
+      [1, '会员'],
+    ])
+    expect(rows()).toHaveLength(10)
+  })
+
   it('opens the member of a row for a signed-in member', async () => {
     answerPages(3)
     await openDirectory()
