@@ -10,11 +10,22 @@ export const START_CHUNK = 'start'
 
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   // the Vue runtime and Pinia: the same for every release, so cached across them
-  { name: 'vue', test: new RegExp(`node_modules${sep}(@vue|vue|pinia)${sep}`), tags: ['$initial'], priority: 3 },
+  {
+    name: 'vue',
+    test: new RegExp(`node_modules${sep}(@vue|vue|pinia)${sep}`),
+    tags: ['$initial'],
+    priority: 3,
+  },
   // the rest of the start, in the entry chunk: the frame, its widgets, the platform layer and the stores
   { name: 'frame', tags: ['$initial'], priority: 2 },
-  // the start screens with what they use beyond the frame (the swipe)
-  { name: START_CHUNK, test: under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper'), priority: 1 },
+  // the start screens with what they use beyond the frame (the swipe), and the widget table every screen waits for
+  {
+    name: START_CHUNK,
+    test: new RegExp(
+      `${under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source}|${sep}components${sep}register\\.ts$`,
+    ),
+    priority: 1,
+  },
 ]
 
 /**
@@ -27,7 +38,12 @@ export function startChunks(): Plugin {
     name: 'start-chunks',
     apply: 'build',
     options({ input }) {
-      pages = !input || typeof input === 'string' ? 1 : Array.isArray(input) ? input.length : Object.keys(input).length
+      pages =
+        !input || typeof input === 'string'
+          ? 1
+          : Array.isArray(input)
+            ? input.length
+            : Object.keys(input).length
     },
     outputOptions(output) {
       return pages > 1 ? output : { ...output, codeSplitting: { groups: chunkGroups } }

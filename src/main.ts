@@ -3,9 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import './styles/levels.css'
-import { configureAppScreens } from '@/app/screens'
+import { configureAppScreens, resolveAppScreen } from '@/app/screens'
 import { startShell } from '@/app/shell'
-import { registerGlobalWidgets } from '@/components/register'
 import { registerNirvanaPnsStandIn } from '@/platform/nirvana-pns'
 import { registerAdConversionStandIn } from '@/platform/ad-conversion'
 import { configureScreenSetup } from '@/platform/screen-setup'
@@ -28,14 +27,20 @@ async function startDemoServer(): Promise<void> {
 }
 
 function start(): void {
-  configureAppScreens()
+  const app = createApp(App)
+  // the widget table comes with the start screens' code, not the entry's: every screen waits for it
+  const widgets = import('@/components/register').then(({ registerGlobalWidgets }) =>
+    registerGlobalWidgets(app),
+  )
+  configureAppScreens((route) => {
+    const load = resolveAppScreen(route)
+    return load && (() => widgets.then(load))
+  })
   installAccountSteps()
   registerNirvanaPnsStandIn()
   registerAdConversionStandIn()
   configureScreenSetup(installGlobalMixin)
-  const app = createApp(App)
   app.use(createPinia())
-  registerGlobalWidgets(app)
   app.mount('#app')
   startAppObject()
   startShell()
