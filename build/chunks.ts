@@ -18,11 +18,12 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   },
   // the rest of the start, in the entry chunk: the frame, its widgets, the platform layer and the stores
   { name: 'frame', tags: ['$initial'], priority: 2 },
-  // the start screens with what they use beyond the frame (the swipe), and the widget table every screen waits for
+  // the start screens with what they use beyond the frame (the swipe), and the widget table and the page mixin
+  // (with its date formatters) that every screen waits for
   {
     name: START_CHUNK,
     test: new RegExp(
-      `${under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source}|${sep}components${sep}register\\.ts$`,
+      `${under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source}|${sep}(components${sep}register|app${sep}global-mixin|methods${sep}format)\\.ts$|node_modules${sep}dayjs${sep}`,
     ),
     priority: 1,
   },

@@ -8,7 +8,6 @@ import { startShell } from '@/app/shell'
 import { registerNirvanaPnsStandIn } from '@/platform/nirvana-pns'
 import { registerAdConversionStandIn } from '@/platform/ad-conversion'
 import { configureScreenSetup } from '@/platform/screen-setup'
-import { installGlobalMixin } from '@/app/global-mixin'
 import { startAppObject } from '@/app/start'
 import { installAccountSteps } from '@/methods/session'
 import { showToast } from '@/platform/ui'
@@ -28,18 +27,19 @@ async function startDemoServer(): Promise<void> {
 
 function start(): void {
   const app = createApp(App)
-  // the widget table comes with the start screens' code, not the entry's: every screen waits for it
-  const widgets = import('@/components/register').then(({ registerGlobalWidgets }) =>
-    registerGlobalWidgets(app),
-  )
+  // the widget table and the page mixin come with the start screens' code, not the entry's: every screen
+  // waits for them
+  const screenSetup = Promise.all([
+    import('@/components/register').then(({ registerGlobalWidgets }) => registerGlobalWidgets(app)),
+    import('@/app/global-mixin').then(({ installGlobalMixin }) => configureScreenSetup(installGlobalMixin)),
+  ])
   configureAppScreens((route) => {
     const load = resolveAppScreen(route)
-    return load && (() => widgets.then(load))
+    return load && (() => screenSetup.then(load))
   })
   installAccountSteps()
   registerNirvanaPnsStandIn()
   registerAdConversionStandIn()
-  configureScreenSetup(installGlobalMixin)
   app.use(createPinia())
   app.mount('#app')
   startAppObject()

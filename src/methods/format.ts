@@ -1,6 +1,8 @@
 // Numbers, money, sizes, dates and versions as the screens write them.
 import dayjs from 'dayjs'
 
+export { compareVersion } from './version'
+
 export type DateInput = number | string | Date | null | undefined
 
 function asDayjs(value: DateInput): dayjs.Dayjs | null {
@@ -145,25 +147,6 @@ export function getselectTime(label: string): Promise<string> {
   if (range?.months) date.setMonth(date.getMonth() - range.months)
   if (range?.days) date.setDate(date.getDate() - range.days)
   return Promise.resolve(dayjs(date).format('YYYY-MM-DD'))
-}
-
-function versionParts(version: string): string[] {
-  return version.trim().replace(/^[vV]/, '').split('.')
-}
-
-export function compareVersion(a: string, b: string): 1 | -1 | 0 {
-  if (!a && !b) return 0
-  if (!a) return -1
-  if (!b) return 1
-  const left = versionParts(a)
-  const right = versionParts(b)
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const x = i < left.length ? parseInt(left[i], 10) : 0
-    const y = i < right.length ? parseInt(right[i], 10) : 0
-    if (x > y) return 1
-    if (x < y) return -1
-  }
-  return 0
 }
 
 const MAX_STARS = 31

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { getSystemInfoSync } from '@/platform/system'
 import type { ImConversation, ImProfileField } from '@/platform/im'
 import { replyOf } from '@/methods/request'
-import { compareVersion } from '@/methods/format'
+import { compareVersion } from '@/methods/version'
 import { installedVersion } from '@/methods/app-version'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
