@@ -15,6 +15,7 @@ import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import type { ConfirmOptions } from '@/components/confirm'
 import { certificateList, hobbyText, isMemberId } from '@/pagesSubC/leadercircleHomepage/derived'
 import { followUp } from '@/pagesSubC/leadercircleHomepage/follow-up'
+import { firepowerDialog } from '@/pagesSubC/leadercircleHomepage/dialogs'
 import type {
   Certificates,
   Hobby,
@@ -91,14 +92,7 @@ export function useOwnLeaderPage() {
   }
 
   function openFirepower(): void {
-    cfmopts.value = {
-      show: true,
-      title: '',
-      content: getSystemConfig('sys.user.resourceFirepowerExplain') ?? '',
-      showCancel: false,
-      confirmText: '关闭',
-      maskClose: false,
-    }
+    cfmopts.value = firepowerDialog()
   }
 
   async function reportShare(): Promise<void> {

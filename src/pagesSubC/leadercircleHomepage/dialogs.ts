@@ -1,5 +1,6 @@
 // The records of the homepage's one confirm dialog; none of them closes on the mask.
 import type { ConfirmOptions } from '@/components/confirm/dialog'
+import { getSystemConfig } from '@/methods/lookup'
 
 export type DialogType = 3 | 4 | 5 | 7 | 8 | 9
 
@@ -31,3 +32,6 @@ export function dialogRecord(type: DialogType, firepowerText = ''): ConfirmOptio
       return { ...base, type, content: '请完成企业认证后使用完整功能', confirmText: '确定' }
   }
 }
+
+/** The fire-power explanation, closed only by "关闭". */
+export const firepowerDialog = () => dialogRecord(3, getSystemConfig('sys.user.resourceFirepowerExplain') ?? '')
