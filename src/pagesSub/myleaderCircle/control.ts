@@ -95,6 +95,10 @@ export function useOwnLeaderPage() {
     cfmopts.value = firepowerDialog()
   }
 
+  function closeDialog(): void {
+    cfmopts.value = { ...cfmopts.value, show: false }
+  }
+
   async function reportShare(): Promise<void> {
     const id = memberId.value
     if (!isMemberId(id)) return
@@ -122,6 +126,7 @@ export function useOwnLeaderPage() {
     industryText,
     openCounter,
     openFirepower,
+    closeDialog,
     share,
     openMedals: () => openCounter('medalsCount'),
     openCredit: () => yqRouterPush({ pathPrefix: 'pagesSub', path: 'myCreditscore' }),

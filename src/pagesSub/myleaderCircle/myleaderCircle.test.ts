@@ -172,13 +172,16 @@ describe('the own leader page opens', () => {
     expect(top()).toEqual([route, query])
   })
 
-  it('the level rows open nothing; 资源火力值 opens its explanation with one "关闭"', async () => {
+  it('the level rows open nothing; 资源火力值 opens its explanation, closed by its one "关闭"', async () => {
     await open()
     await tap('[data-track="club"]')
     expect(top()[0]).toBe(ROUTE)
     await tap('[data-figure="firepower"]')
     const dialog = document.querySelector('.confirm-content')!
     expect(dialog.textContent).toContain('火力值由浏览、点赞、收藏和对接次数综合计算')
+    document.querySelector<HTMLElement>('.confirm-layer button')!.click()
+    await settleScreens(fake)
+    expect(document.querySelector('.confirm-layer')).toBeNull()
   })
 })
 

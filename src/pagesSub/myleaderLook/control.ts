@@ -108,6 +108,10 @@ export function useHomepagePreview() {
     cfmopts.value = firepowerDialog()
   }
 
+  function closeDialog(): void {
+    cfmopts.value = { ...cfmopts.value, show: false }
+  }
+
   return {
     state,
     cfmopts,
@@ -116,6 +120,7 @@ export function useHomepagePreview() {
     enterpriseMedia,
     industryText,
     openFirepower,
+    closeDialog,
     back: () => yqRouterGo(),
     playVideo: (url: string) =>
       yqRouterPush({ pathPrefix: 'pagesSubC', path: 'videoPlay', query: { videoUrl: url } }),
