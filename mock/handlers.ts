@@ -56,6 +56,7 @@ import { dataReportHandlers } from './dataReport'
 import { payForMeHandlers } from './pay-for-me'
 import { rankingHandlers } from './ranking'
 import { directoryHandlers } from './directory'
+import { medalHandlers } from './medal'
 
 export const handlers = [
   ...launchHandlers,
@@ -87,6 +88,7 @@ export const handlers = [
   ...resourcePictureHandlers,
   // before the static store: certificate, shop and invoice pictures, the invoice PDFs and the certificate font
   ...orderPictureHandlers,
+  ...medalHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,

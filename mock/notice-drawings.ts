@@ -4,7 +4,7 @@ const FONT = "'Noto Sans CJK SC', sans-serif"
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 
-function medal(ribbon: string, disc: string, rim: string, word: string): string {
+export function medal(ribbon: string, disc: string, rim: string, word: string): string {
   return svg(
     240,
     240,

@@ -53,6 +53,7 @@ declare module 'vue' {
     tipPopup: typeof import('./tipPopup/tipPopup.vue')['default']
     givePresentpopup: typeof import('./givePresentpopup/givePresentpopup.vue')['default']
     sharePopup: typeof import('./sharePopup/sharePopup.vue')['default']
+    medalPopup: typeof import('./medalPopup/medalPopup.vue')['default']
     telphonePopup: typeof import('./telphonePopup/telphonePopup.vue')['default']
     activePopup: typeof import('./activePopup/activePopup.vue')['default']
     bargainVipPopup: typeof import('./bargainVipPopup/bargainVipPopup.vue')['default']

@@ -60,6 +60,7 @@ const lazyWidgets: Record<string, Loader> = {
   reportPopup2: vue(() => import('./reportPopup/reportPopup2.vue')),
   connactPopup: vue(() => import('./connactPopup/connactPopup.vue')),
   tipPopup: vue(() => import('./tipPopup/tipPopup.vue')),
+  medalPopup: vue(() => import('./medalPopup/medalPopup.vue')),
   gift: vue(() => import('./gift/gift.vue')),
   replayPopup: vue(() => import('./replayPopup/replayPopup.vue')),
   lumarSelectpopup: vue(() => import('@/pagesSub/components/lumarSelectpopup/lumarSelectpopup.vue')),
