@@ -57,6 +57,7 @@ import { payForMeHandlers } from './pay-for-me'
 import { rankingHandlers } from './ranking'
 import { directoryHandlers } from './directory'
 import { medalHandlers } from './medal'
+import { posterHandlers } from './poster'
 
 export const handlers = [
   ...launchHandlers,
@@ -67,6 +68,7 @@ export const handlers = [
   // before the membership module: it answers the rewards of bargain orders and passes the rest on
   ...bargainHandlers,
   ...vipHandlers,
+  ...posterHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,
   ...dataReportHandlers,

@@ -3,6 +3,7 @@
 // their pictures.
 import { http, HttpResponse } from 'msw'
 import { $config } from '@/common/config'
+import { CROSS_ORIGIN } from './static'
 import { api, ok } from './api'
 import { medal } from './notice-drawings'
 import { demoMember } from './user-fixtures'
@@ -94,7 +95,7 @@ export const medalHandlers = [
   http.get(`${$config.staticUrl}/medal/:name`, ({ params }) => {
     const drawing = pictures[String(params.name).replace(/\.png$/, '')]
     return drawing
-      ? new HttpResponse(drawing, { headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' } })
+      ? new HttpResponse(drawing, { headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN } })
       : undefined
   }),
 ]

@@ -17,7 +17,7 @@ const artwork = `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="670
 const avatar = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" fill="#3f7a9c"/><text x="50%" y="50%" dy=".35em" font-size="90" text-anchor="middle" fill="#fff" font-family="${FONT}">林</text></svg>`
 
-function codePicture(size = 240, modules = 25): string {
+export function codePicture(size = 240, modules = 25): string {
   const cell = size / modules
   const finder = (x: number, y: number) =>
     `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#111"/>` +

@@ -132,11 +132,14 @@ export function chimeWav(seconds = 0.3, rate = 8000): ArrayBuffer {
   return buffer
 }
 
+/** The static host lets any page read its files, so canvases that draw them stay exportable. */
+export const CROSS_ORIGIN = { 'access-control-allow-origin': '*' }
+
 export const staticHandlers = [
   http.get(`${$config.staticUrl}/*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname)
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
-      return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav' } })
+      return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav', ...CROSS_ORIGIN } })
     }
     return new HttpResponse(
       staticDrawing(name) ??
@@ -156,7 +159,7 @@ export const staticHandlers = [
         settingsDrawing(name) ??
         demoPicture(name),
       {
-        headers: { 'content-type': 'image/svg+xml' },
+        headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },
       },
     )
   }),

@@ -1,7 +1,7 @@
 // The upload signature and the object-storage bucket: posted files are kept in memory and served back.
 import { http, HttpResponse } from 'msw'
 import { api, fail, ok, tokenOf } from './api'
-import { coverSvg } from './static'
+import { coverSvg, CROSS_ORIGIN } from './static'
 import { uploadSettings } from '@/components/yq-upload-img/aliyunSTS/settings'
 
 export const demoSignature = {
@@ -66,8 +66,10 @@ export const uploadHandlers = [
     if (!file) return new HttpResponse('not found', { status: 404 })
     if (address.searchParams.get('x-oss-process')?.startsWith('video/snapshot'))
       return new HttpResponse(coverSvg(key, '视频', 320, 180), {
-        headers: { 'content-type': 'image/svg+xml' },
+        headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },
       })
-    return new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } })
+    return new HttpResponse(file, {
+      headers: { 'content-type': file.type || 'application/octet-stream', ...CROSS_ORIGIN },
+    })
   }),
 ]

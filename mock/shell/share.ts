@@ -21,7 +21,7 @@ const weixin: ShareService = {
             ['卡片标题', card.title || '（未配置）'],
             ['小程序路径', card.miniProgram.path],
           ]
-        : [['图片', '一张图片']]
+        : [['图片', '一张图片'], ['发送到', card.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友']]
     const choice = await askInSheet({
       title: '模拟微信分享',
       tag: '微信',

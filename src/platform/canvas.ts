@@ -5,6 +5,8 @@ import { saveTempFile } from './files'
 export type DrawingContext = Pick<
   CanvasRenderingContext2D,
   | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
   | 'font'
   | 'textAlign'
   | 'textBaseline'
@@ -16,6 +18,7 @@ export type DrawingContext = Pick<
   | 'beginPath'
   | 'roundRect'
   | 'fill'
+  | 'stroke'
   | 'drawImage'
   | 'save'
   | 'restore'
@@ -35,7 +38,7 @@ export interface ExportArea {
 
 export interface CanvasService {
   context(canvas: HTMLCanvasElement): DrawingContext
-  /** an image ready to be drawn, from a path a canvas may read (same origin) */
+  /** an image ready to be drawn: a local path, or a remote address loaded for anonymous cross-origin use */
   loadImage(path: string): Promise<CanvasImageSource>
   /** the region scaled to the destination size, as a PNG file's temporary path */
   exportPng(canvas: HTMLCanvasElement, area: ExportArea, name: string): Promise<string>
@@ -60,6 +63,8 @@ const browserCanvas: CanvasService = {
   loadImage(path) {
     return new Promise((resolve, reject) => {
       const image = new Image()
+      // a remote picture drawn without it would taint the canvas and refuse the export
+      if (/^https?:/.test(path)) image.crossOrigin = 'anonymous'
       image.onload = () => resolve(image)
       image.onerror = () => reject(new Error(`cannot load ${path}`))
       image.src = path
@@ -129,6 +134,9 @@ export function createFakeCanvas(): { fake: FakeCanvas; service: CanvasService }
       roundRect: (x: number, y: number, w: number, h: number, r?: number) =>
         void lines.push(`roundRect ${x},${y} ${w}x${h} r${String(r)}`),
       fill: () => void lines.push(`fill ${context.fillStyle}`),
+      strokeStyle: '#000',
+      lineWidth: 1,
+      stroke: () => void lines.push(`stroke ${context.strokeStyle} w${context.lineWidth}`),
       drawImage: (image: CanvasImageSource, ...at: number[]) => {
         const path = (image as unknown as { path: string }).path
         // the nine-argument form names the source square first

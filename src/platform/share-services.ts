@@ -10,13 +10,14 @@ export interface ShareCard {
   miniProgram: { id: string; path: string; type: number; webUrl: string }
 }
 
-/** An image sent to a WeChat chat. */
+/** An image sent to a WeChat chat or to Moments, optionally naming the mini-program it comes from. */
 export interface ImageShareCard {
   provider: 'weixin'
-  scene: 'WXSceneSession'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
   /** 2: an image */
   type: 2
   imageUrl: string
+  miniProgram?: ShareCard['miniProgram']
 }
 
 export interface ShareService {

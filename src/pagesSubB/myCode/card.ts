@@ -50,9 +50,34 @@ export function centredSquare(width: number, height: number): { x: number; y: nu
   return { x: 0, y: 0, side: width }
 }
 
+export interface AvatarImage {
+  image: CanvasImageSource
+  width: number
+  height: number
+}
+
+/**
+ * The avatar's centred square drawn into the square around the circle of centre (x, y) and radius r, in
+ * design units turned into pixels by `px`, clipped to the circle; the clip is removed after.
+ */
+export function drawCircleAvatar(
+  ctx: DrawingContext,
+  avatar: AvatarImage,
+  px: (value: number) => number,
+  { x, y, r }: { x: number; y: number; r: number },
+): void {
+  const square = centredSquare(avatar.width, avatar.height)
+  ctx.save()
+  ctx.beginPath()
+  ctx.arc(px(x), px(y), px(r), 0, 2 * Math.PI)
+  ctx.clip()
+  ctx.drawImage(avatar.image, square.x, square.y, square.side, square.side, px(x - r), px(y - r), px(2 * r), px(2 * r))
+  ctx.restore()
+}
+
 export interface CardImages {
   background: CanvasImageSource
-  avatar: { image: CanvasImageSource; width: number; height: number }
+  avatar: AvatarImage
   qrcode: CanvasImageSource
   /** present only when the member has a level with icons */
   club?: CanvasImageSource
@@ -75,23 +100,7 @@ export function drawMemberQrCard(
   ctx.fillRect(0, 0, px(710), px(858))
   ctx.drawImage(images.background, 0, 0, px(708), px(858))
 
-  const square = centredSquare(images.avatar.width, images.avatar.height)
-  ctx.save()
-  ctx.beginPath()
-  ctx.arc(px(138), px(105), px(70), 0, 2 * Math.PI)
-  ctx.clip()
-  ctx.drawImage(
-    images.avatar.image,
-    square.x,
-    square.y,
-    square.side,
-    square.side,
-    px(68),
-    px(35),
-    px(140),
-    px(140),
-  )
-  ctx.restore()
+  drawCircleAvatar(ctx, images.avatar, px, { x: 138, y: 105, r: 70 })
 
   const name = String(member.name ?? '')
   const company = String(member.enterpriseName ?? '')
