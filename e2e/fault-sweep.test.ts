@@ -42,6 +42,7 @@ const queries: Record<string, string> = {
   'pagesSubC/webview/view': `url=${encodeURIComponent(`${inject('appUrl')}favicon.svg`)}`,
   'pagesSub/bargainPrice/view': 'bargainId=6001',
   'pagesSub/reportappeal/view': 'id=5101&type=2',
+  'pagesSubC/myMedal/view': 'userId=20002&type=1',
 }
 const built = await builtRoutes()
 const screens = routes
