@@ -6,7 +6,7 @@ import { demoMember } from '@mock/user-fixtures'
 import { installFakeShare, type FakeShare } from '@/platform/share-services'
 import { LSSet } from '@/methods/storage'
 import { removeStorageSync } from '@/platform/storage'
-import { openMemberScreen } from '@/testing/member-screen'
+import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
@@ -160,6 +160,13 @@ describe('the invitation sheet', () => {
     await openSheet()
     expect(sheet().textContent).toContain('分享给微信好友或朋友圈可免费获得1次需求资源对接次数')
     expect(sheet().textContent).not.toContain('平台推荐官勋章')
+  })
+
+  it('opens the invite poster from "生成海报"', async () => {
+    await open()
+    await openSheet()
+    await tapInSheet('生成海报')
+    expect(topAddress()).toBe('pagesSub/inviteposter/view')
   })
 
   it("sends a guest's card without shareId and asks no reward", async () => {
