@@ -1,5 +1,5 @@
-// What the two invitation posters share: a canvas of design units drawn at the device's pixel ratio and
-// exported whole as a PNG file, and the album save allowed once a visit.
+// What the two invitation posters share: drawing in design units, the card under the artwork, a canvas drawn
+// at the device's pixel ratio and exported whole as a PNG file, and the album save allowed once a visit.
 import { ref } from 'vue'
 import { canvasContext, exportCanvasPng, type DrawingContext } from '@/platform/canvas'
 import { saveImageToPhotosAlbum } from '@/platform/saving'
@@ -7,6 +7,31 @@ import { getSystemInfoSync } from '@/platform/system'
 import { calcPx } from '@/methods/media'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
+
+/** Drawing in design units: `px` turns a design value into pixels; texts take plain-pixel fonts. */
+export function posterPen(ctx: DrawingContext, percent: number) {
+  const px = (value: number) => calcPx(value, percent)
+  return {
+    px,
+    text(value: string, x: number, y: number, font: string, colour: string, maxWidth?: number): void {
+      ctx.font = font
+      ctx.fillStyle = colour
+      if (maxWidth === undefined) ctx.fillText(value, px(x), px(y))
+      else ctx.fillText(value, px(x), px(y), px(maxWidth))
+    },
+    /** the rounded card filled "#f5f5f5" with the square artwork at its top, clipped to the card */
+    card(artwork: CanvasImageSource, width: number, height: number, radius: number): void {
+      ctx.save()
+      ctx.beginPath()
+      ctx.roundRect(0, 0, px(width), px(height), px(radius))
+      ctx.fillStyle = '#f5f5f5'
+      ctx.fill()
+      ctx.clip()
+      ctx.drawImage(artwork, 0, 0, px(width), px(width))
+      ctx.restore()
+    },
+  }
+}
 
 export function posterCanvas(designWidth: number, designHeight: number) {
   const device = getSystemInfoSync()

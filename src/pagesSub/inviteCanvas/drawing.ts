@@ -1,7 +1,7 @@
 // The sample invitation poster: fixed sample content laid out in 670 × 870 design units, each
 // position and size scaled to the window by `calcPx`.
 import type { DrawingContext } from '@/platform/canvas'
-import { calcPx } from '@/methods/media'
+import { posterPen } from '@/common/poster-canvas'
 
 export const POSTER_WIDTH = 670
 export const POSTER_HEIGHT = 870
@@ -30,22 +30,8 @@ export function drawSamplePoster(
   images: Record<PosterImage, CanvasImageSource>,
   percent: number,
 ): void {
-  const px = (value: number) => calcPx(value, percent)
-  const text = (value: string, x: number, y: number, font: string, colour: string, maxWidth?: number) => {
-    ctx.font = font
-    ctx.fillStyle = colour
-    if (maxWidth === undefined) ctx.fillText(value, px(x), px(y))
-    else ctx.fillText(value, px(x), px(y), px(maxWidth))
-  }
-
-  ctx.save()
-  ctx.beginPath()
-  ctx.roundRect(0, 0, px(POSTER_WIDTH), px(POSTER_HEIGHT), px(30))
-  ctx.fillStyle = '#f5f5f5'
-  ctx.fill()
-  ctx.clip()
-  ctx.drawImage(images.artwork, 0, 0, px(670), px(670))
-  ctx.restore()
+  const { px, text, card } = posterPen(ctx, percent)
+  card(images.artwork, POSTER_WIDTH, POSTER_HEIGHT, 30)
 
   ctx.save()
   ctx.beginPath()

@@ -2,7 +2,7 @@
 // circle, name, job, company lines, the two level rows under the last company line and the framed QR code.
 // Positions, sizes, radii, widths and line widths are design units; font sizes are plain pixels.
 import type { DrawingContext } from '@/platform/canvas'
-import { calcPx } from '@/methods/media'
+import { posterPen } from '@/common/poster-canvas'
 import type { MemberRecord } from '@/store/systemModule'
 import { drawCircleAvatar, type AvatarImage } from '@/pagesSubB/myCode/card'
 
@@ -38,22 +38,8 @@ export function drawInvitePoster(
   images: PosterImages,
   percent: number,
 ): void {
-  const px = (value: number) => calcPx(value, percent)
-  const text = (value: string, x: number, y: number, font: string, colour: string, maxWidth?: number) => {
-    ctx.font = font
-    ctx.fillStyle = colour
-    if (maxWidth === undefined) ctx.fillText(value, px(x), px(y))
-    else ctx.fillText(value, px(x), px(y), px(maxWidth))
-  }
-
-  ctx.save()
-  ctx.beginPath()
-  ctx.roundRect(0, 0, px(POSTER_WIDTH), px(POSTER_HEIGHT), px(40))
-  ctx.fillStyle = '#f5f5f5'
-  ctx.fill()
-  ctx.clip()
-  ctx.drawImage(images.artwork, 0, 0, px(710), px(710))
-  ctx.restore()
+  const { px, text, card } = posterPen(ctx, percent)
+  card(images.artwork, POSTER_WIDTH, POSTER_HEIGHT, 40)
 
   drawCircleAvatar(ctx, images.avatar, px, { x: 80, y: 790, r: 50 })
 
