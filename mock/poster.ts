@@ -31,7 +31,7 @@ const icon = (body: string) =>
 
 const icons: Record<string, string> = {
   'icons/pyq.png': icon(
-    `<rect width="48" height="48" rx="11" fill="#fff"/>` +
+    `<rect width="48" height="48" rx="11" fill="#f1f1f1"/>` +
       ['#F65A5A', '#F9B52A', '#7CC84B', '#2FA8E8', '#7E6BDB', '#E8577E']
         .map((colour, i) => `<path d="M24 24 L24 10 A14 14 0 0 1 36.1 17 Z" fill="${colour}" transform="rotate(${i * 60} 24 24)"/>`)
         .join('') +
