@@ -58,6 +58,7 @@ import { rankingHandlers } from './ranking'
 import { directoryHandlers } from './directory'
 import { medalHandlers } from './medal'
 import { posterHandlers } from './poster'
+import { trustMemberHandlers } from './trust-member'
 
 export const handlers = [
   ...launchHandlers,
@@ -129,4 +130,5 @@ export const handlers = [
   ...aboutHandlers,
   ...faqHandlers,
   ...appealHandlers,
+  ...trustMemberHandlers,
 ]

@@ -4,6 +4,7 @@
 import { $config } from '@/common/config'
 import { relationPool, type RelationMember } from './relations-fixtures'
 import { demoMember } from './user-fixtures'
+import { impersonator, impersonatorHomepage } from './trust-member-fixtures'
 
 const STATIC = $config.staticUrl
 
@@ -192,4 +193,5 @@ const demoHomepage: Homepage = {
 export const homepages = new Map<number, Homepage>([
   [demoMember.id, demoHomepage],
   ...relationPool.map((member, n): [number, Homepage] => [member.id, poolHomepage(member, n)]),
+  [impersonator.id, impersonatorHomepage],
 ])

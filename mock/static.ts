@@ -19,6 +19,7 @@ import { posterDrawing } from './poster-drawings'
 import { noticeDrawing } from './notice-drawings'
 import { operationDrawing } from './operation-drawings'
 import { settingsDrawing } from './settings-drawings'
+import { trustMemberDrawing } from './trust-member-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -157,6 +158,7 @@ export const staticHandlers = [
         noticeDrawing(name) ??
         operationDrawing(name) ??
         settingsDrawing(name) ??
+        trustMemberDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },
