@@ -34,7 +34,7 @@ function requesterId(request: Request): number {
 // every holder of an enterprise certification, by credit code: the demo member's enterprise has two
 function certifiedMembers(creditCode: string) {
   const known = holders[creditCode]
-  const list = known ? [{ ...homepages.get(known.id)?.record, ...known }] : []
+  const list: { id: number }[] = known ? [{ ...homepages.get(known.id)?.record, ...known }] : []
   if (creditCode === impersonator.creditCode) list.push(impersonator)
   return list
 }
