@@ -69,7 +69,7 @@ describe("the member's trust records", () => {
     await screenshotWhenStill(page, 'trust-impersonation-form')
 
     await form.getByRole('button', { name: '提交' }).click()
-    const dialog = page.locator('.confirm-box')
+    const dialog = page.locator('.confirm-layer.is-visible')
     await dialog.getByText('提交成功').waitFor()
     await dialog.getByText('非常感谢您的及时举报', { exact: false }).waitFor()
     await screenshotWhenStill(page, 'trust-impersonation-thanks')

@@ -50,6 +50,10 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
   'pagesSubB/relatedLicenses/view': { backgroundColor: '#F5F5F5' },
   'pagesSubB/setfeedback/view': { backgroundColor: '#F5F5F5' },
   'pagesSubC/normalquestion/view': { backgroundColor: '#F5F5F5' },
+  'pagesSubC/reportEnterprise/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/reportdetail/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/appealDetail/view': { backgroundColor: '#F5F5F5' },
+  'pagesSub/myCreditscore/view': { backgroundColor: '#F5F5F5' },
   'pagesSub/messagecenter/view': { bounce: 'none' },
   'pagesSub/lightList/view': {
     navigationBarBackgroundColor: '#000000',
