@@ -43,6 +43,9 @@ const queries: Record<string, string> = {
   'pagesSub/bargainPrice/view': 'bargainId=6001',
   'pagesSub/reportappeal/view': 'id=5101&type=2',
   'pagesSubC/myMedal/view': 'userId=20002&type=1',
+  'pagesSubC/reportEnterprise/view': 'creditCode=91330106MA2H3K7X5Q&pageType=leader&id=20588',
+  'pagesSub/reportdetail/view': 'type=2&id=6202',
+  'pagesSub/appealDetail/view': 'type=2&id=6301',
 }
 const built = await builtRoutes()
 const screens = routes

@@ -1,6 +1,7 @@
 // Reports and appeals as every trust screen reads them: the records, their kinds, states and results with
 // the texts and colours of each screen, the evidence pictures and video, the operation log and the paged
 // lists. The records live on the server only; the screens show them read-only.
+import { reactive } from 'vue'
 import { getDictLabel } from '@/methods/lookup'
 import { getStaticUrl, getThumbnailUrl } from '@/methods/media'
 import { dateYmdhis } from '@/methods/format'
@@ -350,4 +351,27 @@ export function reportCardIcons(rank: unknown): LevelIcons {
     level === 12 ? 'v2' : level === 1 ? 'v1' : 'v3',
     level === 12 ? 'l2' : level === 3 ? 'l3' : 'l1',
   )
+}
+
+/**
+ * A member's own list under tabs over a swiper: one list for all tabs, each tab adding its filter. A tab
+ * change clears the list and starts it afresh, so an answer for the tab left never lands.
+ */
+export function useTabbedTrustList<T>(path: string, tabFilters: readonly Record<string, unknown>[]) {
+  const state = reactive({ currentIndex: 0 })
+  const list = useTrustList<T>(path, () => tabFilters[state.currentIndex] ?? {})
+
+  function reload(): void {
+    list.clear()
+    list.reload()
+  }
+
+  /** The swiper's page change, by a swipe or a tab tap. */
+  function swiperChange(tab: number): void {
+    if (tab === state.currentIndex) return
+    state.currentIndex = tab
+    reload()
+  }
+
+  return { state, list, reload, swiperChange }
 }

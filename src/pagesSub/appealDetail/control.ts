@@ -1,4 +1,5 @@
 // One of the member's own appeals, loaded once a visit; an id that is not whole digits sends nothing.
+// Until it has come (or when it cannot be read) the screen shows its frame with nothing filled in.
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { isPathId } from '@/methods/values'
@@ -22,7 +23,7 @@ export function appealKindLine(record: Pick<complaintRecord, 'relevanceType'>): 
 }
 
 export function useAppealDetail() {
-  const state = reactive({ appealDetail: null as complaintRecord | null, imgList: [] as string[] })
+  const state = reactive({ appealDetail: {} as Partial<complaintRecord>, imgList: [] as string[] })
 
   onLoad(async (query) => {
     if (!isPathId(query.id)) return

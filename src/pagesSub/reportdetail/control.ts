@@ -1,4 +1,5 @@
 // One of the member's own reports, loaded once a visit: the record, its evidence list and its cause's text.
+// Until it has come (or when it cannot be read) the screen shows its frame with nothing filled in.
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
@@ -8,7 +9,7 @@ import { getReasonlist } from '@/methods/lookup'
 import { splitImages, type reportRecord } from '@/common/trust-records'
 
 export function useReportDetail() {
-  const state = reactive({ reportdetail: null as reportRecord | null, imgList: [] as string[], reason: '' })
+  const state = reactive({ reportdetail: {} as Partial<reportRecord>, imgList: [] as string[], reason: '' })
 
   onLoad(async (query) => {
     const reply = requireData(

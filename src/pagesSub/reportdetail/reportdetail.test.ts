@@ -146,10 +146,12 @@ describe('the report detail', () => {
     expect(screen().find('[data-track="product"] img').attributes('src')).toMatch(new RegExp(`icons/${product}\\.png$`))
   })
 
-  it('leaves the screen blank and says why when the report cannot be read', async () => {
+  it('shows the empty frame and says why when the report cannot be read', async () => {
     server.use(answer(DETAIL, { code: 601, msg: '举报记录不存在' }))
     const { screen, fake } = await openDetail(null, '?type=1&id=999')
-    expect(screen().find('.trust-detail').exists()).toBe(false)
+    expect(screen().find('.trust-status').text()).toBe('')
+    expect(screen().find('.trust-header-name').text()).toBe('')
+    expect(screen().text()).toContain('暂无任何平台回复')
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['举报记录不存在'])
   })
 })
