@@ -55,6 +55,7 @@ describe("the member's trust records", () => {
     await form.locator('.member-name', { hasText: impersonator.name }).waitFor()
     await form.getByText('恒岳商贤联合会副主席单位').waitFor()
     expect(await form.locator('.impersonation-phone').inputValue()).toBe(demoMember.phone)
+    await screenshotWhenStill(page, 'trust-impersonation-card')
     await form.getByRole('button', { name: '提交' }).click()
     await page.getByText('请上传营业执照').waitFor()
 
