@@ -2,7 +2,7 @@
 // asks the next, and the load-more footer's text from the page mixin.
 import { useGlobalMixin } from '@/app/global-mixin'
 import type { PageTicket, PagingStatus } from '@/platform/paging-list'
-import { replyOf } from '@/methods/request'
+import { replyOf, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 
@@ -13,16 +13,16 @@ export function useFooterText(): (status: PagingStatus) => string {
 }
 
 /**
- * Asks for the ticket's page of a server list (GET unless told): its rows, or null when the ticket went
- * stale or the page failed (the failure is toasted and the ticket told, so the next scroll asks the same
- * page again).
+ * Asks for the ticket's page of a server list (GET unless told): the whole answer, or null when the ticket
+ * went stale or the page failed (the failure is toasted and the ticket told, so the next scroll asks the
+ * same page again).
  */
-export async function fetchPage<T>(
+export async function fetchPageReply<T>(
   ticket: PageTicket<T>,
   path: string,
   data: Record<string, unknown> = {},
   method: 'GET' | 'POST' = 'GET',
-): Promise<T[] | null> {
+): Promise<ServerReply | null> {
   const reply = await replyOf(path, method, { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
   if (!ticket.isCurrent()) return null
   if (!reply.success) {
@@ -30,6 +30,18 @@ export async function fetchPage<T>(
     ticket.fail()
     return null
   }
+  return reply
+}
+
+/** The ticket's page as rows only; null as for `fetchPageReply`. */
+export async function fetchPage<T>(
+  ticket: PageTicket<T>,
+  path: string,
+  data: Record<string, unknown> = {},
+  method: 'GET' | 'POST' = 'GET',
+): Promise<T[] | null> {
+  const reply = await fetchPageReply(ticket, path, data, method)
+  if (!reply) return null
   return Array.isArray(reply.rows) ? reply.rows : []
 }
 
