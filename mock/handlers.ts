@@ -59,6 +59,7 @@ import { directoryHandlers } from './directory'
 import { medalHandlers } from './medal'
 import { posterHandlers } from './poster'
 import { trustMemberHandlers } from './trust-member'
+import { trustOfficeHandlers } from './trust-office'
 
 export const handlers = [
   ...launchHandlers,
@@ -92,6 +93,8 @@ export const handlers = [
   // before the static store: certificate, shop and invoice pictures, the invoice PDFs and the certificate font
   ...orderPictureHandlers,
   ...medalHandlers,
+  // before the static store: it draws the evidence pictures of the back office's reports and appeals
+  ...trustOfficeHandlers,
   ...staticHandlers,
   // before the user module: it answers for the newcomer member itself
   ...identityHandlers,

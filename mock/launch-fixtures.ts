@@ -34,9 +34,9 @@ export const dictionaries = [
     ['项目', 3],
     ['合伙人', 4],
   ]),
-  dictionary('resource_complaints_result', '举报处理结果', [
-    ['举报属实', 1],
-    ['举报不属实', 2],
+  dictionary('resource_complaints_result', '申诉处理结果', [
+    ['驳回申述', 1],
+    ['同意申述', 2],
   ]),
   dictionary('resource_complaints_state', '举报处理状态', [
     ['待处理', 0],
