@@ -1,5 +1,5 @@
 // A built screen opened by the demo member over the home tab, with the requests it sends recorded.
-import { demoMember, demoToken } from '@mock/user-fixtures'
+import { demoMember, demoToken, operatorMember, operatorToken } from '@mock/user-fixtures'
 import { navigateTo, reLaunch, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from './mount'
@@ -31,4 +31,16 @@ export async function openMemberScreen(route: string, options: MemberScreenOptio
 export function topAddress(): string {
   const entry = screenState.stack.at(-1)
   return entry ? `${entry.route}${entry.query ? `?${entry.query}` : ''}` : ''
+}
+
+/** A built screen opened by the demo operator (the back-office right) over the home tab. */
+export async function openOperatorScreen(route: string, options: MemberScreenOptions = {}) {
+  return openMemberScreen(route, {
+    ...options,
+    before: () => {
+      LSSet('token', operatorToken)
+      LSSet('userInfo', operatorMember)
+      options.before?.()
+    },
+  })
 }
