@@ -46,6 +46,8 @@ const queries: Record<string, string> = {
   'pagesSubC/reportEnterprise/view': 'creditCode=91330106MA2H3K7X5Q&pageType=leader&id=20588',
   'pagesSub/reportdetail/view': 'type=2&id=6202',
   'pagesSub/appealDetail/view': 'type=2&id=6301',
+  'pagesSub/tipdetail/view': 'id=7003&relevanceType=2',
+  'pagesSubC/complainrecord/view': 'id=8201&relevanceType=2',
 }
 const built = await builtRoutes()
 const screens = routes
