@@ -50,6 +50,7 @@ describe('the back office reads reports and appeals', () => {
     const detail = page.locator('[data-route="pagesSub/tipdetail/view"]')
     await detail.getByText(`被举报账号：${impersonation.name} ${impersonation.phone}`).waitFor()
     await detail.getByText('查看账号主页').waitFor()
+    await screenshotWhenStill(page, 'trust-office-report-detail-top')
     const log = detail.locator('.log')
     await scrollUntilSeen(page, log, { by: 'touch' })
     await log.getByText('操作日志').waitFor()

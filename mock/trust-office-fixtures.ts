@@ -105,7 +105,7 @@ function report(n: number): reportRecord & { registerPhone?: string } {
   const kind = n % 3 === 2 ? 2 : 1
   const state = stateOf(n)
   const result = state === 2 ? (n % 5 === 3 ? 0 : 1) : null
-  const reporter = reporters[n % reporters.length]!
+  const reporter = reporters[(n + Math.floor(n / 4)) % reporters.length]!
   const hoursBack = n * 9 + 3
   const common = {
     id: 7001 + n,
