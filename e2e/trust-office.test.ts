@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
+import { holdAnswers, openApp, releaseAnswers, screenshotWhenStill, scrollUntilSeen, swipe } from './browser'
 import { operatorMember, operatorToken } from '../mock/user-fixtures'
 import { officeAppeals, officeReports } from '../mock/trust-office-fixtures'
 
@@ -87,5 +87,39 @@ describe('the back office reads reports and appeals', () => {
     await scrollUntilSeen(page, appealLog, { by: 'touch' })
     expect(await appealLog.locator('.log-entry').count()).toBe(withVideo.operationLog!.length)
     await appeal.getByText(withVideo.reply!).waitFor()
+  })
+
+  it('opens on the tab it is given, follows swipes between the tabs and reloads on a pull-down', async () => {
+    const page = await openApp('pagesSubC/reportrecord/view?pageIndex=3', { storage })
+    const reports = page.locator(REPORTS)
+    const count = (type: number) => officeReports.filter((report) => report.type === type).length
+    await reports.locator('.office-total', { hasText: `共${count(2)}条` }).waitFor()
+    await reports.locator('.office-tab.is-current', { hasText: '已稽核' }).waitFor()
+    await expect.poll(() => reports.locator('.office-list[data-tab="3"] .office-row').count()).toBe(20)
+
+    // a finger drags the list to the right: the tab before it
+    const box = (await reports.locator('.office-pager').boundingBox())!
+    const middle = box.y + box.height / 2
+    await swipe(page, { x: box.x + 60, y: middle }, { x: box.x + box.width - 40, y: middle })
+    await reports.locator('.office-tab.is-current', { hasText: '稽核中' }).waitFor()
+    await reports.locator('.office-total', { hasText: `共${count(1)}条` }).waitFor()
+    await expect.poll(() => reports.locator('.office-list[data-tab="2"] .office-row').count()).toBe(count(1))
+
+    // a tap on a tab moves the swiper there
+    await reports.locator('.office-tab', { hasText: '全部' }).click()
+    await reports.locator('.office-total', { hasText: `共${officeReports.length}条` }).waitFor()
+    const first = reports.locator('.office-list[data-tab="0"] .office-row').first()
+    await first.waitFor()
+
+    // the pull-down reloads; "搜索" while it runs sends nothing, so one request waits for its answer
+    await pullDownAtRest(reports)
+    await holdAnswers(page, /selectReportVoList/)
+    const list = (await reports.locator('.office-list[data-tab="0"]').boundingBox())!
+    await swipe(page, { x: list.x + list.width / 2, y: list.y + 30 }, { x: list.x + list.width / 2, y: list.y + 330 }, 20)
+    await reports.locator('.office-list[data-tab="0"]').getByText('刷新中...').waitFor()
+    await reports.getByRole('button', { name: '搜索' }).click()
+    expect(await releaseAnswers(page)).toBe(1)
+    await pullDownAtRest(reports)
+    expect(await reports.locator('.office-list[data-tab="0"] .office-row').count()).toBe(20)
   })
 })
