@@ -109,6 +109,27 @@ describe('the report list', () => {
     expect(total()).toBe(`共${officeReports.filter((r) => r.result === 1).length}条`)
   })
 
+  it('each filter button opens its own picker on the current choice, the first row when none', async () => {
+    app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
+    const confirmShown = async () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+      shown.querySelector<HTMLElement>('.picker-shell-confirm')!.click()
+      await settle()
+    }
+    await choose(1, '无效举报')
+    await app.screen().findAll('.office-filter')[1]!.trigger('click')
+    await settle()
+    await confirmShown()
+    await app.screen().findAll('.office-filter')[0]!.trigger('click')
+    await settle()
+    await confirmShown()
+    expect(asked().slice(1).map((query) => [query.result, query.relevanceType])).toEqual([
+      ['0', ''],
+      ['0', ''],
+      ['0', ' '],
+    ])
+  })
+
   it('ignores "搜索" while a reload runs; a tab or a filter meanwhile starts a new one whose answer alone lands', async () => {
     app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
     const held = holdList()
