@@ -47,6 +47,7 @@ import { messageCentreHandlers } from './messagecenter'
 import { newsHandlers } from './news'
 import { blacklistHandlers } from './blacklist'
 import { operationHandlers } from './operation'
+import { personalStatisticsHandlers } from './personal-statistics'
 import { settingsHandlers } from './settings'
 import { aboutHandlers } from './about'
 import { faqHandlers } from './faq'
@@ -129,6 +130,7 @@ export const handlers = [
   ...newsHandlers,
   ...blacklistHandlers,
   ...operationHandlers,
+  ...personalStatisticsHandlers,
   ...settingsHandlers,
   ...aboutHandlers,
   ...faqHandlers,

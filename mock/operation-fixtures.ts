@@ -1,27 +1,27 @@
-// The platform-wide figures the operations back office reads.
+// The platform-wide figures the operations back office reads: a platform of about 12 000 members.
 
-const share = (userCount: number, total: number) => ({
+export const share = (userCount: number, total: number) => ({
   userCount,
   percentage: Number(((userCount / total) * 100).toFixed(2)),
 })
 
-const TOTAL = 128460
+const TOTAL = 12460
 
 export const userStatistics = {
   totalUserCount: TOTAL,
-  monthAddNum: 3862,
-  certifiedUserCount: 96215,
-  unCertifiedUserCount: 32245,
-  enterpriseCertifiedUserCount: 41873,
-  unEnterpriseCertifiedUserCount: 86587,
-  vipGradeCount1: share(52310, TOTAL),
-  vipGradeCount3: share(18764, TOTAL),
-  vipGradeCount12: share(4129, TOTAL),
-  selfRegisterUserCount: share(70653, TOTAL),
-  invitedRegisterUserCount: share(51384, TOTAL),
-  adminImportUserCount: share(6423, TOTAL),
-  maleUserCount: { userCount: 79645 },
-  femaleUserCount: { userCount: 48815 },
+  monthAddNum: 386,
+  certifiedUserCount: 9315,
+  unCertifiedUserCount: 3145,
+  enterpriseCertifiedUserCount: 4187,
+  unEnterpriseCertifiedUserCount: 8273,
+  vipGradeCount1: share(3524, TOTAL),
+  vipGradeCount3: share(1876, TOTAL),
+  vipGradeCount12: share(413, TOTAL),
+  selfRegisterUserCount: share(7065, TOTAL),
+  invitedRegisterUserCount: share(4752, TOTAL),
+  adminImportUserCount: share(643, TOTAL),
+  maleUserCount: { userCount: 7964 },
+  femaleUserCount: { userCount: 4496 },
 }
 
 export const reportAppealCounts = {

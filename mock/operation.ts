@@ -2,7 +2,8 @@
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { operatorToken } from './user-fixtures'
-import { reportAppealCounts, userStatistics } from './operation-fixtures'
+import { reportAppealCounts } from './operation-fixtures'
+import { bodyOf, dashboardAnswers } from './operation-dashboards'
 
 /** A visitor gets the expired-login answer, a member without the right a refusal without data. */
 function refused(request: Request) {
@@ -17,7 +18,12 @@ export const operationHandlers = [
     api('/mobile/operation/getReportAppeal'),
     ({ request }) => refused(request) ?? ok(reportAppealCounts),
   ),
-  http.post(api('/mobile/operation/userStatistics'), ({ request }) => refused(request) ?? ok(userStatistics)),
-  // the paths of the dashboards and lists still to come are refused all the same
+  ...Object.entries(dashboardAnswers).map(([name, answerOf]) =>
+    http.post(
+      api(`/mobile/operation/${name}`),
+      async ({ request }) => refused(request) ?? ok(answerOf(await bodyOf(request))),
+    ),
+  ),
+  // the paths of the lists still to come are refused all the same
   http.all(api('/mobile/operation/*'), ({ request }) => refused(request) ?? fail(404, '接口不存在')),
 ]

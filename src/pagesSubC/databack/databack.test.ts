@@ -56,9 +56,9 @@ describe('the back office', () => {
     expect(page().find('.total-value').text()).toBe(String(userStatistics.totalUserCount))
     const { resourceReportTotal: a, impersonationReportTotal: b } = reportAppealCounts
     expect(tiles()).toMatchObject({
-      本月新增: '3862',
-      已实名认证: '9.6万',
-      'V3/L3': '1.9万',
+      本月新增: '386',
+      已实名认证: '9315',
+      'V3/L3': '1876',
       举报量: String(a + b),
       资源发布者黑名单: '93',
     })
