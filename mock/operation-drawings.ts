@@ -39,6 +39,12 @@ const drawings: Record<string, string> = {
     '#F0A412',
     `<circle cx="48" cy="48" r="24" ${WHITE}/><path d="M38 34 l10 13 l10 -13 M48 47 v18 M39 51 h18 M39 59 h18" ${WHITE}/>`,
   ),
+  // the chart switch of the financial statistics: columns and a line crossing them
+  'icons/check.png': svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="12" fill="#FDF4E3"/><path d="M13 36 v-10 M21 36 v-16 M29 36 v-12 M37 36 v-20" fill="none" stroke="#C8962E" stroke-width="4" stroke-linecap="round"/><path d="M11 22 l10 -8 l8 5 l10 -9" fill="none" stroke="#E9A400" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'icons/logocircles.png': svg(
     160,
     160,

@@ -33,12 +33,21 @@ export interface ChartOpts {
   dataLabel?: boolean
   enableScroll?: boolean
   xAxis?: { itemCount?: number; disableGrid?: boolean }
-  yAxis?: { data?: { min?: number; max?: number; title?: string }[] }
+  yAxis?: {
+    data?: { min?: number; max?: number; title?: string; position?: 'left' | 'right'; disabled?: boolean }[]
+    /** false hides the axis titles */
+    showTitle?: boolean
+    splitNumber?: number
+    gridType?: 'solid' | 'dash'
+  }
   extra?: {
-    column?: { type?: 'group' | 'stack'; width?: number }
-    bar?: { width?: number }
+    /** `categoryGap`: the room between two categories' columns */
+    column?: { type?: 'group' | 'stack'; width?: number; categoryGap?: number }
+    /** `round`: bars with rounded ends */
+    bar?: { width?: number; round?: boolean }
     ring?: { ringWidth?: number }
-    line?: { type?: 'straight' | 'curve' | 'step' }
+    /** `activeType` "hollow": the touched points drawn as hollow marks */
+    line?: { type?: 'straight' | 'curve' | 'step'; width?: number; activeType?: 'hollow' }
   }
 }
 
@@ -85,8 +94,18 @@ function scrollZoom(opts: ChartOpts, count: number, axis: 'x' | 'y') {
 }
 
 function valueAxes(opts: ChartOpts) {
-  const axes = opts.yAxis?.data?.length ? opts.yAxis.data : [{}]
-  return axes.map((axis) => ({ type: 'value', min: axis.min, max: axis.max, name: axis.title }))
+  const { data, showTitle, splitNumber, gridType } = opts.yAxis ?? {}
+  const axes = data?.length ? data : [{}]
+  return axes.map((axis) => ({
+    type: 'value',
+    min: axis.min,
+    max: axis.max,
+    name: showTitle === false ? undefined : axis.title,
+    position: axis.position,
+    splitNumber,
+    ...(axis.disabled ? { show: false } : {}),
+    ...(gridType === 'dash' ? { splitLine: { lineStyle: { type: 'dashed' } } } : {}),
+  }))
 }
 
 function ringOption(data: ChartData, opts: ChartOpts, tooltip: unknown): ChartOption {
@@ -127,6 +146,10 @@ export function chartOption(
   const barWidth = horizontal ? opts.extra?.bar?.width : opts.extra?.column?.width
   const smooth = opts.extra?.line?.type === 'curve'
   const step = opts.extra?.line?.type === 'step'
+  const lineWidth = opts.extra?.line?.width
+  const hollow = opts.extra?.line?.activeType === 'hollow'
+  const categoryGap = opts.extra?.column?.categoryGap
+  const rounded = horizontal && opts.extra?.bar?.round
   const series = data.series.map((entry) => {
     const drawn = type === 'mix' ? (entry.type ?? 'column') : type
     const common = {
@@ -136,8 +159,23 @@ export function chartOption(
       ...(entry.color ? { itemStyle: { color: entry.color } } : {}),
       ...(type === 'mix' && entry.index ? { yAxisIndex: entry.index } : {}),
     }
-    if (drawn === 'line') return { ...common, type: 'line', smooth, step: step ? 'middle' : false }
-    return { ...common, type: 'bar', barMaxWidth: barWidth, ...(stacked ? { stack: 'total' } : {}) }
+    if (drawn === 'line')
+      return {
+        ...common,
+        type: 'line',
+        smooth,
+        step: step ? 'middle' : false,
+        ...(lineWidth ? { lineStyle: { width: lineWidth } } : {}),
+        ...(hollow ? { emphasis: { itemStyle: { color: '#fff', borderWidth: 2 } } } : {}),
+      }
+    return {
+      ...common,
+      type: 'bar',
+      barMaxWidth: barWidth,
+      ...(stacked ? { stack: 'total' } : {}),
+      ...(categoryGap !== undefined ? { barCategoryGap: categoryGap } : {}),
+      ...(rounded ? { itemStyle: { ...common.itemStyle, borderRadius: (barWidth ?? 20) / 2 } } : {}),
+    }
   })
   return {
     color: opts.color ?? DEFAULT_COLORS,
