@@ -1,5 +1,6 @@
 // A dashboard opened by the demo operator over the back office, with its requests recorded, and the
 // choices a test makes on it: a quick range or year in its selector, a date in one of its pickers.
+import { onTestFinished } from 'vitest'
 import { operatorMember, operatorToken } from '@mock/user-fixtures'
 import { LSSet } from '@/methods/storage'
 import PeriodFilter from '@/components/period-filter/period-filter.vue'
@@ -15,6 +16,7 @@ export async function openDashboard(route: string, member: Record<string, unknow
     prepare: () => LSSet('token', operatorToken),
   })
   const screen = opened.screen
+  onTestFinished(() => opened.host.unmount())
 
   /** Hands a row to the screen's selector as its "确认" does. */
   async function pick(name: string): Promise<void> {
