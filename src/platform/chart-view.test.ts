@@ -115,6 +115,65 @@ describe('chart options', () => {
     ])
   })
 
+  it('places, titles, hides and dashes the value axes as asked', () => {
+    const option = chartOption('mix', monthly, {
+      yAxis: {
+        showTitle: false,
+        splitNumber: 5,
+        gridType: 'dash',
+        data: [
+          { title: '折线', position: 'right' },
+          { title: '柱状图', position: 'left', min: 0 },
+        ],
+      },
+    })
+    expect(option.yAxis).toEqual([
+      { type: 'value', position: 'right', splitNumber: 5, splitLine: { lineStyle: { type: 'dashed' } } },
+      {
+        type: 'value',
+        position: 'left',
+        min: 0,
+        splitNumber: 5,
+        splitLine: { lineStyle: { type: 'dashed' } },
+      },
+    ])
+    expect(chartOption('bar', monthly, { yAxis: { data: [{ disabled: true }] } }).xAxis).toMatchObject({
+      type: 'value',
+      show: false,
+    })
+    expect(chartOption('line', monthly, { yAxis: { data: [{ title: '人数' }] } }).yAxis).toMatchObject([
+      { name: '人数' },
+    ])
+  })
+
+  it.each([
+    [
+      'grouped columns with a gap between categories',
+      'column' as const,
+      { extra: { column: { width: 3, categoryGap: 10 } } },
+      { type: 'bar', barMaxWidth: 3, barCategoryGap: 10 },
+    ],
+    [
+      'bars with rounded ends of half their width',
+      'bar' as const,
+      { extra: { bar: { width: 25, round: true } } },
+      { type: 'bar', barMaxWidth: 25, itemStyle: { borderRadius: 12.5 } },
+    ],
+    [
+      'straight lines of a width with hollow marks on a touch',
+      'line' as const,
+      { extra: { line: { type: 'straight' as const, width: 2, activeType: 'hollow' as const } } },
+      {
+        type: 'line',
+        smooth: false,
+        lineStyle: { width: 2 },
+        emphasis: { itemStyle: { color: '#fff', borderWidth: 2 } },
+      },
+    ],
+  ])('draws %s', (_case, type, opts, expected) => {
+    expect((chartOption(type, monthly, opts).series as unknown[])[0]).toMatchObject(expected)
+  })
+
   it('shows values on a touch only where asked', () => {
     expect(chartOption('line', monthly, {}, true).tooltip).toEqual({
       show: true,
