@@ -3,7 +3,9 @@
 import { onTestFinished } from 'vitest'
 import { operatorMember, operatorToken } from '@mock/user-fixtures'
 import { LSSet } from '@/methods/storage'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import PeriodFilter from '@/components/period-filter/period-filter.vue'
+import type { ChartData, ChartOpts, ChartType } from '@/platform/chart-options'
 import type { DashboardPeriod } from '@/common/dashboard'
 import { openScreen } from './screen'
 import { recordRequests } from './requests'
@@ -31,4 +33,18 @@ export async function openDashboard(route: string, member: Record<string, unknow
   const since = () => sent.splice(0).filter((s) => /\/mobile\/(operation|myPersonalStatistics)\//.test(s.line))
 
   return { ...opened, sent, pick, period, since }
+}
+
+export interface ChartProps {
+  type: ChartType
+  canvasId: string
+  chartData: ChartData
+  opts: ChartOpts
+  reshow: boolean
+}
+
+/** What each chart of a screen was handed, in the screen's order. */
+export function chartsIn(element: DOMWrapper<Node>): ChartProps[] {
+  const charts = element.findAllComponents({ name: 'ChartView' }) as VueWrapper[]
+  return charts.map((chart) => chart.props() as unknown as ChartProps)
 }

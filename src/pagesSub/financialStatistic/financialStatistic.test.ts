@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { sentTo } from '@/testing/requests'
-import { openDashboard } from '@/testing/dashboard'
-import ChartView from '@/platform/ChartView.vue'
+import { chartsIn, openDashboard } from '@/testing/dashboard'
 import { monthlyChart, incomeSeries } from './control'
 
 const ROUTE = 'pagesSub/financialStatistic/view'
@@ -27,7 +26,7 @@ async function open() {
     await opened.screen().find(fields[selector - 1]).trigger('click')
     await opened.pick(name)
   }
-  const chart = (id: string) => opened.screen().findAllComponents(ChartView).find((c) => c.props('canvasId') === id)
+  const chart = (id: string) => chartsIn(opened.screen()).find((c) => c.canvasId === id)
   return { ...opened, choose, chart }
 }
 
@@ -41,7 +40,7 @@ describe('financial statistics', () => {
     expect(sentTo(sent, EXPENSE).map((s) => s.body)).toEqual([{ starTime: '', endTime: '' }])
     expect(screen().findAll('[data-field="date1"]').map((d) => d.text())).toEqual(['全部时间', '全部时间'])
     expect(screen().findAll('.year').map((y) => y.text())).toEqual([year, year])
-    expect(chart('chartOne')!.props('type')).toBe('column')
+    expect(chart('chartOne')!.type).toBe('column')
     expect(screen().find('[data-block="income"] .total-value').text()).toMatch(/^￥\d+\.\d\d$/)
     expect(screen().find('[data-block="income"] .tile-value').text()).toMatch(/^¥\d+\.\d\d$/)
   })
@@ -63,11 +62,11 @@ describe('financial statistics', () => {
     await screen().findAll('.switch')[0].trigger('click')
     await settle()
     expect(since().map((s) => [s.line, s.body])).toEqual([[INCOME_MONTHS, { year: '2024' }]])
-    expect(chart('chartOne')!.props('type')).toBe('line')
-    expect(chart('chartTwo')!.props('type')).toBe('column')
+    expect(chart('chartOne')!.type).toBe('line')
+    expect(chart('chartTwo')!.type).toBe('column')
     await screen().findAll('.switch')[0].trigger('click')
     await settle()
-    expect(chart('chartOne')!.props('type')).toBe('column')
+    expect(chart('chartOne')!.type).toBe('column')
   })
 
   it.each([

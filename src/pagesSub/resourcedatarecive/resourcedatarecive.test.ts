@@ -60,7 +60,7 @@ describe.each(screens)('$name', ({ route, base, open }) => {
     [2, PLACEMENTS, FIGURES],
   ] as const)(
     '"今日" in selector %i sends today and tomorrow and reloads only its block',
-    async (block, line) => {
+    async (block, line, _untouched) => {
       const { screen, pick, since } = await open(route)
       since()
       await screen().find(`[data-block="${block}"]`).trigger('click')

@@ -6,8 +6,7 @@ import { demoMember } from '@mock/user-fixtures'
 import { userStatistics } from '@mock/operation-fixtures'
 import { NETWORK_FAILURE } from '@/methods/request'
 import { sentTo } from '@/testing/requests'
-import { openDashboard } from '@/testing/dashboard'
-import ChartView from '@/platform/ChartView.vue'
+import { chartsIn, openDashboard } from '@/testing/dashboard'
 import { attributeChart, barColors } from './control'
 
 const ROUTE = 'pagesSub/userData/view'
@@ -20,7 +19,7 @@ const open = () => openDashboard(ROUTE)
 
 function charts(screen: ReturnType<Awaited<ReturnType<typeof open>>['screen']>) {
   return Object.fromEntries(
-    screen.findAllComponents(ChartView).map((chart) => [chart.props('canvasId'), chart.props('chartData')]),
+    chartsIn(screen).map((chart) => [chart.canvasId, chart.chartData]),
   )
 }
 
@@ -77,7 +76,7 @@ describe('user data analysis', () => {
   ])('%s; a missing registration entry reads 0个, 占比0%', async (_case, data) => {
     server.use(answer('/mobile/operation/userStatistics', { code: 200, data: { totalUserCount: 5, ...data } }))
     const { screen } = await open()
-    expect(screen().findAllComponents(ChartView).map((c) => c.props('canvasId'))).not.toContain('chartRing')
+    expect(chartsIn(screen()).map((c) => c.canvasId)).not.toContain('chartRing')
     expect(screen().text()).toContain('暂无任何数据~')
     const imported = screen().find('[data-share="后台导入"]')
     expect(imported.find('.share-count').text()).toBe('0个')
@@ -113,10 +112,10 @@ describe('user data analysis', () => {
     const { screen, settle } = await open()
     await screen().findAll('.tab')[1].trigger('click')
     await settle()
-    const chart = screen().findAllComponents(ChartView).find((c) => c.props('canvasId') === 'chartTwo')!
-    expect(chart.props('type')).toBe('bar')
-    expect(chart.props('reshow')).toBe(true)
-    expect((chart.props('chartData') as { categories: string[] }).categories).toContain('总经理')
+    const chart = chartsIn(screen()).find((c) => c.canvasId === 'chartTwo')!
+    expect(chart.type).toBe('bar')
+    expect(chart.reshow).toBe(true)
+    expect(chart.chartData.categories).toContain('总经理')
   })
 
   it.each([
