@@ -1,10 +1,9 @@
 // The member's resource configuration data: their resources of each type, the engagement these drew in a
 // period and their paid top placements. Both selectors write one pair of dates and reload only their block.
-import { computed, ref, useTemplateRef } from 'vue'
+import { computed } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { countParts, countText, resourceOptions, type QuickOption } from '@/common/statistics'
-import { blockRequest, recordOf, rowsOf, useResourcePeriods } from '@/common/dashboard'
-import { typeName } from '../resourcedatarecive/control'
+import { countParts, countText } from '@/common/statistics'
+import { typeName, useResourceFigures } from '@/common/resource-figures'
 
 type Row = Record<string, unknown>
 
@@ -49,44 +48,21 @@ export function personalPlacements(rows: Row[]) {
 }
 
 export function useResourceData() {
-  const selector = useTemplateRef<{ open(): void }>('selector')
-  const personData = ref<Row>({})
-  const resourceList = ref<Row[]>([])
-  const payData = ref<Row[]>([])
-  const periods = useResourcePeriods({ 1: getResourceData, 2: getPaydata })
-
-  const totals = blockRequest('/mobile/myPersonalStatistics/getResourceStatistics')
-  const figures = blockRequest('/mobile/myPersonalStatistics/getResourceList')
-  const placements = blockRequest('/mobile/myPersonalStatistics/getOverheadAdvertisingStatistics')
-
-  function getPaydata(): void {
-    placements({ ...periods.wire() }, (data) => (payData.value = rowsOf(data)))
-  }
-  function getPersonnalData(): void {
-    totals({}, (data) => (personData.value = recordOf(data)))
-  }
-  function getResourceData(): void {
-    figures({ ...periods.wire() }, (data) => (resourceList.value = rowsOf(data).reverse()))
-  }
+  const figures = useResourceFigures({ base: '/mobile/myPersonalStatistics', reverse: true })
 
   onLoad(() => {
-    getPaydata()
-    getPersonnalData()
-    getResourceData()
+    figures.loadPlacements()
+    figures.loadTotals()
+    figures.loadFigures()
   })
 
-  function openPopup(type: 1 | 2): void {
-    periods.type.value = type
-    selector.value?.open()
-  }
-
   return {
-    totals: computed(() => personalTotals(personData.value)),
-    figures: computed(() => personalFigures(resourceList.value)),
-    placements: computed(() => personalPlacements(payData.value)),
-    labels: periods.labels,
-    options: resourceOptions.map((option) => ({ ...option })),
-    openPopup,
-    arr: (row?: QuickOption) => periods.arr(row),
+    totals: computed(() => personalTotals(figures.totals.value)),
+    figures: computed(() => personalFigures(figures.figures.value)),
+    placements: computed(() => personalPlacements(figures.placements.value)),
+    labels: figures.labels,
+    options: figures.options,
+    openPopup: figures.openSelector,
+    arr: figures.arr,
   }
 }

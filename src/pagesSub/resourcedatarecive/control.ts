@@ -1,24 +1,10 @@
 // Resource data analysis: the platform's resources of each type, their engagement in a period and the paid
 // top placements of a period. Both selectors write one pair of dates and reload only their own block.
-import { ref, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import {
-  backOfficeRight,
-  countParts,
-  countText,
-  resourceOptions,
-  type QuickOption,
-} from '@/common/statistics'
-import { blockRequest, recordOf, rowsOf, useResourcePeriods } from '@/common/dashboard'
+import { backOfficeRight, countParts, countText } from '@/common/statistics'
+import { typeName, useResourceFigures } from '@/common/resource-figures'
 
 type Row = Record<string, unknown>
-
-/** A type's name by its code; `all` names the code 0 (the figure rows only). */
-export function typeName(code: unknown, all = false): string {
-  const n = Number(code)
-  if (all && n === 0) return '全部资源'
-  return ({ 1: '需求资源', 2: '供应资源', 3: '项目资源' } as Record<number, string>)[n] ?? '合伙人资源'
-}
 
 const TOTALS = [
   ['需求资源', 'demand'],
@@ -68,45 +54,22 @@ export function placementCards(rows: Row[]) {
 }
 
 export function useResourceDataRecive() {
-  const selector = useTemplateRef<{ open(): void }>('selector')
-  const resourceUpdata = ref<Row>({})
-  const resourceList = ref<Row[]>([])
-  const payData = ref<Row[]>([])
-  const periods = useResourcePeriods({ 1: getResourceData, 2: getPayadData })
-
-  const totals = blockRequest('/mobile/operation/getResourceStatistics')
-  const figures = blockRequest('/mobile/operation/getResourceList')
-  const placements = blockRequest('/mobile/operation/getOverheadAdvertisingStatistics')
-
-  function getAllresource(): void {
-    totals({}, (data) => (resourceUpdata.value = recordOf(data)))
-  }
-  function getResourceData(): void {
-    figures({ ...periods.wire() }, (data) => (resourceList.value = rowsOf(data)))
-  }
-  function getPayadData(): void {
-    placements({ ...periods.wire() }, (data) => (payData.value = rowsOf(data)))
-  }
+  const figures = useResourceFigures({ base: '/mobile/operation' })
 
   onLoad(() => {
     if (!backOfficeRight()) return
-    getAllresource()
-    getPayadData()
-    getResourceData()
+    figures.loadTotals()
+    figures.loadPlacements()
+    figures.loadFigures()
   })
 
-  function openBtn(type: 1 | 2): void {
-    periods.type.value = type
-    selector.value?.open()
-  }
-
   return {
-    resourceUpdata,
-    resourceList,
-    payData,
-    labels: periods.labels,
-    options: resourceOptions.map((option) => ({ ...option })),
-    openBtn,
-    arr: (row?: QuickOption) => periods.arr(row),
+    resourceUpdata: figures.totals,
+    resourceList: figures.figures,
+    payData: figures.placements,
+    labels: figures.labels,
+    options: figures.options,
+    openBtn: figures.openSelector,
+    arr: figures.arr,
   }
 }
