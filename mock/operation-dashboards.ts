@@ -270,14 +270,14 @@ export function areaStatisticsOf(body: PeriodBody & { type?: unknown }) {
   const members = userStatisticsOf(body).totalUserCount
   const type = Number(body.type)
   if (type === 1) {
-    return byProvince(members, `area ${period.seed}`).map(({ province, count, cities }) => ({
-      name: province.name,
+    return byProvince(members, `area ${period.seed}`).map(({ name, count, cities }) => ({
+      name,
       counts: count,
       percentage: percent(count, members),
-      children: province.cities.map((name, i) => ({
-        name,
-        counts: cities[i],
-        percentage: percent(cities[i], count),
+      children: cities.map((city) => ({
+        name: city.name,
+        counts: city.count,
+        percentage: percent(city.count, count),
       })),
     }))
   }
