@@ -14,6 +14,14 @@ export function typeName(code: unknown, all = false): string {
   return ({ 1: '需求资源', 2: '供应资源', 3: '项目资源' } as Record<number, string>)[n] ?? '合伙人资源'
 }
 
+/** The four types of the totals record: a label and the stem of its `…Total` and `…OnShelf` fields. */
+export const RESOURCE_TOTALS = [
+  ['需求资源', 'demand'],
+  ['供应资源', 'supply'],
+  ['项目资源', 'project'],
+  ['合伙人资源', 'partner'],
+] as const
+
 export interface ResourceFiguresOptions {
   /** "/mobile/operation" or "/mobile/myPersonalStatistics" */
   base: string

@@ -3,16 +3,9 @@
 import { computed } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { countParts, countText } from '@/common/statistics'
-import { typeName, useResourceFigures } from '@/common/resource-figures'
+import { RESOURCE_TOTALS as TOTALS, typeName, useResourceFigures } from '@/common/resource-figures'
 
 type Row = Record<string, unknown>
-
-const TOTALS = [
-  ['需求资源', 'demand'],
-  ['供应资源', 'supply'],
-  ['项目资源', 'project'],
-  ['合伙人资源', 'partner'],
-] as const
 
 const FIGURES = [
   ['浏览量', 'browseNum'],
