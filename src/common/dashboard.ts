@@ -60,7 +60,7 @@ export interface DashboardPeriodOptions {
 /** A dashboard block's period: the quick range, its two pickers and their swap rule. */
 export function useDashboardPeriod(options: DashboardPeriodOptions) {
   const today = getDate('today')
-  const option = ref(options.opening)
+  const option = ref<string>(options.opening)
   const range = reactive<DashboardRange>(
     options.opening === '今日'
       ? { date1: today, date2: today, disableds: true }
@@ -70,7 +70,7 @@ export function useDashboardPeriod(options: DashboardPeriodOptions) {
 
   async function arr(row?: QuickOption): Promise<void> {
     if (!row) return
-    option.value = row.name as DashboardPeriodOptions['opening']
+    option.value = row.name
     Object.assign(range, await quickRange(row.name, 'dashboard', range))
     options.reload()
   }
