@@ -45,6 +45,7 @@ import { invoiceHandlers } from './invoice'
 import { orderPictureHandlers } from './order-drawings'
 import { messageCentreHandlers } from './messagecenter'
 import { newsHandlers } from './news'
+import { newsFeedHandlers } from './newsFeed'
 import { blacklistHandlers } from './blacklist'
 import { operationHandlers } from './operation'
 import { personalStatisticsHandlers } from './personal-statistics'
@@ -84,6 +85,8 @@ export const handlers = [
   // before the static store: it draws the ranking's medals
   ...rankingHandlers,
   ...directoryHandlers,
+  // before the home module and the news: it answers the feed's slides, its news list and articles
+  ...newsFeedHandlers,
   // before the home module: it answers the marketplace's slides
   ...marketHandlers,
   // before the static store: it draws the home tab's pictures

@@ -15,7 +15,7 @@ export function medal(ribbon: string, disc: string, rim: string, word: string): 
 }
 
 // an article picture: sky, skyline and a caption band
-function scene(top: string, bottom: string, caption: string): string {
+export function scene(top: string, bottom: string, caption: string): string {
   const towers = [40, 130, 210, 300, 380, 470, 560]
     .map((x, i) => `<rect x="${x}" y="${190 - (i % 3) * 40}" width="64" height="${160 + (i % 3) * 40}" fill="#fff" opacity=".${2 + (i % 3)}"/>`)
     .join('')

@@ -2,6 +2,7 @@
 // Only a route of the app's route table opens; a link into "pages" switches to one of the tab screens.
 import { findRoute, isTabRoute } from '@/common/routes'
 import { yqRouterPush } from '@/methods/navigation'
+import { LSSet } from '@/methods/storage'
 import { parseQuery } from '@/platform/route-url'
 import { switchTab } from '@/platform/screens'
 
@@ -35,6 +36,12 @@ export function openLink(link: ParsedLink): void {
     return
   }
   yqRouterPush({ path: link.folder, pathPrefix: link.pkg, query: link.query })
+}
+
+/** A banner's link: a tab screen opened from one learns it through `pagestatus` and shows a back arrow. */
+export function followBannerLink(link: ParsedLink): void {
+  if (link.pkg === 'pages' && isTabRoute(link.route)) LSSet('pagestatus', 1)
+  openLink(link)
 }
 
 export function refuseLink(link: string): void {

@@ -2,8 +2,8 @@
 // the marketplace's lists, filters and banner under its own title, with a back arrow and no tab bar.
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { LSGet, LSSet, yqRouterGo, yqRouterPush } from '@/methods'
-import { openLink } from '@/pages/index/links'
+import { LSGet, yqRouterGo, yqRouterPush } from '@/methods'
+import { followBannerLink } from '@/pages/index/links'
 import type { RefresherStatus } from '@/components/custom-refresher/refresher'
 import { slideLink, useMarketScreen, type Slide } from '@/components/market-list/market-screen'
 import { landingKind, placeholderOf } from './kinds'
@@ -20,9 +20,7 @@ export function useLandingPage() {
 
   function bannerPage(slide: Slide): void {
     const link = slideLink(slide)
-    if (!link) return
-    if (link.pkg === 'pages') LSSet('pagestatus', 1)
-    openLink(link)
+    if (link) followBannerLink(link)
   }
 
   function turnSearch(): void {

@@ -1,0 +1,70 @@
+// The member news feed's server area: its banners (slides of type 2), the categories, the recommended news
+// by category and their articles, and the pictures. Sort columns are looked up in a fixed table.
+import { http, HttpResponse } from 'msw'
+import { $config } from '@/common/config'
+import { api, fail, ok, okRows } from './api'
+import { scene } from './notice-drawings'
+import {
+  bannerScenes,
+  coverScenes,
+  FEED_PICTURES,
+  feedArticle,
+  feedBanners,
+  feedCategories,
+  feedNews,
+  type FeedNews,
+} from './newsFeed-fixtures'
+
+const NEWS_TYPE = 2
+
+const sortColumns: Record<string, (news: FeedNews) => number | string> = {
+  recommend_order: (news) => news.recommendOrder,
+  create_time: (news) => news.createTime,
+  news_id: (news) => news.newsId,
+}
+
+function compare(a: number | string, b: number | string): number {
+  if (a === b) return 0
+  return a < b ? -1 : 1
+}
+
+function newsPage(query: URLSearchParams) {
+  const column = query.get('orderByColumn') || 'recommend_order'
+  const key = sortColumns[column]
+  if (!key) return fail(500, '排序字段不合法')
+  const order = query.get('isAsc') === 'desc' ? -1 : 1
+  const category = query.get('categoryId') ?? ''
+  const recommended = query.get('isRecommend') === '1'
+  const found = feedNews
+    .filter((news) => (category === '' || String(news.categoryId) === category) && (!recommended || news.isRecommend === 1))
+    // one category's order first, so "全部" mixes the categories by their place in each
+    .sort((a, b) => order * compare(key(a), key(b)) || a.categoryId - b.categoryId)
+  const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
+  const pageSize = Math.max(1, Number(query.get('pageSize')) || 20)
+  const rows = found.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  return okRows(
+    rows.map(({ newsId, title, intro, coverImg, createTime }) => ({ newsId, title, intro, coverImg, createTime })),
+    found.length,
+  )
+}
+
+const drawing = (name: string) => bannerScenes[name] ?? coverScenes[name]
+
+export const newsFeedHandlers = [
+  // other types of slides are the home tab's and the marketplace's
+  http.get(api('/mobile/slideshow/list'), ({ request }) =>
+    Number(new URL(request.url).searchParams.get('type')) === NEWS_TYPE ? okRows(feedBanners) : undefined,
+  ),
+  http.get(api('/mobile/newsCategory/list'), () => ok(feedCategories)),
+  http.get(api('/mobile/news/list'), ({ request }) => newsPage(new URL(request.url).searchParams)),
+  // the feed's articles; the news module answers the rest
+  http.get(api('/mobile/news/:id'), ({ params }) => {
+    const news = feedNews.find((entry) => entry.newsId === Number(params.id))
+    return news ? ok(feedArticle(news)) : undefined
+  }),
+  http.get(`${$config.staticUrl}/${FEED_PICTURES}/:name`, ({ params }) => {
+    const colours = drawing(String(params.name).replace(/\.jpg$/, ''))
+    if (!colours) return undefined
+    return new HttpResponse(scene(...colours), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+]
