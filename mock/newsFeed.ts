@@ -36,19 +36,53 @@ function newsPage(query: URLSearchParams) {
   const category = query.get('categoryId') ?? ''
   const recommended = query.get('isRecommend') === '1'
   const found = feedNews
-    .filter((news) => (category === '' || String(news.categoryId) === category) && (!recommended || news.isRecommend === 1))
+    .filter(
+      (news) =>
+        (category === '' || String(news.categoryId) === category) && (!recommended || news.isRecommend === 1),
+    )
     // one category's order first, so "全部" mixes the categories by their place in each
     .sort((a, b) => order * compare(key(a), key(b)) || a.categoryId - b.categoryId)
   const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
   const pageSize = Math.max(1, Number(query.get('pageSize')) || 20)
   const rows = found.slice((pageNum - 1) * pageSize, pageNum * pageSize)
   return okRows(
-    rows.map(({ newsId, title, intro, coverImg, createTime }) => ({ newsId, title, intro, coverImg, createTime })),
+    rows.map(({ newsId, title, intro, coverImg, createTime }) => ({
+      newsId,
+      title,
+      intro,
+      coverImg,
+      createTime,
+    })),
     found.length,
   )
 }
 
-const drawing = (name: string) => bannerScenes[name] ?? coverScenes[name]
+const FONT = "'Noto Sans CJK SC', sans-serif"
+
+// a banner in the carousel's own proportions: the caption on the left over a skyline
+function bannerSvg([top, bottom, caption]: [string, string, string]): string {
+  const towers = [420, 480, 540, 600, 650]
+    .map(
+      (x, i) =>
+        `<rect x="${x}" y="${120 + (i % 3) * 40}" width="44" height="${180 - (i % 3) * 40}" fill="#fff" opacity=".${2 + (i % 3)}"/>`,
+    )
+    .join('')
+  const [title, subtitle = ''] = caption.split(' · ')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="300" viewBox="0 0 710 300">` +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+    `<rect width="710" height="300" fill="url(#b)"/>${towers}<circle cx="640" cy="70" r="36" fill="#fff" opacity=".3"/>` +
+    `<text x="48" y="130" font-size="44" font-weight="700" fill="#fff" font-family="${FONT}">${title}</text>` +
+    `<text x="48" y="184" font-size="28" fill="#fff" opacity=".9" font-family="${FONT}">${subtitle}</text>` +
+    `<rect x="48" y="212" width="150" height="44" rx="22" fill="#fff" opacity=".9"/>` +
+    `<text x="123" y="242" font-size="22" text-anchor="middle" fill="${bottom}" font-family="${FONT}">了解详情</text></svg>`
+  )
+}
+
+function drawing(name: string): string | null {
+  if (bannerScenes[name]) return bannerSvg(bannerScenes[name])
+  return coverScenes[name] ? scene(...coverScenes[name]) : null
+}
 
 export const newsFeedHandlers = [
   // other types of slides are the home tab's and the marketplace's
@@ -63,8 +97,8 @@ export const newsFeedHandlers = [
     return news ? ok(feedArticle(news)) : undefined
   }),
   http.get(`${$config.staticUrl}/${FEED_PICTURES}/:name`, ({ params }) => {
-    const colours = drawing(String(params.name).replace(/\.jpg$/, ''))
-    if (!colours) return undefined
-    return new HttpResponse(scene(...colours), { headers: { 'content-type': 'image/svg+xml' } })
+    const picture = drawing(String(params.name).replace(/\.jpg$/, ''))
+    if (!picture) return undefined
+    return new HttpResponse(picture, { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]

@@ -38,6 +38,8 @@ export function useNewsFeed() {
   const setTitle = useNavigationBarTitle()
   const banners = ref<Slide[]>([])
   const categories = ref<NewsCategory[]>([])
+  /** the categories failed: no tabs and no news, the empty view in their place */
+  const categoriesFailed = ref(false)
   const currentIndex = ref(0)
   const current = computed<NewsCategory | undefined>(() => categories.value[currentIndex.value])
 
@@ -77,6 +79,7 @@ export function useNewsFeed() {
     const reply = requireData(await replyOf('/mobile/newsCategory/list', 'GET', {}), hasList)
     if (!reply.success) {
       ewToast(failureText(reply))
+      categoriesFailed.value = true
       return
     }
     categories.value = [ALL, ...(reply.data as NewsCategory[])]
@@ -107,5 +110,5 @@ export function useNewsFeed() {
   })
   onReachBottom(news.loadMore)
 
-  return { banners, categories, currentIndex, news, changeCategory, followBanner, openNews }
+  return { banners, categories, categoriesFailed, currentIndex, news, changeCategory, followBanner, openNews }
 }

@@ -42,9 +42,12 @@ const cards = () => all('.news-card')
 const titles = () => cards().map((card) => card.querySelector('.news-title')?.textContent)
 const footer = () => feed().querySelector('.paging-footer')?.textContent ?? null
 const toasts = () => fake.toasts.map((toast) => toast.title)
-const newsAsked = () => sentTo(sent, 'GET /mobile/news/list').map(({ query }) => [query.categoryId, query.pageNum])
+const newsAsked = () =>
+  sentTo(sent, 'GET /mobile/news/list').map(({ query }) => [query.categoryId, query.pageNum])
 async function tapTab(name: string) {
-  all('.tab').find((tab) => tab.textContent?.trim() === name)!.click()
+  all('.tab')
+    .find((tab) => tab.textContent?.trim() === name)!
+    .click()
   await settleScreens(fake)
 }
 async function reachBottom() {
@@ -61,14 +64,26 @@ describe('opening the news feed', () => {
     ])
     expect(sentTo(sent, 'GET /mobile/newsCategory/list')).toHaveLength(1)
     expect(sentTo(sent, 'GET /mobile/news/list').map(({ query }) => query)).toEqual([
-      { pageNum: '1', pageSize: '20', categoryId: '', isRecommend: '1', isAsc: 'asc', orderByColumn: 'recommend_order' },
+      {
+        pageNum: '1',
+        pageSize: '20',
+        categoryId: '',
+        isRecommend: '1',
+        isAsc: 'asc',
+        orderByColumn: 'recommend_order',
+      },
     ])
     expect(all('.banner .van-swipe-item')).toHaveLength(4)
-    expect(all('.tab').map((tab) => tab.textContent?.trim())).toEqual(['全部', ...feedCategories.map((c) => c.categoryName)])
+    expect(all('.tab').map((tab) => tab.textContent?.trim())).toEqual([
+      '全部',
+      ...feedCategories.map((c) => c.categoryName),
+    ])
     expect(all('.tab.is-current').map((tab) => tab.textContent?.trim())).toEqual(['全部'])
     expect(cards()).toHaveLength(20)
     expect(cards()[0].querySelector('.news-date')?.textContent).toBe('2024-03-05')
-    expect(cards()[0].querySelector('.news-cover')?.getAttribute('src')).toMatch(/\?x-oss-process=image\/resize,m_lfit,h_200,w_200$/)
+    expect(cards()[0].querySelector('.news-cover')?.getAttribute('src')).toMatch(
+      /\?x-oss-process=image\/resize,m_lfit,h_200,w_200$/,
+    )
     expect(footer()).toBe('上拉显示更多')
   })
 
@@ -83,7 +98,8 @@ describe('opening the news feed', () => {
 
   it('takes the pinned look only once the page has scrolled past 100 px', async () => {
     await open()
-    const body = feed().closest<HTMLElement>('.screen-body') ?? feed().querySelector<HTMLElement>('.screen-body')!
+    const body =
+      feed().closest<HTMLElement>('.screen-body') ?? feed().querySelector<HTMLElement>('.screen-body')!
     const scrollTo = async (top: number) => {
       Object.defineProperty(body, 'scrollTop', { value: top, configurable: true })
       body.dispatchEvent(new Event('scroll'))
@@ -114,6 +130,7 @@ describe('opening the news feed', () => {
     await open()
     expect(toasts()).toEqual([text])
     expect([all('.tab').length, cards().length, newsAsked()]).toEqual([0, 0, []])
+    expect(feed().textContent).toContain('暂无数据~')
     expect(all('.banner .van-swipe-item')).toHaveLength(4)
   })
 })
@@ -121,9 +138,24 @@ describe('opening the news feed', () => {
 describe('the banner links', () => {
   const web = 'https://news.lilan.example/a?x=1&y=2'
   it.each([
-    ['a screen with its query', '/pagesSub/vipPage/view?pageIndex=3', 'pagesSub/vipPage/view', { pageIndex: '3' }],
-    ['an address written with %26', `/pagesSubC/webview/view?url=${encodeURIComponent(web)}`, 'pagesSubC/webview/view', { url: web }],
-    ['a malformed escape, kept as written', '/pagesSubC/webview/view?url=100%25&title=%E4%B8', 'pagesSubC/webview/view', { url: '100%', title: '%E4%B8' }],
+    [
+      'a screen with its query',
+      '/pagesSub/vipPage/view?pageIndex=3',
+      'pagesSub/vipPage/view',
+      { pageIndex: '3' },
+    ],
+    [
+      'an address written with %26',
+      `/pagesSubC/webview/view?url=${encodeURIComponent(web)}`,
+      'pagesSubC/webview/view',
+      { url: web },
+    ],
+    [
+      'a malformed escape, kept as written',
+      '/pagesSubC/webview/view?url=100%25&title=%E4%B8',
+      'pagesSubC/webview/view',
+      { url: '100%', title: '%E4%B8' },
+    ],
     ['a pair without "="', '/pagesSub/vipPage/view?pageIndex', 'pagesSub/vipPage/view', { pageIndex: '' }],
   ])('%s opens above the feed', async (_, skipLink, route, options) => {
     server.use(http.get(api('/mobile/slideshow/list'), () => okRows([{ image: '', skipLink }])))
@@ -136,7 +168,11 @@ describe('the banner links', () => {
   })
 
   it('switches to a tab screen after storing pagestatus 1, whatever its query', async () => {
-    server.use(http.get(api('/mobile/slideshow/list'), () => okRows([{ image: '', skipLink: '/pages/tabbar3/view?x=1' }])))
+    server.use(
+      http.get(api('/mobile/slideshow/list'), () =>
+        okRows([{ image: '', skipLink: '/pages/tabbar3/view?x=1' }]),
+      ),
+    )
     await open()
     all('.banner .van-swipe-item')[0].click()
     await settleScreens(fake)
@@ -192,7 +228,11 @@ describe('the categories and their pages', () => {
     release()
     await settleScreens(fake)
     expect(cards().length).toBeGreaterThan(0)
-    expect(titles().every((title) => /专精特新|增值税|研发费用|稳外贸|绿色信贷|首台套|数据资产|小微企业/.test(title ?? ''))).toBe(true)
+    expect(
+      titles().every((title) =>
+        /专精特新|增值税|研发费用|稳外贸|绿色信贷|首台套|数据资产|小微企业/.test(title ?? ''),
+      ),
+    ).toBe(true)
     expect(all('.tab.is-current').map((tab) => tab.textContent?.trim())).toEqual(['政策解读'])
   })
 
@@ -242,7 +282,7 @@ describe('the categories and their pages', () => {
     expect(footer()).toBeNull()
   })
 
-  it('opens a card\'s article by its news id', async () => {
+  it("opens a card's article by its news id", async () => {
     await open()
     cards()[1].click()
     await settleScreens(fake)
