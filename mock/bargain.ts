@@ -142,10 +142,9 @@ export const bargainHandlers = [
     const amount = cents(bargain.originalPrice) - cents(bargain.maxBargainAmount)
     const answer = membershipPayment(
       tokenOf(request),
-      amount,
-      `V3/L3会员·${bargain.vipPackageName}（砍价）`,
+      { amountCents: amount, subject: `V3/L3会员·${bargain.vipPackageName}（砍价）` },
       payType,
-      () => rewardFor(answer.orderNo, bargain, true)(),
+      (orderNo) => rewardFor(orderNo, bargain, true)(),
     )
     return ok(answer)
   }),
@@ -164,11 +163,10 @@ export const bargainHandlers = [
     )
     const answer = membershipPayment(
       tokenOf(request),
-      cents(row.price),
-      `V3/L3会员·${row.name}`,
+      { amountCents: cents(row.price), subject: `V3/L3会员·${row.name}` },
       payType === 4 ? 2 : payType,
-      () => {
-        if (own) rewardFor(answer.orderNo, own, false)()
+      (orderNo) => {
+        if (own) rewardFor(orderNo, own, false)()
       },
     )
     if (payType === 4) return ok({ orderNo: answer.orderNo, prepareRequired: true, order: answer.order })

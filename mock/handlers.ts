@@ -35,6 +35,7 @@ import { lanbiHandlers } from './lanbi'
 import { leaderHandlers } from './leader'
 import { leaderTabHandlers } from './leader-tab'
 import { vipHandlers } from './vip'
+import { vipPurchaseHandlers } from './vip-purchase'
 import { releaseHandlers } from './releases'
 import { popupHandlers } from './popup'
 import { feedbackHandlers } from './feedback'
@@ -73,6 +74,7 @@ export const handlers = [
   ...bargainHandlers,
   ...vipHandlers,
   ...posterHandlers,
+  ...vipPurchaseHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,
   ...dataReportHandlers,

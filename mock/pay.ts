@@ -156,24 +156,19 @@ export function certificatePayment(token: string, amountCents: number, payType: 
   return channelAnswer(order, payType)
 }
 
-/** A membership order priced by the membership areas: paid by WeChat or Alipay through the same cashier. */
+/** A membership order: paid by WeChat or Alipay in the cashier, or at once when the coins cover it all. */
 export function membershipPayment(
   token: string,
-  amountCents: number,
-  subject: string,
+  order: { amountCents: number; deductCoins?: number; subject: string },
   payType: number,
-  onPaid: () => void,
+  onPaid: (orderNo: string) => void,
 ) {
-  const order = newOrder({
-    kind: 'membership',
-    token,
-    amountCents,
-    subject,
-    coins: 0,
-    deductCoins: 0,
-    onPaid,
-  })
-  return { ...channelAnswer(order, payType), order: { orderNo: order.orderNo, id: state.serial } }
+  const created: Order = newOrder({ kind: 'membership', token, coins: 0, deductCoins: 0, ...order })
+  created.onPaid = () => onPaid(created.orderNo)
+  const ids = { orderNo: created.orderNo, order: { orderNo: created.orderNo, id: state.serial } }
+  if (created.amountCents > 0) return { ...channelAnswer(created, payType), ...ids }
+  fulfil(created)
+  return { ...ids, prepareRequired: false }
 }
 
 const appleOrderKinds: Record<string, Order['kind']> = {

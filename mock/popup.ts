@@ -1,9 +1,9 @@
 // The home pop-up queue: the demo member's records until their detail is fetched (the server then leaves
-// them out of the list) and the running discount activity.
+// them out of the list).
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
-import { DEMO_DISCOUNT, queueRecords, recordDetails } from './popup-fixtures'
+import { queueRecords, recordDetails } from './popup-fixtures'
 import { POPUPS_READ_KEY } from './popup-ids'
 
 let read: Set<unknown> | null = null
@@ -51,8 +51,5 @@ export const popupHandlers = [
     if (!detail || !isDemoMember(request)) return fail(500, '弹窗记录不存在')
     markRead(id)
     return ok({ ...detail, id })
-  }),
-  http.get(api('/mobile/vip1/getVipGradeAndPrice'), ({ request }) => {
-    return visitorRefused(request) ?? ok({ discounts: DEMO_DISCOUNT })
   }),
 ]

@@ -1,0 +1,140 @@
+// Buying a membership level: the first-payment check, the order, the channel (WeChat, Alipay, a friend
+// who pays, coins covering the price, Apple) and the order's reward. Screens decide what each outcome
+// opens; this module only talks to the server and the payment services.
+import { executeApplePaymentFlow } from './appleIap'
+import { hasRecord, replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { ewToast } from '@/methods/toast'
+import { requestPayment } from '@/platform/payment'
+import { WAY } from '@/components/vippayPopup/deduction'
+import type { RewardAnswer } from '@/components/bargainVipPopup/order-reward'
+
+/** What the membership pay sheet's confirmation hands over. */
+export interface VipChoice {
+  /** the sheet's way index: 0 WeChat, 1 Alipay, 2 a friend pays, 10 Apple */
+  way: number
+  /** red-packet coins pay part of the price */
+  deducting: boolean
+  friendPays: boolean
+}
+
+export interface VipOrder {
+  priceId: unknown
+  choice: VipChoice
+  /** further order fields of the buyer's screen (a gift's `isGive` and `giveUserPhone`) */
+  extra?: Record<string, unknown>
+}
+
+export type VipPurchase =
+  /** a first payment: the invoice e-mail sheet comes first, then the purchase again */
+  | { step: 'email' }
+  /** the order waits for the friend who pays it */
+  | { step: 'friend'; orderNo: string }
+  /** the coins paid it all: nothing went through a channel */
+  | { step: 'covered'; orderNo: string }
+  | { step: 'paid'; orderNo: string }
+  /** the member was told why (a refused order, a failed or cancelled payment) */
+  | { step: 'stopped' }
+
+export interface PrepayData {
+  orderNo?: string
+  prepareRequired?: boolean
+  preParams?: string
+  appPreReqParam?: Record<string, unknown>
+  order?: { orderNo?: string; id?: unknown }
+}
+
+/** `payType` of a membership order by the sheet's way. */
+export const PAY_TYPE_OF_WAY: Readonly<Record<number, number>> = {
+  [WAY.wechat]: 1,
+  [WAY.alipay]: 2,
+  [WAY.friend]: 4,
+}
+
+/** True only when the server says the member must first leave an invoice e-mail; a failure lets the purchase go on. */
+export async function needsInvoiceEmail(): Promise<boolean> {
+  const reply = await replyOf('/mobile/customizedOrder/isFirstPay', 'GET', {})
+  return reply.success === true && reply.data === true
+}
+
+/** The body of "/mobile/vip1/createAppVipOrder". */
+export function vipOrderBody({ priceId, choice, extra }: VipOrder): Record<string, unknown> {
+  return {
+    isGive: 0,
+    ...extra,
+    isOpenLanbiRedPacket: choice.deducting && !choice.friendPays ? 1 : 0,
+    payType: PAY_TYPE_OF_WAY[choice.way],
+    priceId,
+  }
+}
+
+async function payThroughChannel(way: number, data: PrepayData): Promise<boolean> {
+  try {
+    if (way === WAY.wechat) {
+      await requestPayment({ provider: 'wxpay', orderInfo: { ...data.appPreReqParam, package: 'Sign=WXPay' } })
+    } else {
+      await requestPayment({ provider: 'alipay', orderInfo: String(data.preParams ?? '') })
+    }
+    return true
+  } catch (error) {
+    console.log('支付失败', error)
+    return false
+  }
+}
+
+/** WeChat, Alipay or a friend: the first-payment check, the order and its payment. */
+export async function buyVip(order: VipOrder): Promise<VipPurchase> {
+  if (await needsInvoiceEmail()) return { step: 'email' }
+  const reply = await replyOf('/mobile/vip1/createAppVipOrder', 'POST', vipOrderBody(order))
+  if (!reply.success) {
+    ewToast(failureText(reply))
+    return { step: 'stopped' }
+  }
+  const data = (reply.data ?? {}) as PrepayData
+  if (order.choice.friendPays) return { step: 'friend', orderNo: String(data.orderNo ?? '') }
+  if (data.orderNo && data.prepareRequired === false) return { step: 'covered', orderNo: data.orderNo }
+  if (!(await payThroughChannel(order.choice.way, data))) {
+    ewToast('支付失败')
+    return { step: 'stopped' }
+  }
+  return { step: 'paid', orderNo: String(data.order?.orderNo ?? data.orderNo ?? '') }
+}
+
+export interface AppleVipOrder {
+  priceId: unknown
+  bargainCount?: number
+  bargainDiscountAmount?: number
+}
+
+export type AppleVipPurchase =
+  | { step: 'fulfilled'; orderNo: string }
+  /** bought, but the server has not credited it yet */
+  | { step: 'pending'; orderNo: string }
+  /** the flow told the member what went wrong */
+  | { step: 'stopped' }
+
+/** The Apple purchase of a membership for oneself. */
+export async function buyVipWithApple(order: AppleVipOrder): Promise<AppleVipPurchase> {
+  try {
+    const result = await executeApplePaymentFlow({
+      orderType: 'membership',
+      orderPayload: {
+        priceId: order.priceId,
+        isOpenLanbiRedPacket: 0,
+        isGive: 0,
+        bargainDiscountAmount: order.bargainDiscountAmount ?? 0,
+        bargainCount: order.bargainCount ?? 0,
+      },
+    })
+    return { step: result.success ? 'fulfilled' : 'pending', orderNo: result.orderNo ?? '' }
+  } catch (error) {
+    console.log('Apple 支付失败', error)
+    return { step: 'stopped' }
+  }
+}
+
+/** The reward of a paid order, or null when the server has none to give. */
+export async function fetchVipReward(orderNo: string): Promise<RewardAnswer | null> {
+  const reply = await replyOf('/mobile/vip1/getVipReward', 'GET', { orderNo })
+  return reply.success && hasRecord(reply.data) ? (reply.data as RewardAnswer) : null
+}

@@ -1,0 +1,223 @@
+// The V3/L3 purchase screen: the prices and the activity countdown, the bargain entry, the pay sheet's
+// confirmation through the purchase module, the Apple branch and restore, and the reward.
+import { computed, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { isIos, restoreApplePurchases } from '@/common/appleIap'
+import { buyVip, buyVipWithApple, fetchVipReward, type VipChoice } from '@/common/vip-purchase'
+import { useSystemModule } from '@/store'
+import type { ConfirmOptions } from '@/components/confirm'
+import type { PayOptions } from '@/components/emailPopup/emailPopup.vue'
+import type { RewardAnswer } from '@/components/bargainVipPopup/order-reward'
+import { hasRecord, replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { ewToast } from '@/methods/toast'
+import { exclusive } from '@/methods/timing'
+import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
+import { WAY } from '@/components/vippayPopup/deduction'
+import { priceCards, remaining, type Discount, type PriceCard } from './prices'
+
+interface PaySheet {
+  open(price: unknown, showOtherPay?: boolean, showRedPacket?: boolean): void
+}
+interface EmailSheet {
+  open(options: PayOptions): void
+}
+interface RewardPopup {
+  open(answer: RewardAnswer): void
+}
+
+type BargainDialog = 'running' | 'start'
+
+export function useRemoveVip() {
+  const systemModule = useSystemModule()
+  const paySheet = useTemplateRef<PaySheet>('paySheet')
+  const emailSheet = useTemplateRef<EmailSheet>('emailSheet')
+  const rewardPopup = useTemplateRef<RewardPopup>('rewardPopup')
+
+  const state = reactive({
+    vipTypeText: '立即开通',
+    vipcard: [] as PriceCard[],
+    selected: 0,
+    haveActive: false,
+    activeInfo: {} as Discount,
+    hours: '00',
+    minutes: '00',
+    seconds: '00',
+    bargainId: '' as string | number,
+    bargainDialog: '' as BargainDialog | '',
+    cfmopts: { show: false } as ConfirmOptions,
+    ruleopts: { show: false } as ConfirmOptions,
+    ruleLines: [] as string[],
+  })
+
+  const isIosPlatform = computed(() => isIos() || systemModule.appleAudit)
+  const current = () => state.vipcard[state.selected]
+  const showBanner = computed(() => state.haveActive && Number(state.activeInfo.type) === 1)
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  function stopTimer(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  function tick(): void {
+    const left = remaining(state.activeInfo.activityEndTime, Date.now())
+    state.hours = left.hours
+    state.minutes = left.minutes
+    state.seconds = left.seconds
+    if (left.ended) {
+      stopTimer()
+      state.haveActive = false
+    }
+  }
+
+  async function getPrices(): Promise<void> {
+    const reply = await replyOf('/mobile/vip1/getVipGradeAndPrice', 'GET')
+    if (!reply.success) {
+      ewToast(failureText(reply))
+      return
+    }
+    const data = hasRecord(reply.data) ? reply.data : {}
+    state.vipcard = priceCards(data.price)
+    if (hasRecord(data.discounts)) {
+      state.activeInfo = data.discounts as Discount
+      state.haveActive = true
+      stopTimer()
+      tick()
+      if (state.haveActive) timer = setInterval(tick, 1000)
+    }
+  }
+
+  function select(index: number): void {
+    state.selected = index
+  }
+
+  function openPaySheet(): void {
+    const row = current()
+    if (row) paySheet.value?.open(row.recentPrice)
+  }
+
+  const tapBargain = exclusive(async () => {
+    const reply = await replyOf('/mobile/vip/bargain/running', 'GET')
+    if (!reply.success) {
+      ewToast(failureText(reply))
+      return
+    }
+    const running = hasRecord(reply.data) && reply.data.id !== undefined && reply.data.id !== null
+    if (running) {
+      state.bargainId = reply.data.id as string | number
+      state.bargainDialog = 'running'
+      state.cfmopts = { show: true, title: '', content: '您有一笔砍价订单正在进行中', cancelText: '取消', confirmText: '前往查看' }
+      return
+    }
+    const row = current()
+    if (!row) return
+    state.bargainDialog = 'start'
+    state.cfmopts = {
+      show: true,
+      title: '',
+      content: `确认选择“${row.durationName ?? ''}”发起砍价？`,
+      cancelText: '取消',
+      confirmText: '确认',
+    }
+  })
+
+  const startBargain = exclusive(async () => {
+    const row = current()
+    if (!row) return
+    const reply = await replyOf('/mobile/vip/bargain/start', 'POST', { vipPriceId: row.id })
+    if (!reply.success) {
+      ewToast(failureText(reply))
+      return
+    }
+    const id = hasRecord(reply.data) ? reply.data.id : ''
+    yqRouterPush({ path: 'bargainPrice', pathPrefix: 'pagesSub', query: { type: 1, bargainId: id } })
+  })
+
+  function confirmBargain(): void {
+    if (state.bargainDialog === 'running')
+      yqRouterPush({ path: 'bargainPrice', pathPrefix: 'pagesSub', query: { bargainId: state.bargainId } })
+    else if (state.bargainDialog === 'start') void startBargain()
+    state.bargainDialog = ''
+  }
+
+  function showCoinRule(coinsPerYuan: string, maxPercent: string): void {
+    state.ruleLines = [`澜币红包抵扣比例：${coinsPerYuan}个澜币=1元`, `澜币红包抵扣开通会员金额最高比例为：${maxPercent}%`]
+    state.ruleopts = { show: true, title: '', showCancel: false, confirmText: '关闭' }
+  }
+
+  async function rewardStep(orderNo: string): Promise<void> {
+    const reward = await fetchVipReward(orderNo)
+    if (reward && !isIosPlatform.value && rewardPopup.value) rewardPopup.value.open(reward)
+    else ewToast('支付成功')
+  }
+
+  async function appleBuy(): Promise<void> {
+    const row = current()
+    if (!row) return
+    const bought = await buyVipWithApple({ priceId: row.id })
+    if (bought.step === 'stopped') return
+    void systemModule.checkUser()
+    if (bought.step === 'pending') ewToast('支付处理中，到账后将自动更新')
+    else if (bought.orderNo) await rewardStep(bought.orderNo)
+    else ewToast('支付成功')
+  }
+
+  async function purchase(choice: VipChoice): Promise<void> {
+    if (choice.way === WAY.apple) return appleBuy()
+    const row = current()
+    if (!row) return
+    const outcome = await buyVip({ priceId: row.id, choice })
+    if (outcome.step === 'email') {
+      emailSheet.value?.open({ type: choice.way, isOpenLanbiRedPacket: choice.deducting, isShare: choice.friendPays })
+    } else if (outcome.step === 'friend') {
+      yqRouterPush({ path: 'paymentdetail', pathPrefix: 'pagesSub', query: { type: 1, orderNo: outcome.orderNo } })
+    } else if (outcome.step === 'covered') {
+      await rewardStep(outcome.orderNo)
+    } else if (outcome.step === 'paid') {
+      await rewardStep(outcome.orderNo)
+      void systemModule.checkUser()
+    }
+  }
+
+  // one confirmation, one order: a further confirmation waits for the running purchase to end
+  const surePay = exclusive((way: number, deducting: boolean, friendPays: boolean) =>
+    purchase({ way, deducting, friendPays }),
+  )
+
+  function emailSaved(way: unknown, deducting: unknown, friendPays: unknown): void {
+    void surePay(Number(way), deducting === true, friendPays === true)
+  }
+
+  const restore = exclusive(async () => {
+    try {
+      await restoreApplePurchases()
+      void systemModule.checkUser()
+    } catch (error) {
+      console.log('恢复购买失败', error)
+    }
+  })
+
+  onLoad((query) => {
+    if (query.vipTypeText) state.vipTypeText = String(query.vipTypeText)
+    void getPrices()
+    void systemModule.checkUser()
+  })
+  onUnload(stopTimer)
+  onBeforeUnmount(stopTimer)
+
+  return {
+    state,
+    isIosPlatform,
+    showBanner,
+    select,
+    openPaySheet,
+    tapBargain,
+    confirmBargain,
+    showCoinRule,
+    surePay,
+    emailSaved,
+    restore,
+    openFriendVip: () => yqRouterPush({ path: 'getFriendvip', pathPrefix: 'pagesSub' }),
+    goBack: () => yqRouterGo(1),
+  }
+}
