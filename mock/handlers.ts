@@ -36,6 +36,7 @@ import { leaderHandlers } from './leader'
 import { leaderTabHandlers } from './leader-tab'
 import { vipHandlers } from './vip'
 import { vipPurchaseHandlers } from './vip-purchase'
+import { mineTabHandlers } from './mine-tab'
 import { releaseHandlers } from './releases'
 import { popupHandlers } from './popup'
 import { feedbackHandlers } from './feedback'
@@ -75,6 +76,7 @@ export const handlers = [
   ...vipHandlers,
   ...posterHandlers,
   ...vipPurchaseHandlers,
+  ...mineTabHandlers,
   ...inviteHandlers,
   ...vipGiftHandlers,
   ...dataReportHandlers,

@@ -6,6 +6,9 @@ export const informationRemind = {
   personalCenterVipMemberRemind: 1,
   memberCertificateRemind: 0,
   dataReportRemind: 1,
+  creditScoreRemind: 0,
+  invoiceRemind: 0,
+  inviteUserRemind: 1,
   androidVersion: '12.1.30',
   iosVersion: '12.1.30',
 }

@@ -5,14 +5,11 @@ import { $config } from '@/common/config'
 import { relationPool, type RelationMember } from './relations-fixtures'
 import { demoMember } from './user-fixtures'
 import { impersonator, impersonatorHomepage } from './trust-member-fixtures'
+import { LEVEL_TITLES } from './level-titles'
 
 const STATIC = $config.staticUrl
 
-export const LEVEL_TITLES: Record<1 | 3 | 12, { clubVipName: string; zrhsVipName: string }> = {
-  1: { clubVipName: '恒岳商贤联合会会员单位', zrhsVipName: '栎澜汇社普通会员' },
-  3: { clubVipName: '恒岳商贤联合会理事单位', zrhsVipName: '栎澜汇社智者会员' },
-  12: { clubVipName: '恒岳商贤联合会副主席单位', zrhsVipName: '栎澜汇社尊者会员' },
-}
+export { LEVEL_TITLES }
 
 const levelOf = (rank: 1 | 3 | 12, userId: number) => ({
   levelRank: rank,

@@ -1,4 +1,6 @@
 // The demo member: a certified entrepreneur with a level in both tracks.
+import { LEVEL_TITLES } from './level-titles'
+
 export const demoToken = 'demo-token-7f3a9c'
 
 export const demoMember = {
@@ -36,8 +38,7 @@ export const demoMember = {
   city: '浙江省·杭州市·西湖区',
   userVip: {
     levelRank: 3,
-    clubVipName: 'V3',
-    zrhsVipName: 'L3',
+    ...LEVEL_TITLES[3],
     vicon: 'https://static.lilan.example/static/vip/v3.png',
     licon: 'https://static.lilan.example/static/vip/l3.png',
   },

@@ -1,40 +1,45 @@
-// The code scanner: `scanCode` answers the text of a QR code, or that the member cancelled. A browser
-// reads the code from a picture the member picks (a saved card, a photo of one); the decoder loads on the
-// first scan. Tests script the answers.
+// The QR scanner: a QR code's text, or that the member cancelled. A browser reads the code from a
+// picture (the album, or a photo where the browser offers its camera); tests script the answers.
 import { chooseImage } from './choosers'
-import { readTempFile } from './files'
 
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string }
 
-export interface ScanOptions {
-  onlyQr: boolean
-}
-
 export interface ScannerService {
-  /** rejects with {errMsg} when the picture holds no readable code */
-  scanCode(options: ScanOptions): Promise<ScanResult>
+  scanCode(): Promise<ScanResult>
 }
 
-async function pixelsOf(blob: Blob): Promise<ImageData> {
-  const bitmap = await createImageBitmap(blob)
+async function pixelsOf(path: string): Promise<ImageData | null> {
+  const image = new Image()
+  image.src = path.replace(/^file:\/\//, '')
+  await image.decode()
   const canvas = document.createElement('canvas')
-  canvas.width = bitmap.width
-  canvas.height = bitmap.height
+  canvas.width = image.naturalWidth
+  canvas.height = image.naturalHeight
   const context = canvas.getContext('2d')
-  if (!context) throw { errMsg: 'scanCode:fail no 2d context' }
-  context.drawImage(bitmap, 0, 0)
-  bitmap.close()
+  if (!context || !canvas.width || !canvas.height) return null
+  context.drawImage(image, 0, 0)
   return context.getImageData(0, 0, canvas.width, canvas.height)
+}
+
+/** The QR text of a picture file; null when the picture cannot be read or holds no code. */
+export async function decodeQrPicture(path: string): Promise<string | null> {
+  try {
+    const pixels = await pixelsOf(path)
+    if (!pixels) return null
+    const { default: jsQR } = await import('jsqr')
+    return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null
+  } catch (error) {
+    console.log('二维码图片读取失败', error)
+    return null
+  }
 }
 
 const browserScanner: ScannerService = {
   async scanCode() {
-    const picked = await chooseImage({ count: 1, sourceType: ['album'] })
-    if (picked.cancelled) return { cancelled: true }
-    const [{ default: readQr }, pixels] = await Promise.all([import('jsqr'), readTempFile(picked.tempFilePaths[0]).then(pixelsOf)])
-    const code = readQr(pixels.data, pixels.width, pixels.height)
-    if (!code) throw { errMsg: 'scanCode:fail no code found' }
-    return { cancelled: false, result: code.data }
+    const chosen = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    if (chosen.cancelled) return { cancelled: true }
+    // a picture without a code reads as an empty text, which no caller takes for a code
+    return { cancelled: false, result: (await decodeQrPicture(chosen.tempFilePaths[0])) ?? '' }
   },
 }
 
@@ -44,25 +49,4 @@ export function useScannerService(next: ScannerService | null): void {
   service = next ?? browserScanner
 }
 
-export const scanCode = (options: ScanOptions) => service.scanCode(options)
-
-export interface FakeScanner {
-  /** the next scans' answers in order: a text, null for a cancel, an Error for a failure; none queued = cancel */
-  answers: (string | null | Error)[]
-  calls: ScanOptions[]
-}
-
-export function createFakeScanner(): { fake: FakeScanner; service: ScannerService } {
-  const fake: FakeScanner = { answers: [], calls: [] }
-  return {
-    fake,
-    service: {
-      async scanCode(options) {
-        fake.calls.push(options)
-        const next = fake.answers.shift() ?? null
-        if (next instanceof Error) throw { errMsg: `scanCode:fail ${next.message}` }
-        return next === null ? { cancelled: true } : { cancelled: false, result: next }
-      },
-    },
-  }
-}
+export const scanCode = () => service.scanCode()

@@ -67,6 +67,8 @@ export interface FakePlatform {
   /** payment requests of the WeChat and Alipay apps; each ends by `paymentOutcome` ('success' unless set) */
   payments: PaymentRequest[]
   paymentOutcome: 'success' | 'fail'
+  /** QR scans: each answers the next text queued, null or none queued for a cancel */
+  scans: (string | null)[]
   /** the StoreKit 2 plug-in, registered only on a fake iPhone (device platform "ios") */
   appleIap: FakeAppleIap
   previews: { urls: string[]; current?: number }[]
@@ -197,6 +199,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     modals: [],
     payments: [],
     paymentOutcome: 'success',
+    scans: [],
     appleIap: createFakeAppleIap(),
     previews: [],
     vibrations: [],
@@ -279,6 +282,12 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   registerNativePlugin(PNS_PLUGIN_NAME, fake.pns)
   if (device.platform === 'ios') registerNativePlugin(APPLE_IAP_PLUGIN_NAME, fake.appleIap)
   else unregisterNativePlugin(APPLE_IAP_PLUGIN_NAME)
+  useScannerService({
+    async scanCode() {
+      const text = fake.scans.shift()
+      return typeof text === 'string' ? { cancelled: false, result: text } : { cancelled: true }
+    },
+  })
   usePaymentService({
     requestPayment(request) {
       fake.payments.push(request)
