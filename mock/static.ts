@@ -20,6 +20,7 @@ import { noticeDrawing } from './notice-drawings'
 import { operationDrawing } from './operation-drawings'
 import { settingsDrawing } from './settings-drawings'
 import { trustMemberDrawing } from './trust-member-drawings'
+import { mineDrawing } from './mine-drawings'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -159,6 +160,7 @@ export const staticHandlers = [
         operationDrawing(name) ??
         settingsDrawing(name) ??
         trustMemberDrawing(name) ??
+        mineDrawing(name) ??
         demoPicture(name),
       {
         headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
+import { demoMember, demoToken } from '../mock/user-fixtures'
+import { QUIET_HOME } from '../mock/popup-ids'
+
+const storage = { token: demoToken, userInfo: demoMember, isFirst: true, isshow: '1111', ...QUIET_HOME }
+const GREETINGS = ['早上好，新的一天从对接开始', '中午好，记得休息一下', '晚上好，今天辛苦了', '欢迎来到栎澜汇社']
+
+const tile = (page: Page, text: string) => page.locator(`.mine-tile[data-entry="${text}"]`)
+const row = (page: Page, text: string) => page.locator(`.mine-row[data-entry="${text}"]`)
+
+describe('the mine tab', () => {
+  it('shows the demo member card, counters, greeting and dots, then renews V3 from VIP会员 and comes back', async () => {
+    const page = await openApp('pages/tabbar4/view', { storage })
+    await page.locator('.mine-name', { hasText: '林思远' }).waitFor()
+    await page.getByText('恒岳商贤联合会理事单位').waitFor()
+    await page.locator('.mine-counter', { hasText: '粉丝' }).getByText('342').waitFor()
+    await page.getByText('您的企业信息修改平台审核未通过').waitFor()
+    expect(GREETINGS).toContain((await page.locator('.mine-greeting').textContent())?.trim())
+    await tile(page, 'VIP会员').locator('.mine-dot').waitFor()
+    expect(await page.locator('.mine-figure', { hasText: '入驻年限' }).textContent()).toContain('1年55天')
+    await screenshotWhenStill(page, 'mine-tab')
+
+    await scrollUntilSeen(page, page.locator('.mine-footer'), { by: 'touch', above: 787 })
+    await row(page, '邀请好友').locator('.mine-dot').waitFor()
+    await screenshotWhenStill(page, 'mine-tab-list')
+    await scrollUntilSeen(page, tile(page, 'VIP会员'), { by: 'wheel' })
+
+    const cleared = page.waitForRequest((request) => request.url().includes('updateInformationRemind'))
+    await tile(page, 'VIP会员').click()
+    expect((await cleared).url()).toContain('personalCenterVipMemberRemind=1')
+    await page.locator('.vip-tab.is-current', { hasText: 'VIP3/LIP3' }).waitFor()
+    await page.getByRole('button', { name: '立即续费' }).click()
+    await page.getByText('开通VIP会员').waitFor()
+    await page.getByRole('button', { name: '立即续费' }).click()
+    await page.getByText('支付宝支付').click()
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByPlaceholder('请填写您的邮箱地址').fill('lin.siyuan@yuanhang-energy.cn')
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.getByRole('button', { name: '完成支付' }).click()
+    await page.getByText('感恩遇见、感恩信赖', { exact: false }).waitFor()
+    await page.locator('.reward-main', { hasText: '关闭' }).click()
+    await page.locator('.vip-tab.is-current').waitFor()
+    await page.locator('.custorm-head').first().click()
+    await page.locator('.mine-name', { hasText: '林思远' }).waitFor()
+  })
+
+  it('asks a guest to log in for every gated entry, but opens 消息中心', async () => {
+    const page = await openApp('pages/tabbar4/view', { storage: { isFirst: true, isshow: '1111' } })
+    await page.getByText('点击登录').waitFor()
+    await tile(page, '领袖圈层').click()
+    await page.getByText('您当前账号暂未登录，请先登录').waitFor()
+    await page.locator('.confirm-layer.is-visible').waitFor()
+    await screenshotWhenStill(page, 'mine-tab-guest')
+    await page.locator('.confirm-btn', { hasText: '关闭' }).click()
+    await page.getByText('您当前账号暂未登录，请先登录').waitFor({ state: 'hidden' })
+    expect(await page.locator('.mine-row[data-entry="平台运营数据后台"]').count()).toBe(0)
+    await tile(page, '消息中心').click()
+    await page.waitForURL(/pagesSub\/messagecenter\/view/)
+  })
+})
