@@ -60,4 +60,32 @@ describe('the mine tab', () => {
     await tile(page, '消息中心').click()
     await page.waitForURL(/pagesSub\/messagecenter\/view/)
   })
+
+  it('scans with the camera until cancelled, and a picture of the album without a code is "无效的二维码"', async () => {
+    const page = await openApp('pages/tabbar4/view', { storage })
+    await page.locator('.mine-name', { hasText: '林思远' }).waitFor()
+    await page.getByAltText('扫一扫').click()
+    const layer = page.locator('.qr-scan')
+    await layer.getByText('将二维码放入框内，即可自动扫描').waitFor()
+    await expect.poll(() => layer.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0)
+    await screenshotWhenStill(page, 'mine-tab-scan')
+    await layer.getByRole('button', { name: '取消' }).click()
+    await layer.waitFor({ state: 'detached' })
+
+    await page.getByAltText('扫一扫').click()
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 120
+      canvas.height = 120
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#2b7949'
+      context.fillRect(0, 0, 120, 120)
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await layer.getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+    await page.getByText('无效的二维码').waitFor()
+    expect(page.url()).toContain('pages/tabbar4/view')
+  })
 })

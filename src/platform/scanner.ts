@@ -1,6 +1,7 @@
-// The QR scanner: a QR code's text, or that the member cancelled. A browser reads the code from a
-// picture (the album, or a photo where the browser offers its camera); tests script the answers.
+// The QR scanner: a QR code's text, or that the member cancelled. A browser reads the camera live
+// (qr-camera.ts) or, without one, a picture of the album; tests script the answers.
 import { chooseImage } from './choosers'
+import { scanWithCamera } from './qr-camera'
 
 export type ScanResult = { cancelled: true } | { cancelled: false; result: string }
 
@@ -36,7 +37,9 @@ export async function decodeQrPicture(path: string): Promise<string | null> {
 
 const browserScanner: ScannerService = {
   async scanCode() {
-    const chosen = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    const live = await scanWithCamera()
+    if (live !== 'album') return live
+    const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
     if (chosen.cancelled) return { cancelled: true }
     // a picture without a code reads as an empty text, which no caller takes for a code
     return { cancelled: false, result: (await decodeQrPicture(chosen.tempFilePaths[0])) ?? '' }
