@@ -319,7 +319,20 @@ describe('paying', () => {
     expect(dialog()!.textContent).toContain('澜币红包抵扣开通会员金额最高比例为：50%')
     await click(dialogButton('关闭'))
     await passFade()
-    expect(document.querySelector('.vippay-sheet')).toBeTruthy()
+    // each opening of the sheet reads the coin balance again
+    expect(sentTo(sent, 'GET /mobile/resource/getLanbiNUm')).toHaveLength(2)
+  })
+
+  it('closes the coin rule on a tap outside without reopening the sheet', async () => {
+    await open()
+    await click(screen().querySelector('.buy-main'))
+    await click(document.querySelector('.vippay-info'))
+    await passFade()
+    const rule = byText('.confirm-layer', '澜币红包抵扣比例')
+    await click(rule)
+    await passFade()
+    expect(byText('.confirm-layer', '澜币红包抵扣比例')).toBeUndefined()
+    expect(sentTo(sent, 'GET /mobile/resource/getLanbiNUm')).toHaveLength(1)
   })
 })
 
