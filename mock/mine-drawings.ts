@@ -40,7 +40,10 @@ const entries: Record<string, [string, string[]]> = {
 
 const drawings: Record<string, string> = {
   ...Object.fromEntries(
-    Object.entries(entries).map(([name, [text, [from, to]]]) => [`icons/mine_${name}.png`, glyph(text, from, to)]),
+    Object.entries(entries).map(([name, [text, [from, to]]]) => [
+      `icons/mine_${name}.png`,
+      glyph(text, from, to),
+    ]),
   ),
   'icons/mine_scan.png': svg(
     `<path d="M6 16 V6 H16 M32 6 H42 V16 M42 32 V42 H32 M16 42 H6 V32" fill="none" stroke="#1A1A1A" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 24 H38" stroke="#FBBC13" stroke-width="4" stroke-linecap="round"/>`,

@@ -28,6 +28,8 @@ export const mineTabHandlers = [
   http.get(api('/mobile/mine/queryUserInfoAuditFail'), ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
-    return ok(tokenOf(request) === demoToken ? demoAudit : { enterpriseAuditStatus: 1, personalAuditStatus: 1 })
+    return ok(
+      tokenOf(request) === demoToken ? demoAudit : { enterpriseAuditStatus: 1, personalAuditStatus: 1 },
+    )
   }),
 ]

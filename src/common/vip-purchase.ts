@@ -71,7 +71,10 @@ export function vipOrderBody({ priceId, choice, extra }: VipOrder): Record<strin
 async function payThroughChannel(way: number, data: PrepayData): Promise<boolean> {
   try {
     if (way === WAY.wechat) {
-      await requestPayment({ provider: 'wxpay', orderInfo: { ...data.appPreReqParam, package: 'Sign=WXPay' } })
+      await requestPayment({
+        provider: 'wxpay',
+        orderInfo: { ...data.appPreReqParam, package: 'Sign=WXPay' },
+      })
     } else {
       await requestPayment({ provider: 'alipay', orderInfo: String(data.preParams ?? '') })
     }

@@ -12,10 +12,16 @@ const VIDEO = 'flex:1;min-height:0;width:100%;object-fit:cover'
 const HINT = 'position:absolute;left:0;right:0;top:18%;text-align:center;color:#fff;font-size:14px'
 const BOX =
   'position:absolute;left:50%;top:50%;width:62%;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid #FBBC13;border-radius:12px;box-shadow:0 0 0 9999px rgba(0,0,0,.45)'
-const BAR = 'display:flex;justify-content:space-around;padding:18px 0 calc(18px + env(safe-area-inset-bottom))'
-const BUTTON = 'min-width:96px;height:40px;border:0;border-radius:20px;font-size:15px;background:#333;color:#fff'
+const BAR =
+  'display:flex;justify-content:space-around;padding:18px 0 calc(18px + env(safe-area-inset-bottom))'
+const BUTTON =
+  'min-width:96px;height:40px;border:0;border-radius:20px;font-size:15px;background:#333;color:#fff'
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag)
   made.setAttribute('style', style)
   made.textContent = text
@@ -66,7 +72,11 @@ export async function scanWithCamera(): Promise<CameraScan> {
         canvas.width = video.videoWidth
         canvas.height = video.videoHeight
         context.drawImage(video, 0, 0)
-        const code = jsQR(context.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height)
+        const code = jsQR(
+          context.getImageData(0, 0, canvas.width, canvas.height).data,
+          canvas.width,
+          canvas.height,
+        )
         if (code?.data) return finish({ cancelled: false, result: code.data })
       }
       timer = setTimeout(read, READ_EVERY_MS)

@@ -26,7 +26,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(options: { member?: Record<string, unknown> | null; ios?: boolean; audit?: boolean } = {}) {
+async function open(
+  options: { member?: Record<string, unknown> | null; ios?: boolean; audit?: boolean } = {},
+) {
   ;({ fake, host } = mountScreens({
     screens: onlyScreen(ROUTE),
     ...(options.ios ? { device: { platform: 'ios', brand: 'apple' } } : {}),
@@ -36,7 +38,9 @@ async function open(options: { member?: Record<string, unknown> | null; ios?: bo
     LSSet('token', demoToken)
     LSSet('userInfo', demoMember)
     if (options.member)
-      server.use(answer('/mobile/user/getUserInfo', { code: 200, data: { ...demoMember, ...options.member } }))
+      server.use(
+        answer('/mobile/user/getUserInfo', { code: 200, data: { ...demoMember, ...options.member } }),
+      )
   }
   if (options.audit) useSystemModule().appleAudit = true
   await reLaunch(`/${ROUTE}`)

@@ -46,7 +46,11 @@ interface Chooser {
   open(): void
 }
 
-const AUTHENTICATION: RouteRecord = { path: 'authentication', pathPrefix: 'pagesSubB', query: { pageName: 'tabbar4' } }
+const AUTHENTICATION: RouteRecord = {
+  path: 'authentication',
+  pathPrefix: 'pagesSubB',
+  query: { pageName: 'tabbar4' },
+}
 
 /** A failure of the member's own records: the reply's `msg`, so a transport failure shows nothing. */
 const showMsg = (reply: ServerReply) => ewToast(reply.msg ?? '')
@@ -56,7 +60,8 @@ export function memberOfQr(text: string): string | null {
   try {
     const parsed: unknown = JSON.parse(text)
     const id = hasRecord(parsed) ? parsed.userId : undefined
-    const digits = typeof id === 'number' ? (Number.isSafeInteger(id) && id > 0 ? String(id) : '') : String(id ?? '')
+    const digits =
+      typeof id === 'number' ? (Number.isSafeInteger(id) && id > 0 ? String(id) : '') : String(id ?? '')
     return /^\d+$/.test(digits) ? digits : null
   } catch {
     return null
@@ -90,9 +95,7 @@ export function useMineTab() {
     redDot: conversation.redDot,
     appleAudit: systemModule.appleAudit,
   }))
-  const showBargain = computed(
-    () => !isIosPlatform.value && !!state.bargain && signedIn(state.userInfo),
-  )
+  const showBargain = computed(() => !isIosPlatform.value && !!state.bargain && signedIn(state.userInfo))
 
   const stored = () => {
     const member = LSGet('userInfo')
@@ -100,7 +103,10 @@ export function useMineTab() {
   }
 
   async function getStats(id: unknown): Promise<void> {
-    const reply = await replyOf(`/mobile/myLeaderPage/getUserSocialStats/${String(id ?? '')}`, 'GET')
+    const reply = await replyOf(
+      `/mobile/myLeaderPage/getUserSocialStats/${encodeURIComponent(String(id ?? ''))}`,
+      'GET',
+    )
     if (reply.success && hasRecord(reply.data)) state.stats = reply.data as SocialStats
     else if (!reply.success) showMsg(reply)
   }
@@ -139,7 +145,8 @@ export function useMineTab() {
       showMsg(reply)
       return
     }
-    state.bargain = hasRecord(reply.data) && reply.data.id !== undefined && reply.data.id !== null ? reply.data : null
+    state.bargain =
+      hasRecord(reply.data) && reply.data.id !== undefined && reply.data.id !== null ? reply.data : null
   }
 
   function askGate(kind: GateKind): boolean {
@@ -226,8 +233,10 @@ export function useMineTab() {
     openMedals: () => open('myMedal', 'pagesSubC', { userId: state.userInfo.id }),
     openCredit: () => open('myCreditscore', 'pagesSub'),
     openAudit: (label: string) => open('personalset', 'pagesSub', { pageIndex: label === '企业' ? 1 : 0 }),
-    openFans: (pageIndex: number) => open('fans', 'pagesSub', { pageType: 1, pageIndex, userId: state.userInfo.id }),
-    openLikes: () => open('likecollect', 'pagesSub', { pageType: 1, pageIndex: 3, userId: state.userInfo.id }),
+    openFans: (pageIndex: number) =>
+      open('fans', 'pagesSub', { pageType: 1, pageIndex, userId: state.userInfo.id }),
+    openLikes: () =>
+      open('likecollect', 'pagesSub', { pageType: 1, pageIndex: 3, userId: state.userInfo.id }),
     openReleases: (pageIndex: number) => open('myrelease', 'pagesSub', { pageIndex }),
     openAddFriend: () => open('addfriend', 'pagesSub'),
     previewAvatar: () => previewImage(state.userInfo.headImage ?? ''),

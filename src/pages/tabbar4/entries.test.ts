@@ -23,7 +23,9 @@ const certified = { id: 1, certification: 1, enterpriseSgs: 1 }
 
 describe('the greeting', () => {
   const rows = (overrides: Record<string, string> = {}) =>
-    systemConfig.map((row) => (row.configKey in overrides ? { ...row, configValue: overrides[row.configKey] } : row))
+    systemConfig.map((row) =>
+      row.configKey in overrides ? { ...row, configValue: overrides[row.configKey] } : row,
+    )
 
   it.each([
     ['06:30', '早上好，新的一天从对接开始'],
@@ -139,8 +141,14 @@ describe('the entries', () => {
 
   it.each([
     [{ actType: 2 }, ' 完成企业认证立即赠送V1/L1会员(永久免费)！ '],
-    [{ actType: 1, freeMemberActivity: { grade: 'V3', vipNum: 30 } }, ' 完成企业认证立即赠送V3会员30天体验！ '],
-    [{ actType: 0, enterpriseActivity: { activityNum: 500, grade: 'V3', vipNum: 90 } }, ' 前500名完成企业认证立即免费赠送V3会员90天体验！ '],
+    [
+      { actType: 1, freeMemberActivity: { grade: 'V3', vipNum: 30 } },
+      ' 完成企业认证立即赠送V3会员30天体验！ ',
+    ],
+    [
+      { actType: 0, enterpriseActivity: { activityNum: 500, grade: 'V3', vipNum: 90 } },
+      ' 前500名完成企业认证立即免费赠送V3会员90天体验！ ',
+    ],
     [{}, ' 前0名完成企业认证立即免费赠送0会员0天体验！ '],
   ])('the activity %o reads "%s"', (activity, line) => {
     expect(activityLine(activity)).toBe(line)

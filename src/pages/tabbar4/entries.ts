@@ -23,7 +23,8 @@ export interface MineMember {
 export const signedIn = (member: MineMember) => Object.keys(member).length > 0
 
 // an absent value passes the gates: only a stated 0 stops
-const isZero = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) === 0
+const isZero = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && Number(value) === 0
 const isOne = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) === 1
 
 /** full: login, identity and enterprise; identity: the first two; login: the first; none: no gate */
@@ -40,11 +41,12 @@ export function gateStop(member: MineMember, kind: GateKind): GateDialog | null 
   return isZero(member.enterpriseSgs) ? 5 : null
 }
 
-export const GATE_DIALOGS: Record<GateDialog, { content: string; cancelText: string; confirmText: string }> = {
-  3: { content: '您当前账号暂未登录，请先登录', cancelText: '关闭', confirmText: '确认' },
-  4: { content: '请完成创建身份后使用完整功能', cancelText: '取消', confirmText: '去认证' },
-  5: { content: '请完成企业认证后使用完整功能', cancelText: '取消', confirmText: '去认证' },
-}
+export const GATE_DIALOGS: Record<GateDialog, { content: string; cancelText: string; confirmText: string }> =
+  {
+    3: { content: '您当前账号暂未登录，请先登录', cancelText: '关闭', confirmText: '确认' },
+    4: { content: '请完成创建身份后使用完整功能', cancelText: '取消', confirmText: '去认证' },
+    5: { content: '请完成企业认证后使用完整功能', cancelText: '取消', confirmText: '去认证' },
+  }
 
 export type TopCard = 'login' | 'certify' | 'member' | null
 
@@ -90,7 +92,14 @@ export interface MineEntry {
 const own = (member: MineMember) => ({ userId: member.id })
 
 export const TILES: MineEntry[] = [
-  { text: '领袖圈层', subtitle: '我的领袖圈层', icon: 'icons/mine_tile1.png', path: 'myleaderCircle', pathPrefix: 'pagesSub', gate: 'full' },
+  {
+    text: '领袖圈层',
+    subtitle: '我的领袖圈层',
+    icon: 'icons/mine_tile1.png',
+    path: 'myleaderCircle',
+    pathPrefix: 'pagesSub',
+    gate: 'full',
+  },
   {
     text: 'VIP会员',
     subtitle: '查看会员权益',
@@ -103,11 +112,34 @@ export const TILES: MineEntry[] = [
     dotWhen: (member) => isOne(member.enterpriseSgs),
     clears: true,
   },
-  { text: '会员证书', subtitle: '电子证书', icon: 'icons/mine_tile3.png', path: 'myCertificate', pathPrefix: 'pagesSub', gate: 'identity', dot: 'memberCertificateRemind', clears: true },
-  { text: '消息中心', subtitle: '资源对接', icon: 'icons/mine_tile4.png', path: 'messagecenter', pathPrefix: 'pagesSub', gate: 'none', query: () => ({ pageIndex: 0 }) },
+  {
+    text: '会员证书',
+    subtitle: '电子证书',
+    icon: 'icons/mine_tile3.png',
+    path: 'myCertificate',
+    pathPrefix: 'pagesSub',
+    gate: 'identity',
+    dot: 'memberCertificateRemind',
+    clears: true,
+  },
+  {
+    text: '消息中心',
+    subtitle: '资源对接',
+    icon: 'icons/mine_tile4.png',
+    path: 'messagecenter',
+    pathPrefix: 'pagesSub',
+    gate: 'none',
+    query: () => ({ pageIndex: 0 }),
+  },
 ]
 
-const entry = (text: string, icon: string, path: string, pathPrefix: MineEntry['pathPrefix'], more: Partial<MineEntry> = {}): MineEntry => ({
+const entry = (
+  text: string,
+  icon: string,
+  path: string,
+  pathPrefix: MineEntry['pathPrefix'],
+  more: Partial<MineEntry> = {},
+): MineEntry => ({
   text,
   icon: `icons/mine_${icon}.png`,
   path,
@@ -118,7 +150,10 @@ const entry = (text: string, icon: string, path: string, pathPrefix: MineEntry['
 
 export const ENTRIES: MineEntry[] = [
   entry('商城', 'store', 'store', 'pagesSubC', { shown: ({ appleAudit }) => appleAudit }),
-  entry('平台运营数据后台', 'databack', 'databack', 'pagesSubC', { gate: 'none', shown: ({ member }) => isOne(member.operationalAuthority) }),
+  entry('平台运营数据后台', 'databack', 'databack', 'pagesSubC', {
+    gate: 'none',
+    shown: ({ member }) => isOne(member.operationalAuthority),
+  }),
   entry('资源配置数据', 'resourcedata', 'resourcedata', 'pagesSub'),
   entry('数据报告', 'datareport', 'datareport2', 'pagesSub', { dot: 'dataReportRemind', clears: true }),
   entry('荣誉勋章', 'medal', 'myMedal', 'pagesSubC', { query: own }),
@@ -129,7 +164,10 @@ export const ENTRIES: MineEntry[] = [
   entry('发票管理', 'invoice', 'invoiceManage', 'pagesSubB', { dot: 'invoiceRemind' }),
   entry('我的订单', 'order', 'myOrder', 'pagesSub'),
   entry('每日签到', 'attend', 'dailyattend', 'pagesSub'),
-  entry('邀请好友', 'invite', 'invite', 'pagesSub', { subtitle: '与友共进·藏富于友·共同富裕', dot: 'inviteUserRemind' }),
+  entry('邀请好友', 'invite', 'invite', 'pagesSub', {
+    subtitle: '与友共进·藏富于友·共同富裕',
+    dot: 'inviteUserRemind',
+  }),
   entry('我的举报', 'report', 'myReport', 'pagesSub'),
   entry('我的申诉', 'appeal', 'myAppeal', 'pagesSubC'),
   entry('我的评论', 'comment', 'mycomments', 'pagesSubC'),
@@ -177,7 +215,8 @@ export function auditLabel(audit: AuditRecord): string {
   return personal ? '个人' : ''
 }
 
-export const auditBanner = (audit: AuditRecord) => !(isOne(audit.enterpriseAuditStatus) && isOne(audit.personalAuditStatus))
+export const auditBanner = (audit: AuditRecord) =>
+  !(isOne(audit.enterpriseAuditStatus) && isOne(audit.personalAuditStatus))
 
 export interface ActivityRecord {
   actType?: unknown

@@ -135,7 +135,10 @@ describe('purchase screen', () => {
   it.each([
     ['an ended activity', { type: 1, activityName: '已结束', activityEndTime: local(NOW - 1000) }],
     ['no activity', undefined],
-    ['an activity of another type', { type: 2, activityName: '其他', activityEndTime: local(NOW + 3_600_000) }],
+    [
+      'an activity of another type',
+      { type: 2, activityName: '其他', activityEndTime: local(NOW + 3_600_000) },
+    ],
   ])('shows no banner for %s', async (_, discounts) => {
     prices(discounts)
     await open({ query: '' })
@@ -222,7 +225,9 @@ describe('paying', () => {
     input.value = 'linsiyuan@yuanhang-energy.cn'
     input.dispatchEvent(new Event('input'))
     await click(document.querySelector('.email-save'))
-    expect(orders().map((r) => r.body)).toEqual([{ isGive: 0, isOpenLanbiRedPacket: 0, payType: 2, priceId: 31 }])
+    expect(orders().map((r) => r.body)).toEqual([
+      { isGive: 0, isOpenLanbiRedPacket: 0, payType: 2, priceId: 31 },
+    ])
     expect(fake.payments.map((p) => p.provider)).toEqual(['alipay'])
     expect(sentTo(sent, 'GET /mobile/vip1/getVipReward')).toHaveLength(1)
     expect(document.querySelector('.bargain-vip .reward-card')).toBeTruthy()
@@ -250,27 +255,44 @@ describe('paying', () => {
     await pay('好友代付')
     expect(orders()[0].body).toMatchObject({ payType: 4, isOpenLanbiRedPacket: 0 })
     expect(fake.payments).toHaveLength(0)
-    expect(opened()).toEqual({ route: 'pagesSub/paymentdetail/view', type: '1', orderNo: expect.stringMatching(/^LL/) })
+    expect(opened()).toEqual({
+      route: 'pagesSub/paymentdetail/view',
+      type: '1',
+      orderNo: expect.stringMatching(/^LL/),
+    })
   })
 
   it('goes straight to the reward when coins cover the price, without a payment or a refresh', async () => {
     server.use(
       answer('/mobile/customizedOrder/isFirstPay', { code: 200, data: false }),
-      answer('/mobile/vip1/createAppVipOrder', { code: 200, data: { orderNo: 'VIP202612260003', prepareRequired: false } }, { method: 'post' }),
+      answer(
+        '/mobile/vip1/createAppVipOrder',
+        { code: 200, data: { orderNo: 'VIP202612260003', prepareRequired: false } },
+        { method: 'post' },
+      ),
     )
     await open()
     const refreshes = sentTo(sent, 'POST /mobile/user/getUserInfo').length
     await pay('支付宝支付', true)
     expect(orders()[0].body).toMatchObject({ isOpenLanbiRedPacket: 1 })
     expect(fake.payments).toHaveLength(0)
-    expect(sentTo(sent, 'GET /mobile/vip1/getVipReward').map((r) => r.query)).toEqual([{ orderNo: 'VIP202612260003' }])
+    expect(sentTo(sent, 'GET /mobile/vip1/getVipReward').map((r) => r.query)).toEqual([
+      { orderNo: 'VIP202612260003' },
+    ])
     expect(document.querySelector('.bargain-vip .reward-card')).toBeTruthy()
     expect(sentTo(sent, 'POST /mobile/user/getUserInfo')).toHaveLength(refreshes)
   })
 
   it.each([
     ['a failed payment', () => (fake.paymentOutcome = 'fail'), '支付失败'],
-    ['a refused order', () => server.use(answer('/mobile/vip1/createAppVipOrder', { code: 500, msg: '价格已变更' }, { method: 'post' })), '价格已变更'],
+    [
+      'a refused order',
+      () =>
+        server.use(
+          answer('/mobile/vip1/createAppVipOrder', { code: 500, msg: '价格已变更' }, { method: 'post' }),
+        ),
+      '价格已变更',
+    ],
   ])('shows %s and opens no reward', async (_, arrange, toast) => {
     server.use(answer('/mobile/customizedOrder/isFirstPay', { code: 200, data: false }))
     await open()
@@ -351,7 +373,14 @@ describe('on iOS and in review mode', () => {
     await pay(null)
     const created = sentTo(sent, 'POST /mobile/apple-iap/orders/membership')
     expect(created.map((r) => r.body)).toEqual([
-      { priceId: 31, isOpenLanbiRedPacket: 0, isGive: 0, bargainDiscountAmount: 0, bargainCount: 0, payType: 5 },
+      {
+        priceId: 31,
+        isOpenLanbiRedPacket: 0,
+        isGive: 0,
+        bargainDiscountAmount: 0,
+        bargainCount: 0,
+        payType: 5,
+      },
     ])
     expect(toasts()).toContain('支付成功')
     expect(document.querySelector('.bargain-vip .reward-card')).toBeNull()
@@ -360,8 +389,16 @@ describe('on iOS and in review mode', () => {
 
   it('says the purchase is on its way, never "支付成功", when Apple has not settled it', async () => {
     server.use(
-      answer('/mobile/apple-iap/transactions/confirm', { code: 200, data: { fulfillmentStatus: 'PENDING', businessStatus: 'PAY_PROCESSING' } }, { method: 'post' }),
-      answer('/mobile/apple-iap/orders/:orderNo', { code: 200, data: { fulfillmentStatus: 'PENDING', businessStatus: 'PAY_PROCESSING' } }, { method: 'get' }),
+      answer(
+        '/mobile/apple-iap/transactions/confirm',
+        { code: 200, data: { fulfillmentStatus: 'PENDING', businessStatus: 'PAY_PROCESSING' } },
+        { method: 'post' },
+      ),
+      answer(
+        '/mobile/apple-iap/orders/:orderNo',
+        { code: 200, data: { fulfillmentStatus: 'PENDING', businessStatus: 'PAY_PROCESSING' } },
+        { method: 'get' },
+      ),
     )
     await open({ ios: true })
     const refreshes = sentTo(sent, 'POST /mobile/user/getUserInfo').length
@@ -381,4 +418,3 @@ describe('on iOS and in review mode', () => {
     expect(sentTo(sent, 'POST /mobile/user/getUserInfo').length).toBe(refreshes + 1)
   })
 })
-

@@ -106,7 +106,13 @@ export function useRemoveVip() {
     if (running) {
       state.bargainId = reply.data.id as string | number
       state.bargainDialog = 'running'
-      state.cfmopts = { show: true, title: '', content: '您有一笔砍价订单正在进行中', cancelText: '取消', confirmText: '前往查看' }
+      state.cfmopts = {
+        show: true,
+        title: '',
+        content: '您有一笔砍价订单正在进行中',
+        cancelText: '取消',
+        confirmText: '前往查看',
+      }
       return
     }
     const row = current()
@@ -141,7 +147,10 @@ export function useRemoveVip() {
   }
 
   function showCoinRule(coinsPerYuan: string, maxPercent: string): void {
-    state.ruleLines = [`澜币红包抵扣比例：${coinsPerYuan}个澜币=1元`, `澜币红包抵扣开通会员金额最高比例为：${maxPercent}%`]
+    state.ruleLines = [
+      `澜币红包抵扣比例：${coinsPerYuan}个澜币=1元`,
+      `澜币红包抵扣开通会员金额最高比例为：${maxPercent}%`,
+    ]
     state.ruleopts = { show: true, title: '', showCancel: false, confirmText: '关闭' }
   }
 
@@ -168,9 +177,17 @@ export function useRemoveVip() {
     if (!row) return
     const outcome = await buyVip({ priceId: row.id, choice })
     if (outcome.step === 'email') {
-      emailSheet.value?.open({ type: choice.way, isOpenLanbiRedPacket: choice.deducting, isShare: choice.friendPays })
+      emailSheet.value?.open({
+        type: choice.way,
+        isOpenLanbiRedPacket: choice.deducting,
+        isShare: choice.friendPays,
+      })
     } else if (outcome.step === 'friend') {
-      yqRouterPush({ path: 'paymentdetail', pathPrefix: 'pagesSub', query: { type: 1, orderNo: outcome.orderNo } })
+      yqRouterPush({
+        path: 'paymentdetail',
+        pathPrefix: 'pagesSub',
+        query: { type: 1, orderNo: outcome.orderNo },
+      })
     } else if (outcome.step === 'covered') {
       await rewardStep(outcome.orderNo)
     } else if (outcome.step === 'paid') {
