@@ -9,8 +9,6 @@ import { LEVEL_TITLES } from './level-titles'
 
 const STATIC = $config.staticUrl
 
-export { LEVEL_TITLES }
-
 const levelOf = (rank: 1 | 3 | 12, userId: number) => ({
   levelRank: rank,
   ...LEVEL_TITLES[rank],

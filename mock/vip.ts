@@ -1,7 +1,7 @@
 // Membership levels: the signed-in member's grade records and the rewards of membership orders.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
-import { LEVEL_TITLES } from './leader-fixtures'
+import { LEVEL_TITLES } from './level-titles'
 import { demoMember, demoToken } from './user-fixtures'
 
 const DAY = 86_400_000

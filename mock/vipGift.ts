@@ -1,7 +1,7 @@
 // Memberships the demo member bought for friends: gifts waiting, collected, expired and refunded.
 import { http } from 'msw'
 import { api, fail, ok, visitorRefused } from './api'
-import { LEVEL_TITLES } from './leader-fixtures'
+import { LEVEL_TITLES } from './level-titles'
 
 const friends: [string, string, number, string][] = [
   ['周明轩', '13812346621', 1, '杭州远航新能源科技有限公司'],

@@ -46,7 +46,7 @@ import { installFakeWechatLogin, type FakeWechatLogin } from './wechat-login'
 import { useKeyboardService } from './keyboard'
 import { createFakeSaving, useSavingService, type FakeSaving } from './saving'
 import { createFakeCanvas, useCanvasService, type FakeCanvas } from './canvas'
-import { createFakeScanner, useScannerService, type FakeScanner } from './scanner'
+import { useScannerService } from './scanner'
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceProfile>
@@ -140,8 +140,6 @@ export interface FakePlatform {
   saving: FakeSaving
   /** the canvases drawn and exported */
   canvas: FakeCanvas
-  /** the code scanner: queued answers and the scans asked */
-  scanner: FakeScanner
 }
 
 export function fakeDevice(overrides: Partial<DeviceProfile> = {}): DeviceProfile {
@@ -189,7 +187,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const keyboardListeners = new Set<(covered: number) => void>()
   const saving = createFakeSaving()
   const canvas = createFakeCanvas()
-  const scanner = createFakeScanner()
   const fake: FakePlatform = {
     device,
     toasts: [],
@@ -255,7 +252,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
     saving: saving.fake,
     canvas: canvas.fake,
-    scanner: scanner.fake,
   }
   useKeyboardService({
     covered: () => fake.keyboard.covered,
@@ -266,7 +262,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   })
   useSavingService(saving.service)
   useCanvasService(canvas.service)
-  useScannerService(scanner.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   usePositionService({
     async getLocation() {

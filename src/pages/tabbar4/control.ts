@@ -5,6 +5,7 @@ import { computed, reactive, useTemplateRef } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { hideTabBar } from '@/platform/tab-bar'
 import { scanCode } from '@/platform/scanner'
+import { scannedMemberId } from '@/common/member-qr'
 import { isIos } from '@/common/appleIap'
 import { useConversationModule, useSystemModule } from '@/store'
 import type { ConfirmOptions } from '@/components/confirm'
@@ -54,19 +55,6 @@ const AUTHENTICATION: RouteRecord = {
 
 /** A failure of the member's own records: the reply's `msg`, so a transport failure shows nothing. */
 const showMsg = (reply: ServerReply) => ewToast(reply.msg ?? '')
-
-/** A member's QR text opens a homepage only for a whole-number id. */
-export function memberOfQr(text: string): string | null {
-  try {
-    const parsed: unknown = JSON.parse(text)
-    const id = hasRecord(parsed) ? parsed.userId : undefined
-    const digits =
-      typeof id === 'number' ? (Number.isSafeInteger(id) && id > 0 ? String(id) : '') : String(id ?? '')
-    return /^\d+$/.test(digits) ? digits : null
-  } catch {
-    return null
-  }
-}
 
 const minutesNow = () => {
   const now = new Date()
@@ -182,7 +170,7 @@ export function useMineTab() {
   async function scan(): Promise<void> {
     const scanned = await scanCode()
     if (scanned.cancelled) return
-    const userId = memberOfQr(scanned.result)
+    const userId = scannedMemberId(scanned.result)
     if (userId === null) {
       toast('无效的二维码')
       return

@@ -16,7 +16,6 @@ import {
   type GateKind,
   type MineMember,
 } from './entries'
-import { memberOfQr } from './control'
 
 const at = (time: string) => minutesOf(time)!
 const certified = { id: 1, certification: 1, enterpriseSgs: 1 }
@@ -152,20 +151,5 @@ describe('the entries', () => {
     [{}, ' 前0名完成企业认证立即免费赠送0会员0天体验！ '],
   ])('the activity %o reads "%s"', (activity, line) => {
     expect(activityLine(activity)).toBe(line)
-  })
-})
-
-describe('the member QR text', () => {
-  it.each([
-    ['{"userId":1024}', '1024'],
-    ['{"userId":"2048"}', '2048'],
-    ['{"userId":"1/../2"}', null],
-    ['{"userId":-5}', null],
-    ['{"userId":1.5}', null],
-    ['{"userId":""}', null],
-    ['https://example.com/u/1024', null],
-    ['[1024]', null],
-  ])('%s opens %s', (text, id) => {
-    expect(memberOfQr(text)).toBe(id)
   })
 })

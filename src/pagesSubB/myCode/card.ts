@@ -1,26 +1,9 @@
-// The member's QR card: its code text, the level colour, the avatar's centred square and the drawing.
+// The member's QR card: the level colour, the avatar's centred square and the drawing.
 // Positions are design units (750 to the window's width) turned into pixels; text sizes but the level
 // names' are plain pixels.
 import type { DrawingContext } from '@/platform/canvas'
 import { calcPx } from '@/methods/media'
 import type { MemberRecord } from '@/store/systemModule'
-
-/** The text of a member's code: {"userId": <id as the record has it>}. */
-export function memberQrText(userId: unknown): string {
-  return JSON.stringify({ userId })
-}
-
-/** The member id of a scanned text: only digits open a homepage. */
-export function scannedMemberId(text: string): string | null {
-  try {
-    const parsed: unknown = JSON.parse(text)
-    const id = parsed && typeof parsed === 'object' ? (parsed as { userId?: unknown }).userId : undefined
-    const digits = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
-    return /^\d+$/.test(digits) ? digits : null
-  } catch {
-    return null
-  }
-}
 
 const LEVEL_COLOURS: Record<number, string> = { 1: '#6bbac6', 3: '#1B4E2F', 12: '#ea943c' }
 const LEVELS = [1, 3, 12]

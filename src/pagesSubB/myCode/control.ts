@@ -20,7 +20,8 @@ import { calcPx, staticCanvasImage } from '@/methods/media'
 import { yqRouterPush } from '@/methods/navigation'
 import { exclusive } from '@/methods/timing'
 import type { MemberRecord } from '@/store/systemModule'
-import { drawMemberQrCard, levelIcons, memberQrText, scannedMemberId, type CardImages } from './card'
+import { drawMemberQrCard, levelIcons, type CardImages } from './card'
+import { memberQrText, scannedMemberId } from '@/common/member-qr'
 
 export const QR_SIZE = 240
 const LOGO = { path: 'icons/logocircles.png', at: 80, size: 80 }
@@ -105,16 +106,9 @@ export function useMyCode() {
   })
 
   const scan = exclusive(async () => {
-    let text: string
-    try {
-      const scanned = await scanCode({ onlyQr: true })
-      if (scanned.cancelled) return
-      text = scanned.result
-    } catch (error) {
-      console.log('扫码失败', error)
-      text = ''
-    }
-    const userId = scannedMemberId(text)
+    const scanned = await scanCode()
+    if (scanned.cancelled) return
+    const userId = scannedMemberId(scanned.result)
     if (userId === null) {
       ewToast('无效的二维码')
       return

@@ -6,7 +6,7 @@ import { getStaticUrl } from '@/methods/media'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 import type { DrawingContext } from '@/platform/canvas'
-import { centredSquare, drawMemberQrCard, levelColour, memberQrText, scannedMemberId } from './card'
+import { centredSquare, drawMemberQrCard, levelColour } from './card'
 
 const ROUTE = 'pagesSubB/myCode/view'
 const AVATAR = 'https://static.lilan.example/static/avatar/member1024.png'
@@ -61,29 +61,7 @@ async function openCard(
 
 const titles = (fake: FakePlatform) => fake.toasts.map((t) => t.title)
 
-describe('the code text', () => {
-  it('is the member id as the record has it', () => {
-    expect(memberQrText(1024)).toBe('{"userId":1024}')
-    expect(memberQrText('1024')).toBe('{"userId":"1024"}')
-  })
-
-  it.each([
-    ['{"userId":1024}', '1024'],
-    ['{"userId":"1024"}', '1024'],
-    ['{"id":1024}', null],
-    ['{"userId":""}', null],
-    ['{"userId":"1/../2"}', null],
-    ['{"userId":"12 OR 1=1"}', null],
-    ['{"userId":-3}', null],
-    ['{"userId":1.5}', null],
-    ['https://www.lilan.example/app', null],
-    ['null', null],
-    ['[1024]', null],
-    ['', null],
-  ])('a scan of %s opens member %s', (text, id) => {
-    expect(scannedMemberId(text)).toBe(id)
-  })
-
+describe('the card figures', () => {
   it.each([
     [300, 200, { x: 50, y: 0, side: 200 }],
     [200, 300, { x: 0, y: 50, side: 200 }],
@@ -127,9 +105,9 @@ describe('drawing the card', () => {
       'text 总经理 @167,43 12px sans-serif left bottom',
       'text 杭州远航新能源科技有限公司 @114,48 12px sans-serif left top',
       'image local/icons/v3.png @114,74 22x13',
-      'text V3 @141,74 14px sans-serif left top',
+      'text 恒岳商贤联合会理事单位 @141,74 14px sans-serif left top',
       'image local/icons/l3.png @114,95 22x13',
-      'text L3 @141,95 14px sans-serif left top',
+      'text 栎澜汇社智者会员 @141,95 14px sans-serif left top',
       `image ${qr} @71,145 214x214`,
       'text 恒岳商贤联合会 | 栎澜汇社APP @178,379 12px sans-serif center top max 355',
       'text 扫一扫，立即关注我 @178,397 12px sans-serif center top max 355',
@@ -232,13 +210,13 @@ describe('saving and scanning', () => {
     ['a member code', '{"userId":2048}', 'pagesSubC/leadercircleHomepage/view?userId=2048', []],
     ['a web address', 'https://www.lilan.example/app', 'pagesSubB/myCode/view', ['无效的二维码']],
     ['a code without userId', '{"id":1024}', 'pagesSubB/myCode/view', ['无效的二维码']],
-    ['a picture without a code', new Error('no code found'), 'pagesSubB/myCode/view', ['无效的二维码']],
+    ['a picture without a code', '', 'pagesSubB/myCode/view', ['无效的二维码']],
     ['a cancel', null, 'pagesSubB/myCode/view', []],
   ])('a scan of %s', async (_case, scanned, top, toasts) => {
     const { fake, press } = await openCard()
-    fake.scanner.answers = [scanned]
+    fake.scans.push(scanned)
     await press('扫一扫')
-    expect(fake.scanner.calls).toEqual([{ onlyQr: true }])
+    expect(fake.scans).toEqual([])
     const entry = getCurrentPages().at(-1)!
     const query = new URLSearchParams(entry.options as Record<string, string>).toString()
     expect(query ? `${entry.route}?${query}` : entry.route).toBe(top)
