@@ -34,13 +34,6 @@ export interface DemoBargain {
   cancelled: boolean
 }
 
-/** The V3/L3 price rows the bargains run on: id → name and full price in yuan. */
-export const priceRows: Record<number, { name: string; price: number }> = {
-  301: { name: '年度会员', price: 1999 },
-  302: { name: '两年会员', price: 3599 },
-  303: { name: '季度会员', price: 699 },
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 export function serverTime(at: number): string {
   const d = new Date(at)

@@ -1,12 +1,13 @@
-// The demo's bargains, kept while the server runs: the record by id (its owner sees every state, a
-// friend the helper view), a friend's cut, the cancel, both orders with their cashier payment, and the
-// reward of a paid bargain order.
+// The demo's bargains, kept while the server runs: the member's running bargain and a new one on a price
+// row, the record by id (its owner sees every state, a friend the helper view), a friend's cut, the
+// cancel, the bargain-price order with its cashier payment, and the reward of a paid bargain order.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { membershipPayment } from './pay'
 import { orderRewards } from './vip'
-import { demoBargains, priceRows, serverTime, type DemoBargain } from './bargain-fixtures'
+import { demoBargains, serverTime, type DemoBargain } from './bargain-fixtures'
+import { vipPriceRow } from './vip-prices'
 
 const DAY = 24 * 60 * 60 * 1000
 type Body = Record<string, unknown>
@@ -14,7 +15,8 @@ type Body = Record<string, unknown>
 const state = {
   startedAt: Date.now(),
   bargains: new Map<number, DemoBargain>(),
-  /** paid membership orders of these paths and their reward */
+  serial: 0,
+  /** paid bargain-price orders and their reward */
   rewards: new Map<string, Record<string, unknown>>(),
 }
 
@@ -22,6 +24,7 @@ const state = {
 export function resetBargainDemo(): void {
   state.startedAt = Date.now()
   state.bargains = new Map(demoBargains().map((bargain) => [bargain.id, bargain]))
+  state.serial = 0
   state.rewards.clear()
 }
 resetBargainDemo()
@@ -75,17 +78,60 @@ function nextCut(bargain: DemoBargain): number {
   return Math.max(100, Math.round(left / 5))
 }
 
-function rewardFor(orderNo: string, bargain: DemoBargain, atBargainPrice: boolean) {
-  return () => {
-    bargain.isPurchased = atBargainPrice ? 1 : bargain.isPurchased
-    state.rewards.set(orderNo, {
-      firstOrRenew: 1,
-      configActivity: { ...orderRewards[0].configActivity, giveActivityVip: 0 },
-    })
-  }
+function rewardFor(orderNo: string, bargain: DemoBargain) {
+  bargain.isPurchased = 1
+  state.rewards.set(orderNo, {
+    firstOrRenew: 1,
+    configActivity: { ...orderRewards[0].configActivity, giveActivityVip: 0 },
+  })
 }
 
+// the member's own bargain that friends may still cut or that waits to be bought
+function runningOf(member: number): DemoBargain | undefined {
+  return [...state.bargains.values()]
+    .reverse()
+    .find((b) => b.ownerId === member && !b.cancelled && !b.isPurchased && endOf(b) > Date.now())
+}
+
+// the cut a new bargain aims at: three tenths of the price, in whole tens of yuan
+const cutOf = (price: number) => Math.round((price * 0.3) / 10) * 10
+
 export const bargainHandlers = [
+  http.get(api('/mobile/vip/bargain/running'), ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const running = runningOf(memberOf(request))
+    return ok(running ? { id: running.id, vipPriceId: running.vipPriceId } : null)
+  }),
+
+  http.post(api('/mobile/vip/bargain/start'), async ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const member = memberOf(request)
+    if (runningOf(member)) return fail(601, '您已有进行中的砍价')
+    const row = vipPriceRow((await bodyOf(request)).vipPriceId)
+    if (!row) return fail(601, '会员套餐不存在')
+    state.serial += 1
+    const bargain: DemoBargain = {
+      id: 6100 + state.serial,
+      ownerId: member,
+      ownerName: demoMember.name,
+      ownerAvatar: demoMember.headImage,
+      vipPriceId: row.id,
+      vipPackageName: row.packageName,
+      originalPrice: row.recentPrice,
+      maxBargainAmount: cutOf(row.recentPrice),
+      endsInDays: 3,
+      helpers: [],
+      isPurchased: 0,
+      cancelled: false,
+    }
+    // a bargain counts its days from the server's start
+    bargain.endsInDays += (Date.now() - state.startedAt) / DAY
+    state.bargains.set(bargain.id, bargain)
+    return ok({ id: bargain.id, vipPriceId: row.id })
+  }),
+
   // a friend from the card may look before logging in
   // other paths under it ("running") belong to other areas
   http.get(api('/mobile/vip/bargain/:id'), ({ params }) => {
@@ -144,32 +190,8 @@ export const bargainHandlers = [
       tokenOf(request),
       { amountCents: amount, subject: `V3/L3会员·${bargain.vipPackageName}（砍价）` },
       payType,
-      (orderNo) => rewardFor(orderNo, bargain, true)(),
+      (orderNo) => rewardFor(orderNo, bargain),
     )
-    return ok(answer)
-  }),
-
-  // the full-price order of a price row; the pay-for-me order is created unpaid for the friend
-  http.post(api('/mobile/vip1/createAppVipOrder'), async ({ request }) => {
-    const refused = visitorRefused(request)
-    if (refused) return refused
-    const body = await bodyOf(request)
-    const row = priceRows[Number(body.priceId)]
-    if (!row) return fail(601, '会员套餐不存在')
-    const payType = Number(body.payType)
-    if (![1, 2, 4].includes(payType)) return fail(601, '支付方式错误')
-    const own = [...state.bargains.values()].find(
-      (bargain) => bargain.vipPriceId === Number(body.priceId) && bargain.ownerId === memberOf(request),
-    )
-    const answer = membershipPayment(
-      tokenOf(request),
-      { amountCents: cents(row.price), subject: `V3/L3会员·${row.name}` },
-      payType === 4 ? 2 : payType,
-      (orderNo) => {
-        if (own) rewardFor(orderNo, own, false)()
-      },
-    )
-    if (payType === 4) return ok({ orderNo: answer.orderNo, prepareRequired: true, order: answer.order })
     return ok(answer)
   }),
 

@@ -14,7 +14,7 @@ function gradesOf(token: string) {
 
 const buyer = { name: demoMember.name, sex: demoMember.sex }
 
-interface OrderReward {
+export interface OrderReward {
   orderId: string
   orderNo: string
   firstOrRenew: 0 | 1

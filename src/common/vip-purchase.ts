@@ -1,8 +1,9 @@
-// Buying a membership level: the first-payment check, the order, the channel (WeChat, Alipay, a friend
-// who pays, coins covering the price, Apple) and the order's reward. Screens decide what each outcome
-// opens; this module only talks to the server and the payment services.
+// Buying a membership level, for the purchase screen, the bargain screen and a gift: the first-payment
+// check, the order, the channel (WeChat, Alipay, a friend who pays, coins covering the price, Apple) and
+// the order's reward. Screens decide what each outcome opens; this module only talks to the server and
+// the payment services.
 import { executeApplePaymentFlow } from './appleIap'
-import { hasRecord, replyOf } from '@/methods/request'
+import { hasRecord, replyOf, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { requestPayment } from '@/platform/payment'
@@ -85,28 +86,47 @@ async function payThroughChannel(way: number, data: PrepayData): Promise<boolean
   }
 }
 
-/** WeChat, Alipay or a friend: the first-payment check, the order and its payment. */
-export async function buyVip(order: VipOrder): Promise<VipPurchase> {
-  if (await needsInvoiceEmail()) return { step: 'email' }
-  const reply = await replyOf('/mobile/vip1/createAppVipOrder', 'POST', vipOrderBody(order))
+/** The number of a created order, as the reward and the pay-for-me screen ask for it. */
+const orderNoOf = (data: PrepayData) => String(data.order?.orderNo ?? data.orderNo ?? '')
+
+/**
+ * What follows an order-creating answer (a full-price or a bargain-price order): a refusal is shown, a
+ * friend's order waits, coins may have paid it all, anything else goes through the channel of the way.
+ */
+export async function settleVipOrder(
+  reply: ServerReply,
+  choice: Pick<VipChoice, 'way' | 'friendPays'>,
+): Promise<Exclude<VipPurchase, { step: 'email' }>> {
   if (!reply.success) {
     ewToast(failureText(reply))
     return { step: 'stopped' }
   }
   const data = (reply.data ?? {}) as PrepayData
-  if (order.choice.friendPays) return { step: 'friend', orderNo: String(data.orderNo ?? '') }
+  if (choice.friendPays) return { step: 'friend', orderNo: orderNoOf(data) }
   if (data.orderNo && data.prepareRequired === false) return { step: 'covered', orderNo: data.orderNo }
-  if (!(await payThroughChannel(order.choice.way, data))) {
+  if (!(await payThroughChannel(choice.way, data))) {
     ewToast('支付失败')
     return { step: 'stopped' }
   }
-  return { step: 'paid', orderNo: String(data.order?.orderNo ?? data.orderNo ?? '') }
+  return { step: 'paid', orderNo: orderNoOf(data) }
+}
+
+/** The full-price order of a price row and its payment, without the first-payment check. */
+export async function orderVip(order: VipOrder): Promise<Exclude<VipPurchase, { step: 'email' }>> {
+  const reply = await replyOf('/mobile/vip1/createAppVipOrder', 'POST', vipOrderBody(order))
+  return settleVipOrder(reply, order.choice)
+}
+
+/** WeChat, Alipay or a friend: the first-payment check, the order and its payment. */
+export async function buyVip(order: VipOrder): Promise<VipPurchase> {
+  if (await needsInvoiceEmail()) return { step: 'email' }
+  return orderVip(order)
 }
 
 export interface AppleVipOrder {
   priceId: unknown
-  bargainCount?: number
-  bargainDiscountAmount?: number
+  bargainCount?: number | string
+  bargainDiscountAmount?: number | string
 }
 
 export type AppleVipPurchase =
@@ -116,7 +136,7 @@ export type AppleVipPurchase =
   /** the flow told the member what went wrong */
   | { step: 'stopped' }
 
-/** The Apple purchase of a membership for oneself. */
+/** The Apple purchase of a membership for oneself, at the full or the bargain price. */
 export async function buyVipWithApple(order: AppleVipOrder): Promise<AppleVipPurchase> {
   try {
     const result = await executeApplePaymentFlow({

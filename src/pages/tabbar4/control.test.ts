@@ -92,8 +92,8 @@ describe('the mine tab of the demo member', () => {
     expect(asked('GET /mobile/myLeaderPage/getUserSocialStats/10086')).toBe(2)
     expect(asked('GET /mobile/mine/queryUserInfoAuditFail')).toBe(2)
     expect(asked('GET /mobile/common/getActivity')).toBe(1)
-    // no bargain was known, so it is not asked again
-    expect(asked('GET /mobile/vip/bargain/running')).toBe(1)
+    // a bargain of the demo member's runs, so each show asks whether it still does
+    expect(asked('GET /mobile/vip/bargain/running')).toBe(2)
   })
 
   it.each([

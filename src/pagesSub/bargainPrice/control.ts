@@ -13,14 +13,7 @@ import { getSystemConfig } from '@/methods/lookup'
 import { getThumbnailUrl } from '@/methods/media'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
-import {
-  appleMembership,
-  coinsCovered,
-  createMembershipOrder,
-  paidOrderNo,
-  payThroughChannel,
-  type PrepayData,
-} from '@/common/membership-payment'
+import { buyVipWithApple, fetchVipReward, orderVip, settleVipOrder } from '@/common/vip-purchase'
 import type { ConfirmOptions } from '@/components/confirm'
 import { WAY } from '@/components/vippayPopup/deduction'
 import {
@@ -173,27 +166,27 @@ export function useBargain() {
   }
 
   async function getOrderAward(orderNo: string): Promise<void> {
-    const reply = await replyOf('/mobile/vip1/getVipReward', 'GET', { orderNo })
-    if (reply.success && reply.data) rewardPopup.value?.open(reply.data)
+    const reward = await fetchVipReward(orderNo)
+    if (reward) rewardPopup.value?.open(reward)
     else toast('支付成功')
     await getBargainDetail()
   }
 
   async function applePay(): Promise<void> {
     const bargain = detail.value
-    const result = await appleMembership({
+    const bought = await buyVipWithApple({
       priceId: bargain.vipPriceId,
       bargainCount: bargain.bargainCount ?? 0,
       bargainDiscountAmount: bargain.bargainDiscountAmount ?? 0,
     })
-    if (!result) return
-    if (!result.success) {
+    if (bought.step === 'stopped') return
+    if (bought.step === 'pending') {
       toast('支付处理中，到账后将自动更新')
       await getBargainDetail()
       return
     }
     void cancelBargain()
-    if (result.orderNo) await getOrderAward(result.orderNo)
+    if (bought.orderNo) await getOrderAward(bought.orderNo)
     else toast('支付成功')
   }
 
@@ -204,36 +197,29 @@ export function useBargain() {
       clientType: 2,
       payType: way + 1,
     })
-    if (!reply.success) return ewToast(failureText(reply))
-    const data = (reply.data ?? {}) as PrepayData
-    if (coinsCovered(data)) return getOrderAward(data.orderNo)
-    if (!(await payThroughChannel(way, data))) return ewToast('支付失败')
-    await getOrderAward(paidOrderNo(data))
+    const outcome = await settleVipOrder(reply, { way, friendPays: false })
+    if (outcome.step !== 'stopped') await getOrderAward(outcome.orderNo)
   }
 
   // the bargain is given up only once the full-price purchase stands; a failure keeps every cut
   async function surePay2(way: number, useCoins: boolean, friendPays: boolean): Promise<void> {
     if (way === WAY.apple) return applePay()
-    const reply = await createMembershipOrder({ way, useCoins, priceId: detail.value.vipPriceId })
-    if (!reply.success) return ewToast(failureText(reply))
-    const data = (reply.data ?? {}) as PrepayData
-    if (friendPays) {
-      void cancelBargain()
+    const outcome = await orderVip({
+      priceId: detail.value.vipPriceId,
+      choice: { way, deducting: useCoins, friendPays },
+    })
+    if (outcome.step === 'stopped') return
+    void cancelBargain()
+    if (outcome.step === 'friend') {
       yqRouterPush({
         pathPrefix: 'pagesSub',
         path: 'paymentdetail',
-        query: { type: 1, orderNo: paidOrderNo(data) },
+        query: { type: 1, orderNo: outcome.orderNo },
       })
       return
     }
-    if (coinsCovered(data)) {
-      void cancelBargain()
-      return getOrderAward(data.orderNo)
-    }
-    if (!(await payThroughChannel(way, data))) return ewToast('支付失败')
-    void cancelBargain()
-    await getOrderAward(paidOrderNo(data))
-    void system.checkUser()
+    await getOrderAward(outcome.orderNo)
+    if (outcome.step === 'paid') void system.checkUser()
   }
 
   const surePay = exclusive(async (way: number, useCoins: boolean, friendPays: boolean) => {

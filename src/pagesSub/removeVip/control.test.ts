@@ -6,7 +6,8 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { systemConfig } from '@mock/launch-fixtures'
 import { resetPayDemo } from '@mock/pay'
 import { orderRewards } from '@mock/vip'
-import { resetVipPurchaseDemo, vipPrices } from '@mock/vip-purchase'
+import { resetBargainDemo } from '@mock/bargain'
+import { vipPrices } from '@mock/vip-prices'
 import { currentEntry, navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { useSystemModule } from '@/store'
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
   resetPayDemo()
-  resetVipPurchaseDemo()
+  resetBargainDemo()
   sent = recordRequests()
 })
 afterEach(() => {
@@ -118,10 +119,10 @@ describe('purchase screen', () => {
     expect(sentTo(sent, 'GET /mobile/vip1/getVipGradeAndPrice')).toHaveLength(1)
     expect(sentTo(sent, 'POST /mobile/user/getUserInfo').length).toBeGreaterThan(0)
     const card = screen().querySelector('.buy-card')!.textContent
-    expect(card).toContain('￥3650')
-    expect(card).toContain('资源配置费10.00/天')
+    expect(card).toContain('￥1999')
+    expect(card).toContain('资源配置费5.48/天')
     expect(card).toContain('（无限次发布与对接）')
-    expect(screen().querySelector('.buy-card-line')!.textContent).toBe('￥4980')
+    expect(screen().querySelector('.buy-card-line')!.textContent).toBe('￥2999')
     expect(screen().querySelector('.buy-main')!.textContent).toBe('立即续费')
     expect(screen().querySelector('.buy-countdown')!.textContent!.trim()).toBe('距活动结束还有00小时00分03秒')
     await vi.advanceTimersByTimeAsync(1000)
@@ -166,14 +167,23 @@ describe('purchase screen', () => {
 
 describe('the bargain entry', () => {
   it('asks to start a bargain of the selected duration and opens it', async () => {
+    // a member without a running bargain
+    server.use(
+      answer('/mobile/vip/bargain/running', { code: 200, data: null }),
+      answer(
+        '/mobile/vip/bargain/start',
+        { code: 200, data: { id: 6101, vipPriceId: 302 } },
+        { method: 'post' },
+      ),
+    )
     await open()
     await click(screen().querySelectorAll('.buy-card')[1])
     await click(byText('.buy-bargain', '砍价优惠购'))
     await passFade()
     expect(dialog()!.textContent).toContain('确认选择“2年”发起砍价？')
     await click(dialogButton('确认'))
-    expect(sentTo(sent, 'POST /mobile/vip/bargain/start').map((r) => r.body)).toEqual([{ vipPriceId: 32 }])
-    expect(opened()).toEqual({ route: 'pagesSub/bargainPrice/view', type: '1', bargainId: '7101' })
+    expect(sentTo(sent, 'POST /mobile/vip/bargain/start').map((r) => r.body)).toEqual([{ vipPriceId: 302 }])
+    expect(opened()).toEqual({ route: 'pagesSub/bargainPrice/view', type: '1', bargainId: '6101' })
   })
 
   it('offers the running bargain and never starts a second one', async () => {
@@ -226,7 +236,7 @@ describe('paying', () => {
     input.dispatchEvent(new Event('input'))
     await click(document.querySelector('.email-save'))
     expect(orders().map((r) => r.body)).toEqual([
-      { isGive: 0, isOpenLanbiRedPacket: 0, payType: 2, priceId: 31 },
+      { isGive: 0, isOpenLanbiRedPacket: 0, payType: 2, priceId: 301 },
     ])
     expect(fake.payments.map((p) => p.provider)).toEqual(['alipay'])
     expect(sentTo(sent, 'GET /mobile/vip1/getVipReward')).toHaveLength(1)
@@ -374,7 +384,7 @@ describe('on iOS and in review mode', () => {
     const created = sentTo(sent, 'POST /mobile/apple-iap/orders/membership')
     expect(created.map((r) => r.body)).toEqual([
       {
-        priceId: 31,
+        priceId: 301,
         isOpenLanbiRedPacket: 0,
         isGive: 0,
         bargainDiscountAmount: 0,
