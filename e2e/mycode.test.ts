@@ -4,7 +4,7 @@ import { openApp, screenshotWhenStill } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 describe('the personal QR card', () => {
-  it('a member saves the card, scans the saved picture and lands on the homepage it names', async () => {
+  it('a member saves the card, scans the saved picture from the album and lands on the homepage it names', async () => {
     const page = await openApp('pagesSubB/myCode/view', {
       storage: { token: demoToken, userInfo: demoMember, isFirst: true },
     })
@@ -24,8 +24,10 @@ describe('the personal QR card', () => {
     await page.getByRole('button', { name: '保存图片' }).click()
     await page.getByText('请勿重复保存').waitFor()
 
-    const chooser = page.waitForEvent('filechooser')
+    // the camera shows no code: the saved card comes from the album
     await page.getByRole('button', { name: '扫一扫' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.qr-scan').getByRole('button', { name: '相册' }).click()
     await (
       await chooser
     ).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: await readFile(saved) })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotWhenStill } from './browser'
-import { demoMember, demoToken } from '../mock/user-fixtures'
+import { demoMember, demoToken, operatorMember, operatorToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const sheet = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
@@ -16,7 +16,7 @@ describe('renewing V3/L3', () => {
     const seconds = page.locator('.buy-countdown b').nth(2)
     const first = await seconds.textContent()
     await expect.poll(() => seconds.textContent(), { timeout: 5000 }).not.toBe(first)
-    await page.locator('.buy-card', { hasText: '资源配置费10.00/天' }).waitFor()
+    await page.locator('.buy-card', { hasText: '资源配置费5.48/天' }).waitFor()
     await screenshotWhenStill(page, 'vip-purchase')
 
     await page.getByRole('button', { name: '立即续费' }).click()
@@ -29,7 +29,7 @@ describe('renewing V3/L3', () => {
     await page.getByRole('button', { name: '保存' }).click()
 
     await page.getByText('模拟收银台').waitFor()
-    await page.getByText('￥3650.00').waitFor()
+    await page.getByText('￥1999.00').waitFor()
     await screenshotWhenStill(page, 'vip-purchase-cashier')
     await page.getByRole('button', { name: '完成支付' }).click()
     await page.getByText('感恩遇见、感恩信赖', { exact: false }).waitFor()
@@ -38,15 +38,27 @@ describe('renewing V3/L3', () => {
     await page.locator('.vip-tab.is-current').waitFor()
   })
 
-  it('starts a bargain of the chosen duration; the bargain screen is not built, so the purchase screen stays', async () => {
+  it('offers the running bargain and opens it on the bargain screen', async () => {
     const page = await openApp('pagesSub/removeVip/view', { storage })
+    await page.locator('.buy-card').first().waitFor()
+    await page.getByRole('button', { name: '砍价优惠购' }).click()
+    await page.getByText('您有一笔砍价订单正在进行中').waitFor()
+    await page.locator('.confirm-btn', { hasText: '前往查看' }).click()
+    const bargain = page.locator('[data-route="pagesSub/bargainPrice/view"]')
+    await bargain.locator('.bargain-status', { hasText: '砍价已完成' }).waitFor()
+  })
+
+  it('starts a bargain of the chosen duration and lands on it', async () => {
+    const page = await openApp('pagesSub/removeVip/view', {
+      storage: { token: operatorToken, userInfo: operatorMember, isFirst: true },
+    })
     await page.locator('.buy-card', { hasText: '2年' }).click()
     await page.getByRole('button', { name: '砍价优惠购' }).click()
     await page.getByText('确认选择“2年”发起砍价？').waitFor()
     await page.locator('.confirm-btn', { hasText: '确认' }).click()
-    await page.getByText('确认选择“2年”发起砍价？').waitFor({ state: 'hidden' })
-    await page.getByRole('button', { name: '砍价优惠购' }).click()
-    await page.getByText('您有一笔砍价订单正在进行中').waitFor()
-    expect(page.url()).toContain('pagesSub/removeVip/view')
+    const bargain = page.locator('[data-route="pagesSub/bargainPrice/view"]')
+    await bargain.locator('.bargain-status').waitFor()
+    expect(await page.evaluate(() => location.hash)).toContain('bargainId=6101')
+    await screenshotWhenStill(page, 'vip-purchase-bargain-started')
   })
 })

@@ -3,7 +3,7 @@
 // cancel, the bargain-price order with its cashier payment, and the reward of a paid bargain order.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
-import { demoMember, demoToken } from './user-fixtures'
+import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
 import { membershipPayment } from './pay'
 import { orderRewards } from './vip'
 import { demoBargains, serverTime, type DemoBargain } from './bargain-fixtures'
@@ -34,7 +34,10 @@ const yuan = (amount: number) => amount / 100
 const cutCents = (bargain: DemoBargain) =>
   bargain.helpers.reduce((sum, helper) => sum + cents(helper.bargainAmount), 0)
 const endOf = (bargain: DemoBargain) => state.startedAt + bargain.endsInDays * DAY
-const memberOf = (request: Request) => (tokenOf(request) === demoToken ? demoMember.id : 0)
+// the demo logins that own bargains; any other token is member 0
+const owners: Record<string, typeof demoMember> = { [demoToken]: demoMember, [operatorToken]: operatorMember }
+const ownerOf = (request: Request) => owners[tokenOf(request)]
+const memberOf = (request: Request) => ownerOf(request)?.id ?? 0
 
 function recordOf(bargain: DemoBargain) {
   const cut = cutCents(bargain)
@@ -107,7 +110,8 @@ export const bargainHandlers = [
   http.post(api('/mobile/vip/bargain/start'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
-    const member = memberOf(request)
+    const owner = ownerOf(request)
+    const member = owner?.id ?? 0
     if (runningOf(member)) return fail(601, '您已有进行中的砍价')
     const row = vipPriceRow((await bodyOf(request)).vipPriceId)
     if (!row) return fail(601, '会员套餐不存在')
@@ -115,8 +119,8 @@ export const bargainHandlers = [
     const bargain: DemoBargain = {
       id: 6100 + state.serial,
       ownerId: member,
-      ownerName: demoMember.name,
-      ownerAvatar: demoMember.headImage,
+      ownerName: owner?.name ?? '',
+      ownerAvatar: owner?.headImage ?? '',
       vipPriceId: row.id,
       vipPackageName: row.packageName,
       originalPrice: row.recentPrice,
