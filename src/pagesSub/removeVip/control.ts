@@ -1,7 +1,7 @@
 // The V3/L3 purchase screen: the prices and the activity countdown, the bargain entry, the pay sheet's
 // confirmation through the purchase module, the Apple branch and restore, and the reward.
-import { computed, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { computed, reactive, useTemplateRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { isIos, restoreApplePurchases } from '@/common/appleIap'
 import { buyVip, buyVipWithApple, fetchVipReward, type VipChoice } from '@/common/vip-purchase'
 import { useSystemModule } from '@/store'
@@ -14,7 +14,7 @@ import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
 import { WAY } from '@/components/vippayPopup/deduction'
-import { priceCards, remaining, type Discount, type PriceCard } from './prices'
+import { useVipPriceList } from './price-list'
 
 interface PaySheet {
   open(price: unknown, showOtherPay?: boolean, showRedPacket?: boolean): void
@@ -34,15 +34,10 @@ export function useRemoveVip() {
   const emailSheet = useTemplateRef<EmailSheet>('emailSheet')
   const rewardPopup = useTemplateRef<RewardPopup>('rewardPopup')
 
+  const prices = useVipPriceList()
+  const { current } = prices
   const state = reactive({
     vipTypeText: '立即开通',
-    vipcard: [] as PriceCard[],
-    selected: 0,
-    haveActive: false,
-    activeInfo: {} as Discount,
-    hours: '00',
-    minutes: '00',
-    seconds: '00',
     bargainId: '' as string | number,
     bargainDialog: '' as BargainDialog | '',
     cfmopts: { show: false } as ConfirmOptions,
@@ -51,45 +46,7 @@ export function useRemoveVip() {
   })
 
   const isIosPlatform = computed(() => isIos() || systemModule.appleAudit)
-  const current = () => state.vipcard[state.selected]
-  const showBanner = computed(() => state.haveActive && Number(state.activeInfo.type) === 1)
-
-  let timer: ReturnType<typeof setInterval> | undefined
-  function stopTimer(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-  function tick(): void {
-    const left = remaining(state.activeInfo.activityEndTime, Date.now())
-    state.hours = left.hours
-    state.minutes = left.minutes
-    state.seconds = left.seconds
-    if (left.ended) {
-      stopTimer()
-      state.haveActive = false
-    }
-  }
-
-  async function getPrices(): Promise<void> {
-    const reply = await replyOf('/mobile/vip1/getVipGradeAndPrice', 'GET')
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      return
-    }
-    const data = hasRecord(reply.data) ? reply.data : {}
-    state.vipcard = priceCards(data.price)
-    if (hasRecord(data.discounts)) {
-      state.activeInfo = data.discounts as Discount
-      state.haveActive = true
-      stopTimer()
-      tick()
-      if (state.haveActive) timer = setInterval(tick, 1000)
-    }
-  }
-
-  function select(index: number): void {
-    state.selected = index
-  }
+  const showBanner = computed(() => prices.state.haveActive && Number(prices.state.activeInfo.type) === 1)
 
   function openPaySheet(): void {
     const row = current()
@@ -216,17 +173,16 @@ export function useRemoveVip() {
 
   onLoad((query) => {
     if (query.vipTypeText) state.vipTypeText = String(query.vipTypeText)
-    void getPrices()
+    void prices.getPrices()
     void systemModule.checkUser()
   })
-  onUnload(stopTimer)
-  onBeforeUnmount(stopTimer)
 
   return {
     state,
+    prices: prices.state,
     isIosPlatform,
     showBanner,
-    select,
+    select: prices.select,
     openPaySheet,
     tapBargain,
     confirmBargain,
