@@ -161,11 +161,12 @@ export function membershipPayment(
   token: string,
   order: { amountCents: number; deductCoins?: number; subject: string },
   payType: number,
-  onPaid: (orderNo: string) => void,
+  onPaid: (orderNo: string, orderId: number) => void,
 ) {
   const created: Order = newOrder({ kind: 'membership', token, coins: 0, deductCoins: 0, ...order })
-  created.onPaid = () => onPaid(created.orderNo)
-  const ids = { orderNo: created.orderNo, order: { orderNo: created.orderNo, id: state.serial } }
+  const id = state.serial
+  created.onPaid = () => onPaid(created.orderNo, id)
+  const ids = { orderNo: created.orderNo, order: { orderNo: created.orderNo, id } }
   if (created.amountCents > 0) return { ...channelAnswer(created, payType), ...ids }
   fulfil(created)
   return { ...ids, prepareRequired: false }

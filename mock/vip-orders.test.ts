@@ -3,11 +3,13 @@ import { LSSet } from '@/methods/storage'
 import { replyOf } from '@/methods/request'
 import { demoToken } from './user-fixtures'
 import { resetBargainDemo } from './bargain'
+import { resetVipGiftDemo } from './vipGift'
 import { demoOrder, resetPayDemo } from './pay'
 
 beforeEach(() => {
   resetBargainDemo()
   resetPayDemo()
+  resetVipGiftDemo()
   LSSet('token', demoToken)
 })
 
@@ -60,5 +62,30 @@ describe('the demo membership orders', () => {
       success: false,
       msg,
     })
+  })
+
+  it('makes a paid gift wait among the gift records, and refuses a wrong number or a friend who pays', async () => {
+    const gift = { isGive: 1, giveUserPhone: '13812346621', isOpenLanbiRedPacket: 0, priceId: 302 }
+    const reply = await replyOf('/mobile/vip1/createAppVipOrder', 'POST', { ...gift, payType: 2 })
+    const { orderNo, order } = reply.data
+    expect((await replyOf(`/mobile/demo-cashier/orders/${orderNo}/pay`, 'POST', {})).success).toBe(true)
+    const records = await replyOf('/mobile/vip1/getVipGiveRecords', 'GET', { pageNum: 1, pageSize: 20 })
+    expect(records.data.rows[0]).toMatchObject({
+      orderId: order.id,
+      byGivePhone: '13812346621',
+      collectionStatus: 0,
+      practicalMoney: 3599,
+      giveNum: 730,
+    })
+    const card = await replyOf('/mobile/vip1/getWaitCollectVip', 'GET', { orderId: order.id })
+    expect(card.data).toMatchObject({ name: '林思远', detailVo: [{ productName: '两年会员', giveNum: 730 }] })
+
+    for (const [fields, msg] of [
+      [{ giveUserPhone: '12345678901', payType: 1 }, '请填写正确的好友手机号'],
+      [{ payType: 4 }, '赠送会员不支持好友代付'],
+    ] as const)
+      expect(await replyOf('/mobile/vip1/createAppVipOrder', 'POST', { ...gift, ...fields })).toMatchObject({
+        msg,
+      })
   })
 })

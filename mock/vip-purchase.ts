@@ -1,7 +1,7 @@
-// Buying V3/L3: the prices with the running discount activity, and membership orders of every way (a
-// friend's order waits for the friend; coins may cover the price; WeChat and Alipay orders are paid in
-// the demo cashier, and only then is their reward kept for the reward query, or a gift for a friend
-// made). The bargains on these rows are mock/bargain.ts.
+// Buying V3/L3: the prices with the running discount activity, and membership orders of every way, for
+// oneself or as a gift for a friend's number (a friend's pay-for-me order waits for the friend; coins may
+// cover the price; WeChat and Alipay orders are paid in the demo cashier, and only then is their reward
+// kept for the reward query, or the gift put among the gift records, waiting to be collected). The bargains on these rows are mock/bargain.ts.
 import { http } from 'msw'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
@@ -13,6 +13,7 @@ import { walletNow } from './resource'
 import { COINS_PER_YUAN } from './pay-fixtures'
 import { serverTime } from './bargain-fixtures'
 import { vipPriceRow, vipPrices } from './vip-prices'
+import { addPaidGift } from './vipGift'
 
 const HOUR = 3_600_000
 /** the highest share of a membership price that red-packet coins may pay, as the configuration says */
@@ -73,6 +74,10 @@ export const vipPurchaseHandlers = [
     if (!row) return fail(601, '会员套餐不存在')
     const payType = Number(body.payType)
     if (![1, 2, FRIEND_PAYS].includes(payType)) return fail(601, '支付方式错误')
+    const gift = Number(body.isGive) === 1
+    const phone = String(body.giveUserPhone ?? '')
+    if (gift && !/^1[3-9]\d{9}$/.test(phone)) return fail(601, '请填写正确的好友手机号')
+    if (gift && payType === FRIEND_PAYS) return fail(601, '赠送会员不支持好友代付')
     const token = tokenOf(request)
     const priceCents = cents(row.recentPrice)
     const deduction =
@@ -84,10 +89,20 @@ export const vipPurchaseHandlers = [
       {
         amountCents: priceCents - deduction.deductCents,
         deductCoins: deduction.deductCoins,
-        subject: `V3/L3会员·${row.packageName}`,
+        subject: `${gift ? '赠送' : ''}V3/L3会员·${row.packageName}`,
       },
       payType === FRIEND_PAYS ? 2 : payType,
-      (orderNo) => orderRewards.push(rewardOf(orderNo, token === demoToken)),
+      (orderNo, orderId) => {
+        if (!gift) orderRewards.push(rewardOf(orderNo, token === demoToken))
+        else
+          addPaidGift({
+            orderId,
+            phone,
+            productName: row.packageName,
+            price: row.recentPrice,
+            days: row.durationOpening,
+          })
+      },
     )
     if (payType === FRIEND_PAYS)
       return ok({ orderNo: answer.orderNo, prepareRequired: true, order: answer.order })

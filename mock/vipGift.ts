@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { api, fail, ok, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
+import { demoMember } from './user-fixtures'
 
 const friends: [string, string, number, string][] = [
   ['周明轩', '13812346621', 1, '杭州远航新能源科技有限公司'],
@@ -50,9 +51,46 @@ const waitingGifts: Record<string, Record<string, unknown>> = {
   },
 }
 const collected = new Set<string>()
+/** gifts paid in the cashier meanwhile, newest first */
+const paidGifts: typeof giftRecords = []
 
 export function resetVipGiftDemo(): void {
   collected.clear()
+  for (const gift of paidGifts.splice(0)) delete waitingGifts[String(gift.orderId)]
+}
+
+/** A gift paid in the cashier: it leads the records and waits for the friend to collect it. */
+export function addPaidGift(gift: {
+  orderId: number
+  phone: string
+  productName: string
+  price: number
+  days: number
+}): void {
+  paidGifts.unshift({
+    orderId: gift.orderId,
+    byGiveName: '',
+    byGivePhone: gift.phone,
+    istrue: false,
+    practicalMoney: gift.price,
+    collectionStatus: 0,
+    byGiveEnterpriseJob: 0,
+    byGiveEnterpriseName: '',
+    grade: 'V3理事单位',
+    giveNum: gift.days,
+  })
+  // the demo member is the one who buys gifts here
+  waitingGifts[String(gift.orderId)] = {
+    headImage: demoMember.headImage,
+    name: demoMember.name,
+    enterpriseJob: demoMember.enterpriseJob,
+    enterpriseName: demoMember.enterpriseName,
+    vicon: demoMember.userVip.vicon,
+    licon: demoMember.userVip.licon,
+    ...LEVEL_TITLES[3],
+    giveUserVipVo: { levelRank: 3 },
+    detailVo: [{ productName: gift.productName, giveNum: gift.days }],
+  }
 }
 
 const orderIdOf = (request: Request) => new URL(request.url).searchParams.get('orderId') ?? ''
@@ -77,9 +115,10 @@ export const vipGiftHandlers = [
     const query = new URL(request.url).searchParams
     const pageNum = Math.max(1, Number(query.get('pageNum')) || 1)
     const pageSize = Math.max(1, Number(query.get('pageSize')) || 20)
+    const records = [...paidGifts, ...giftRecords]
     return ok({
-      rows: giftRecords.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      total: giftRecords.length,
+      rows: records.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      total: records.length,
     })
   }),
 ]

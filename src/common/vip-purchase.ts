@@ -32,8 +32,8 @@ export type VipPurchase =
   /** the order waits for the friend who pays it */
   | { step: 'friend'; orderNo: string }
   /** the coins paid it all: nothing went through a channel */
-  | { step: 'covered'; orderNo: string }
-  | { step: 'paid'; orderNo: string }
+  | { step: 'covered'; orderNo: string; orderId: string }
+  | { step: 'paid'; orderNo: string; orderId: string }
   /** the member was told why (a refused order, a failed or cancelled payment) */
   | { step: 'stopped' }
 
@@ -88,6 +88,8 @@ async function payThroughChannel(way: number, data: PrepayData): Promise<boolean
 
 /** The number of a created order, as the reward and the pay-for-me screen ask for it. */
 const orderNoOf = (data: PrepayData) => String(data.order?.orderNo ?? data.orderNo ?? '')
+/** The order's id, as a gift's collection card carries it. */
+const orderIdOf = (data: PrepayData) => String(data.order?.id ?? '')
 
 /**
  * What follows an order-creating answer (a full-price or a bargain-price order): a refusal is shown, a
@@ -103,12 +105,13 @@ export async function settleVipOrder(
   }
   const data = (reply.data ?? {}) as PrepayData
   if (choice.friendPays) return { step: 'friend', orderNo: orderNoOf(data) }
-  if (data.orderNo && data.prepareRequired === false) return { step: 'covered', orderNo: data.orderNo }
+  if (data.orderNo && data.prepareRequired === false)
+    return { step: 'covered', orderNo: data.orderNo, orderId: orderIdOf(data) }
   if (!(await payThroughChannel(choice.way, data))) {
     ewToast('支付失败')
     return { step: 'stopped' }
   }
-  return { step: 'paid', orderNo: orderNoOf(data) }
+  return { step: 'paid', orderNo: orderNoOf(data), orderId: orderIdOf(data) }
 }
 
 /** The full-price order of a price row and its payment, without the first-payment check. */
@@ -136,25 +139,32 @@ export type AppleVipPurchase =
   /** the flow told the member what went wrong */
   | { step: 'stopped' }
 
-/** The Apple purchase of a membership for oneself, at the full or the bargain price. */
-export async function buyVipWithApple(order: AppleVipOrder): Promise<AppleVipPurchase> {
+async function appleFlow(
+  orderType: 'membership' | 'membershipDelegate',
+  orderPayload: Record<string, unknown>,
+): Promise<AppleVipPurchase> {
   try {
-    const result = await executeApplePaymentFlow({
-      orderType: 'membership',
-      orderPayload: {
-        priceId: order.priceId,
-        isOpenLanbiRedPacket: 0,
-        isGive: 0,
-        bargainDiscountAmount: order.bargainDiscountAmount ?? 0,
-        bargainCount: order.bargainCount ?? 0,
-      },
-    })
+    const result = await executeApplePaymentFlow({ orderType, orderPayload })
     return { step: result.success ? 'fulfilled' : 'pending', orderNo: result.orderNo ?? '' }
   } catch (error) {
     console.log('Apple 支付失败', error)
     return { step: 'stopped' }
   }
 }
+
+/** The Apple purchase of a membership for oneself, at the full or the bargain price. */
+export const buyVipWithApple = (order: AppleVipOrder) =>
+  appleFlow('membership', {
+    priceId: order.priceId,
+    isOpenLanbiRedPacket: 0,
+    isGive: 0,
+    bargainDiscountAmount: order.bargainDiscountAmount ?? 0,
+    bargainCount: order.bargainCount ?? 0,
+  })
+
+/** The Apple purchase of a membership for a friend, named by the mobile number. */
+export const giveVipWithApple = (priceId: unknown, giveUserPhone: string) =>
+  appleFlow('membershipDelegate', { priceId, isGive: 1, giveUserPhone, isOpenLanbiRedPacket: 0 })
 
 /** The reward of a paid order, or null when the server has none to give. */
 export async function fetchVipReward(orderNo: string): Promise<RewardAnswer | null> {

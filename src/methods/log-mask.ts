@@ -12,6 +12,7 @@ const SECRET_KEYS = new Set(
     'idCard',
     'password',
     'authCode',
+    'giveUserPhone',
     // the address book's numbers, sent only to find members among them
     'phoneNumbers',
   ].map((key) => key.toLowerCase()),

@@ -38,3 +38,9 @@ export function needPay(input: DeductionInput, deducting: boolean): number {
   const price = toCents(input.payment)
   return fromCents(deducting ? price - toCents(deduction(input)) : price)
 }
+
+/** The two lines of the coin rule, as the sheet's info icon hands its ratios over. */
+export const coinRuleLines = (coinsPerYuan: string, maxPercent: string) => [
+  `澜币红包抵扣比例：${coinsPerYuan}个澜币=1元`,
+  `澜币红包抵扣开通会员金额最高比例为：${maxPercent}%`,
+]

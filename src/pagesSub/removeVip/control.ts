@@ -13,7 +13,7 @@ import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
-import { WAY } from '@/components/vippayPopup/deduction'
+import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import { useVipPriceList } from './price-list'
 
 interface PaySheet {
@@ -104,10 +104,7 @@ export function useRemoveVip() {
   }
 
   function showCoinRule(coinsPerYuan: string, maxPercent: string): void {
-    state.ruleLines = [
-      `澜币红包抵扣比例：${coinsPerYuan}个澜币=1元`,
-      `澜币红包抵扣开通会员金额最高比例为：${maxPercent}%`,
-    ]
+    state.ruleLines = coinRuleLines(coinsPerYuan, maxPercent)
     state.ruleopts = { show: true, title: '', showCancel: false, confirmText: '关闭' }
   }
 
