@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { http, HttpResponse } from 'msw'
 import { answer, api } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
-import { systemConfig } from '@mock/launch-fixtures'
+import { demoMember } from '@mock/user-fixtures'
 import { resetPayDemo } from '@mock/pay'
 import { resetVipGiftDemo } from '@mock/vipGift'
 import { vipPrices } from '@mock/vip-prices'
-import { currentEntry, navigateTo, reLaunch } from '@/platform/screens'
+import { currentEntry } from '@/platform/screens'
 import { installFakeShare } from '@/platform/share-services'
-import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { byText, localTime, openPurchaseScreen, tap, type PurchaseOpening } from '@/testing/purchase-screens'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { isFriendPhone } from './control'
@@ -37,34 +36,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const local = (at: number) => {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-async function open(options: { ios?: boolean } = {}) {
-  ;({ fake, host } = mountScreens({
-    screens: onlyScreen(ROUTE),
-    ...(options.ios ? { device: { platform: 'ios', brand: 'apple' } } : {}),
-  }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  LSSet('systemConfig', systemConfig)
-  await reLaunch('/pagesSub/personalset/view')
-  await navigateTo(`/${ROUTE}`)
-  await settleScreens(fake)
+async function open(options: PurchaseOpening = {}) {
+  ;({ fake, host } = await openPurchaseScreen(ROUTE, '', options))
 }
 
 const screen = () => document.querySelector(`[data-route="${ROUTE}"]`)!
 const toasts = () => fake.toasts.map((toast) => toast.title)
-async function click(element: Element | null | undefined) {
-  expect(element, 'element to tap').toBeTruthy()
-  ;(element as HTMLElement).click()
-  await settleScreens(fake)
-}
-const byText = (selector: string, words: string) =>
-  [...document.querySelectorAll(selector)].find((element) => element.textContent?.includes(words))
+const click = (element: Element | null | undefined) => tap(fake, element)
 async function typePhone(value: string) {
   const input = screen().querySelector<HTMLInputElement>('.gift-phone')!
   input.value = value
@@ -122,7 +100,7 @@ describe('prices and the activity', () => {
           discounts: {
             type: 2,
             activityName: '岁末特惠',
-            activityEndTime: local(NOW + (49 * 3600 + 3 * 60 + 5) * 1000),
+            activityEndTime: localTime(NOW + (49 * 3600 + 3 * 60 + 5) * 1000),
           },
         },
       }),

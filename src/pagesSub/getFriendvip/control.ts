@@ -30,8 +30,6 @@ export function useFriendVip() {
   const sharePrompt = useTemplateRef<SharePrompt>('sharePrompt')
   const state = reactive({
     giveUserPhone: '',
-    /** the last gift paid here, for the collection card */
-    shareOrderId: '',
     ruleopts: { show: false } as ConfirmOptions,
     ruleLines: [] as string[],
   })
@@ -50,7 +48,6 @@ export function useFriendVip() {
 
   function gifted(orderId: string): void {
     toast('支付成功')
-    state.shareOrderId = orderId
     sharePrompt.value?.open(orderId)
   }
 

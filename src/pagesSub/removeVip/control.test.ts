@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { http, HttpResponse } from 'msw'
 import { answer, api, NO_ANSWER } from '@mock/api'
-import { demoMember, demoToken } from '@mock/user-fixtures'
-import { systemConfig } from '@mock/launch-fixtures'
 import { resetPayDemo } from '@mock/pay'
 import { orderRewards } from '@mock/vip'
 import { resetBargainDemo } from '@mock/bargain'
 import { vipPrices } from '@mock/vip-prices'
-import { currentEntry, navigateTo, reLaunch } from '@/platform/screens'
-import { LSSet } from '@/methods/storage'
-import { useSystemModule } from '@/store'
-import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
+import { currentEntry, reLaunch } from '@/platform/screens'
+import { mountScreens, settleScreens } from '@/testing/mount'
+import { byText, localTime, openPurchaseScreen, tap, type PurchaseOpening } from '@/testing/purchase-screens'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { dayPrice, remaining } from './prices'
@@ -37,40 +34,18 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const local = (at: number) => {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function prices(discounts?: Record<string, unknown>) {
   server.use(answer('/mobile/vip1/getVipGradeAndPrice', { code: 200, data: { price: vipPrices, discounts } }))
 }
 
-async function open(options: { ios?: boolean; audit?: boolean; query?: string } = {}) {
-  ;({ fake, host } = mountScreens({
-    screens: onlyScreen(ROUTE),
-    ...(options.ios ? { device: { platform: 'ios', brand: 'apple' } } : {}),
-  }))
-  LSSet('token', demoToken)
-  LSSet('userInfo', demoMember)
-  LSSet('systemConfig', systemConfig)
-  if (options.audit) useSystemModule().appleAudit = true
-  await reLaunch('/pagesSub/personalset/view')
-  await navigateTo(`/${ROUTE}?${options.query ?? 'vipTypeText=立即续费'}`)
-  await settleScreens(fake)
+async function open(options: PurchaseOpening & { query?: string } = {}) {
+  ;({ fake, host } = await openPurchaseScreen(ROUTE, options.query ?? 'vipTypeText=立即续费', options))
 }
 
 const screen = () => document.querySelector(`[data-route="${ROUTE}"]`)!
 const text = () => screen().textContent ?? ''
 const toasts = () => fake.toasts.map((toast) => toast.title)
-async function click(element: Element | null | undefined) {
-  expect(element, 'element to tap').toBeTruthy()
-  ;(element as HTMLElement).click()
-  await settleScreens(fake)
-}
-const byText = (selector: string, words: string) =>
-  [...document.querySelectorAll(selector)].find((element) => element.textContent?.includes(words))
+const click = (element: Element | null | undefined) => tap(fake, element)
 const dialog = () => document.querySelector('.confirm-layer')
 const dialogButton = (words: string) => byText('.confirm-layer .confirm-btn', words)
 async function passFade() {
@@ -104,7 +79,7 @@ describe('purchase screen figures', () => {
     [NOW + 999, { hours: '00', minutes: '00', seconds: '00', ended: true }],
     [NOW - 60_000, { hours: '00', minutes: '00', seconds: '00', ended: true }],
   ])('an activity ending at %s leaves %o', (end, expected) => {
-    expect(remaining(local(end), NOW)).toEqual(expected)
+    expect(remaining(localTime(end), NOW)).toEqual(expected)
   })
 
   it('reads an unreadable end time as ended', () => {
@@ -114,7 +89,7 @@ describe('purchase screen figures', () => {
 
 describe('purchase screen', () => {
   it('draws the cards and counts the banner down, stopping and hiding it at the end', async () => {
-    prices({ type: 1, activityName: '岁末特惠', activityEndTime: local(NOW + 3000) })
+    prices({ type: 1, activityName: '岁末特惠', activityEndTime: localTime(NOW + 3000) })
     await open()
     expect(sentTo(sent, 'GET /mobile/vip1/getVipGradeAndPrice')).toHaveLength(1)
     expect(sentTo(sent, 'POST /mobile/user/getUserInfo').length).toBeGreaterThan(0)
@@ -134,11 +109,11 @@ describe('purchase screen', () => {
   })
 
   it.each([
-    ['an ended activity', { type: 1, activityName: '已结束', activityEndTime: local(NOW - 1000) }],
+    ['an ended activity', { type: 1, activityName: '已结束', activityEndTime: localTime(NOW - 1000) }],
     ['no activity', undefined],
     [
       'an activity of another type',
-      { type: 2, activityName: '其他', activityEndTime: local(NOW + 3_600_000) },
+      { type: 2, activityName: '其他', activityEndTime: localTime(NOW + 3_600_000) },
     ],
   ])('shows no banner for %s', async (_, discounts) => {
     prices(discounts)
@@ -148,7 +123,7 @@ describe('purchase screen', () => {
   })
 
   it('stops the countdown when the member leaves', async () => {
-    prices({ type: 1, activityName: '岁末特惠', activityEndTime: local(NOW + 3_600_000) })
+    prices({ type: 1, activityName: '岁末特惠', activityEndTime: localTime(NOW + 3_600_000) })
     await open()
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     await reLaunch('/pagesSub/personalset/view')
