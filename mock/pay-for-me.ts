@@ -7,7 +7,7 @@ import { $config } from '@/common/config'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoOrder, membershipPayment } from './pay'
 import { demoMember } from './user-fixtures'
-import { LEVEL_TITLES } from './leader-fixtures'
+import { LEVEL_TITLES } from './level-titles'
 
 type Body = Record<string, unknown>
 
@@ -180,8 +180,7 @@ export const payForMeHandlers = [
     const subject = `代付 V${order.item.vipLevel}/L${order.item.vipLevel}会员·${order.item.productName}`
     const answer = membershipPayment(
       tokenOf(request),
-      Math.round(order.actualAmount * 100),
-      subject,
+      { amountCents: Math.round(order.actualAmount * 100), subject },
       payType,
       () => {
         order.orderStatus = 2

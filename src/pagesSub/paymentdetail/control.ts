@@ -11,7 +11,7 @@ import { LSGet } from '@/methods/storage'
 import { getSystemConfig } from '@/methods/lookup'
 import { yqRouterSwitchTab } from '@/methods/navigation'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
-import { payThroughChannel, type PrepayData } from '@/common/membership-payment'
+import { settleVipOrder } from '@/common/vip-purchase'
 import { executeApplePaymentFlow } from '@/common/appleIap'
 import type { ConfirmOptions } from '@/components/confirm'
 import { WAY } from '@/components/vippayPopup/deduction'
@@ -141,8 +141,7 @@ export function usePaymentDetail() {
       orderNo: state.orderNo,
       payType: way === WAY.alipay ? 2 : 1,
     })
-    if (!reply.success) return ewToast(failureText(reply))
-    if (!(await payThroughChannel(way, (reply.data ?? {}) as PrepayData))) return ewToast('支付失败')
+    if ((await settleVipOrder(reply, { way, friendPays: false })).step === 'stopped') return
     toast('支付成功')
     await getOrderDetail()
   })
