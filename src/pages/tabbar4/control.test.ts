@@ -159,6 +159,18 @@ describe('the mine tab of the demo member', () => {
     expect(text()).toContain('林思远')
     expect(text()).toContain('您的企业信息修改平台审核未通过')
   })
+
+  it('shows a transport failure of the member record and a refusal of the audit call', async () => {
+    await open()
+    server.use(
+      answer('/mobile/user/getUserInfo', NO_ANSWER),
+      answer('/mobile/mine/queryUserInfoAuditFail', { code: 601, msg: '审核记录暂不可用' }),
+    )
+    await returnToTab()
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(toasts()).toContain('审核记录暂不可用')
+    expect(text()).toContain('林思远')
+  })
 })
 
 describe('members on their way to certification', () => {

@@ -10,6 +10,7 @@ import { isIos } from '@/common/appleIap'
 import { useConversationModule, useSystemModule } from '@/store'
 import type { ConfirmOptions } from '@/components/confirm'
 import { hasRecord, replyOf, type ServerReply } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { LSGet, LSSet } from '@/methods/storage'
 import { ewToast, previewImage, toast } from '@/methods/toast'
 import { getSystemConfig } from '@/methods/lookup'
@@ -53,8 +54,8 @@ const AUTHENTICATION: RouteRecord = {
   query: { pageName: 'tabbar4' },
 }
 
-/** A failure of the member's own records: the reply's `msg`, so a transport failure shows nothing. */
-const showMsg = (reply: ServerReply) => ewToast(reply.msg ?? '')
+/** A failure of the member's own records, a transport failure's own message included. */
+const showMsg = (reply: ServerReply) => ewToast(failureText(reply))
 
 const minutesNow = () => {
   const now = new Date()
@@ -114,7 +115,7 @@ export function useMineTab() {
   async function getAudit(): Promise<void> {
     const reply = await replyOf('/mobile/mine/queryUserInfoAuditFail', 'GET')
     if (!reply.success) {
-      ewToast(reply.message)
+      showMsg(reply)
       return
     }
     state.audit = hasRecord(reply.data) ? (reply.data as AuditRecord) : {}
