@@ -15,7 +15,7 @@ import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import { buyVipWithApple, fetchVipReward, orderVip, settleVipOrder } from '@/common/vip-purchase'
 import type { ConfirmOptions } from '@/components/confirm'
-import { WAY } from '@/components/vippayPopup/deduction'
+import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import {
   bargainSharePath,
   buttonsOf,
@@ -51,8 +51,7 @@ export function useBargain() {
     /** 0 nothing chosen; 1 at the bargain price; 2 at the full price */
     buyType: 0 as 0 | 1 | 2,
     customContent: '',
-    lanbiRedPacketDiscountRatio: '',
-    lanbiRedPacketMemberVipDiscountRatio: '',
+    ruleLines: [] as string[],
   })
   const cfmopts = ref<ConfirmOptions>({ show: false })
   const cfmopts2 = ref<ConfirmOptions>({ show: false })
@@ -230,8 +229,7 @@ export function useBargain() {
   // the coin explanation of the pay sheet
 
   function gantan(coinsPerYuan: string, maxPercent: string): void {
-    state.lanbiRedPacketDiscountRatio = coinsPerYuan
-    state.lanbiRedPacketMemberVipDiscountRatio = maxPercent
+    state.ruleLines = coinRuleLines(coinsPerYuan, maxPercent)
     cfmopts2.value = { show: true, title: '', showCancel: false, confirmText: '关闭', maskClose: false }
   }
 

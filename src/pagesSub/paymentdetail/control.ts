@@ -14,7 +14,7 @@ import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import { settleVipOrder } from '@/common/vip-purchase'
 import { executeApplePaymentFlow } from '@/common/appleIap'
 import type { ConfirmOptions } from '@/components/confirm'
-import { WAY } from '@/components/vippayPopup/deduction'
+import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import type { MemberRecord } from '@/store/systemModule'
 import {
   countdownText,
@@ -42,8 +42,7 @@ export function usePaymentDetail() {
     shareTicket: '',
     displayTime: '',
     production: '',
-    lanbiRedPacketDiscountRatio: '',
-    lanbiRedPacketMemberVipDiscountRatio: '',
+    ruleLines: [] as string[],
   })
   const orderDetail = ref<PayForMeOrder | null>(null)
   /** why the first reading failed, shown in place of the order */
@@ -147,8 +146,7 @@ export function usePaymentDetail() {
   })
 
   function gantan(coinsPerYuan: string, maxPercent: string): void {
-    state.lanbiRedPacketDiscountRatio = coinsPerYuan
-    state.lanbiRedPacketMemberVipDiscountRatio = maxPercent
+    state.ruleLines = coinRuleLines(coinsPerYuan, maxPercent)
     cfmopts2.value = { show: true, title: '', showCancel: false, confirmText: '关闭', maskClose: false }
   }
 
