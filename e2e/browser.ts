@@ -218,16 +218,27 @@ export function screenshotPath(name: string): string {
   return join(dir, `${name}.png`)
 }
 
-/** Resolves once every finite animation (fades, slides) has ended; a spinner's endless turn does not count. */
+/**
+ * Resolves once the finite animations (fades, slides) running now, and those they set off, have ended; a
+ * spinner's endless turn does not count. It waits on the animations themselves rather than for a moment with
+ * none running, which a banner that slides on by itself may never leave.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  )
+  await page.evaluate(async () => {
+    const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    for (let round = 0; round < 3; round++) {
+      await nextFrames()
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
+      if (running.length === 0) return
+      // a cancelled animation rejects its promise; it has ended all the same
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)))
+    }
+  })
 }
 
 /** A screenshot once every finite animation has ended and every picture has loaded (sheets fade and slide in). */
