@@ -8,6 +8,19 @@ const under = (...folders: string[]) => new RegExp(`${sep}(${folders.join('|')})
 /** The entry screen and what it opens on a first run (the guide and its slides): asked in the first wave. */
 export const START_CHUNK = 'start'
 
+// Vant's toast, dialog and pull-down with the components they draw on (src/platform/vant-kit.ts)
+const VANT_KIT = [
+  'toast',
+  'dialog',
+  'pull-refresh',
+  'popup',
+  'overlay',
+  'button',
+  'loading',
+  'action-bar',
+  'action-bar-button',
+]
+
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   // the Vue runtime and Pinia: the same for every release, so cached across them
   {
@@ -18,12 +31,17 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   },
   // the rest of the start, in the entry chunk: the frame, its widgets, the platform layer and the stores
   { name: 'frame', tags: ['$initial'], priority: 2 },
-  // the start screens with what they use beyond the frame (the swipe), and the widget table and the page mixin
-  // (with its date formatters) that every screen waits for
+  // the start screens with what they use beyond the frame (the swipe), and what every screen waits for: the
+  // widget table, the page mixin (with its date formatters) and Vant's toast, dialog and pull-down
   {
     name: START_CHUNK,
     test: new RegExp(
-      `${under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source}|${sep}(components${sep}register|app${sep}global-mixin|methods${sep}format)\\.ts$|node_modules${sep}dayjs${sep}`,
+      [
+        under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source,
+        `${sep}(components${sep}register|app${sep}global-mixin|methods${sep}format|platform${sep}vant-kit)\\.ts$`,
+        `node_modules${sep}dayjs${sep}`,
+        `node_modules${sep}vant${sep}es${sep}(${VANT_KIT.join('|')})${sep}`,
+      ].join('|'),
     ),
     priority: 1,
   },

@@ -1,11 +1,10 @@
 // The app shell around the screens: foreground and background, the Android navigation bar, the app
 // icon's badge and the first-start privacy prompt.
 import { h } from 'vue'
-import { closeDialog, showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
 import { APP_FRAME } from './ui'
+import { loadVantKit } from './vant-loader'
 
 export type AppState = 'show' | 'hide'
 
@@ -32,7 +31,8 @@ const PRIVACY_RECORD = '__shellPrivacyConsent'
 
 type PromptOutcome = 'agree' | 'refuse' | { document: string }
 
-function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
+async function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
+  const { closeDialog, showConfirmDialog } = await loadVantKit()
   return new Promise((resolve) => {
     const link = (document: { label: string; key: string }) =>
       h(
@@ -57,6 +57,8 @@ function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
       message,
       confirmButtonText: prompt.confirmText,
       cancelButtonText: prompt.cancelText,
+      // only an answer closes it: the back key that returns from a document must not close the prompt shown again
+      closeOnPopstate: false,
       teleport: APP_FRAME,
     }).then(
       () => resolve('agree'),

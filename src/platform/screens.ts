@@ -3,6 +3,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { parseUrl } from './route-url'
 import type { RouteLookup, RouteMeta, WindowStyle } from './window'
+import { loadVantKit } from './vant-loader'
 
 export const MAX_STACK_DEPTH = 10
 
@@ -116,6 +117,8 @@ async function createEntry(api: string, url: string): Promise<ScreenEntry> {
   if (loader === undefined) throw notBuilt()
   const loaded = loader ? await loader() : null
   if (loaded === undefined) throw notBuilt()
+  // the frame draws a screen inside Vant's pull-down, which loads with the first screen rather than the entry
+  if (loaded) await loadVantKit()
   const component = loaded ? markRaw(loaded) : null
   return reactive({
     id: nextId++,

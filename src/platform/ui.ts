@@ -1,9 +1,7 @@
 // Toasts, the loading indicator, the action sheet and the image preview.
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { downloadFile } from './http'
+import { loadVantKit, withVantKit } from './vant-loader'
 import { saveImageToPhotosAlbum } from './saving'
 
 export interface ToastOptions {
@@ -71,21 +69,25 @@ export async function offerImageSave(url: string | undefined): Promise<void> {
 // Vant keeps one toast at a time, so a toast takes the place of an open loading indicator.
 const browserUi: UiService = {
   showToast({ title, icon = 'none', mask = false, duration = STANDARD_TOAST_MS }) {
-    vantToast({
-      message: title,
-      type: icon === 'error' ? 'fail' : icon === 'success' ? 'success' : 'text',
-      forbidClick: mask,
-      overlay: mask,
-      overlayStyle: { background: 'transparent' },
-      duration,
-      teleport: APP_FRAME,
-    })
+    withVantKit(({ showToast }) =>
+      showToast({
+        message: title,
+        type: icon === 'error' ? 'fail' : icon === 'success' ? 'success' : 'text',
+        forbidClick: mask,
+        overlay: mask,
+        overlayStyle: { background: 'transparent' },
+        duration,
+        teleport: APP_FRAME,
+      }),
+    )
   },
-  hideToast: () => closeToast(),
+  hideToast: () => withVantKit(({ closeToast }) => closeToast()),
   showLoading({ title, mask = true }) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: APP_FRAME })
+    withVantKit(({ showLoadingToast }) =>
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: APP_FRAME }),
+    )
   },
-  hideLoading: () => closeToast(),
+  hideLoading: () => withVantKit(({ closeToast }) => closeToast()),
   showActionSheet(items) {
     if (actionSheetState.answer) answerActionSheet(-1)
     return new Promise((resolve) => {
@@ -103,13 +105,22 @@ const browserUi: UiService = {
             { onLongPress: ({ index }: { index: number }) => void offerImageSave(urls[index]) },
           ),
         ),
-      () => vantToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
+      () =>
+        withVantKit(({ showToast }) =>
+          showToast({ message: '图片预览加载失败', type: 'fail', teleport: APP_FRAME }),
+        ),
     )
   },
-  showModal: ({ title, content, confirmText = '确定' }) =>
-    showDialog({ title, message: content, confirmButtonText: confirmText, messageAlign: 'left', teleport: APP_FRAME }).then(
-      () => undefined,
-    ),
+  showModal: async ({ title, content, confirmText = '确定' }) => {
+    const { showDialog } = await loadVantKit()
+    await showDialog({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      messageAlign: 'left',
+      teleport: APP_FRAME,
+    })
+  },
 }
 
 let service: UiService = browserUi

@@ -7,9 +7,11 @@ import ScreenHost from '@/platform/ScreenHost.vue'
 import { loadGlobalWidgets } from '@/components/register'
 import { installFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/testing'
 import { resolveAppScreen } from '@/app/screens'
+import { loadVantKit } from '@/platform/vant-loader'
 
-// loaded once per test file, before its first test
+// loaded once per test file, before its first test, as the app has them by the time its first screen opens
 const globalWidgets = await loadGlobalWidgets()
+await loadVantKit()
 
 export function testPinia(): Pinia {
   const pinia = createPinia()

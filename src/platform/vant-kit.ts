@@ -1,0 +1,14 @@
+// Vant's toast, dialog and pull-down with their styles: loaded through `loadVantKit`, never imported directly.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/pull-refresh/style'
+
+export {
+  closeDialog,
+  closeToast,
+  PullRefresh,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+} from 'vant'
