@@ -166,6 +166,8 @@ async function measure(context, name, query) {
   console.log(
     `frames p50 ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(1)} ms`,
   )
+  const late = frames.filter((ms) => ms > 17).length
+  console.log(`frames over one refresh (17 ms): ${((100 * late) / frames.length).toFixed(1)} %`)
   console.log(`layout shift: ${shift}`)
   console.log(`pictures asked below the window: ${requestedBelow}`)
   await page.close()

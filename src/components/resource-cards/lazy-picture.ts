@@ -1,9 +1,45 @@
 // v-lazy-src: a picture asks for its address only once its box is inside the window. The box has its
 // final size already, so nothing moves when the picture arrives.
+//
+// Each arriving picture costs the page a frame of drawing. While a list moves fast it says so (`pacePictures`),
+// and the pictures it asks for are loaded and decoded aside, then shown together: when the list draws its next
+// stretch of cards (`revealPictures`), or at the latest REVEAL_GAP_MS after the last showing. A still or slow
+// list shows each picture as soon as it is decoded.
 import type { Directive } from 'vue'
 
+const REVEAL_GAP_MS = 1200
+
 const waiting = new WeakMap<HTMLImageElement, string>()
+// the address each element shows now: a load for an earlier row of a reused element is dropped
+const wanted = new WeakMap<HTMLImageElement, string>()
+// decoded aside, to be shown at the next showing
+const ready = new Map<HTMLImageElement, string>()
 let observer: IntersectionObserver | null | undefined
+let paced = false
+let lastReveal = 0
+let revealTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Shows every picture decoded so far. */
+export function revealPictures(): void {
+  clearTimeout(revealTimer)
+  revealTimer = undefined
+  lastReveal = performance.now()
+  for (const [picture, address] of ready) picture.src = address
+  ready.clear()
+}
+
+/** While paced, decoded pictures wait for the next showing; unpaced, they show at once. */
+export function pacePictures(fast: boolean): void {
+  if (paced === fast) return
+  paced = fast
+  if (!fast) revealPictures()
+}
+
+function scheduleReveal(): void {
+  if (revealTimer !== undefined) return
+  const wait = paced ? Math.max(0, lastReveal + REVEAL_GAP_MS - performance.now()) : 0
+  revealTimer = setTimeout(revealPictures, wait)
+}
 
 function sharedObserver(): IntersectionObserver | null {
   if (observer !== undefined) return observer
@@ -14,31 +50,51 @@ function sharedObserver(): IntersectionObserver | null {
           for (const entry of entries) {
             if (!entry.isIntersecting) continue
             const picture = entry.target as HTMLImageElement
-            show(picture, waiting.get(picture) ?? '')
+            load(picture, waiting.get(picture) ?? '')
           }
         })
   return observer
 }
 
-function show(picture: HTMLImageElement, address: string): void {
+function load(picture: HTMLImageElement, address: string): void {
   observer?.unobserve(picture)
   waiting.delete(picture)
-  if (address) picture.src = address
-  else picture.removeAttribute('src')
+  if (!address) return picture.removeAttribute('src')
+  const aside = new Image()
+  aside.src = address
+  // a picture that fails to decode is shown all the same: the element then shows it as broken
+  const settled = () => {
+    // the element was handed to another row (or left) meanwhile
+    if (wanted.get(picture) !== address || !picture.isConnected) return
+    ready.set(picture, address)
+    scheduleReveal()
+  }
+  aside.decode().then(settled, settled)
 }
 
 function wait(picture: HTMLImageElement, address: string): void {
+  ready.delete(picture)
+  wanted.set(picture, address)
   const watcher = sharedObserver()
   // without an observer the picture loads at once, as a plain img would
-  if (!watcher || !address) return show(picture, address)
+  if (!watcher || !address) {
+    if (address) picture.src = address
+    else picture.removeAttribute('src')
+    return
+  }
   waiting.set(picture, address)
   watcher.observe(picture)
 }
 
-/** For tests: forget the observer, so the next picture makes a new one. */
+/** For tests: forget the observer and every waiting picture, so the next picture starts afresh. */
 export function resetLazyPictures(): void {
   observer?.disconnect()
   observer = undefined
+  ready.clear()
+  clearTimeout(revealTimer)
+  revealTimer = undefined
+  paced = false
+  lastReveal = 0
 }
 
 export const vLazySrc: Directive<HTMLImageElement, string> = {
@@ -54,5 +110,7 @@ export const vLazySrc: Directive<HTMLImageElement, string> = {
   beforeUnmount(picture) {
     observer?.unobserve(picture)
     waiting.delete(picture)
+    wanted.delete(picture)
+    ready.delete(picture)
   },
 }

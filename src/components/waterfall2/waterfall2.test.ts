@@ -108,8 +108,10 @@ describe('waterfall2', () => {
     const picture = cover.querySelector('img')!
     expect(picture.getAttribute('src')).toBeNull()
     reportIn(picture)
-    expect(picture.getAttribute('src')).toBe(
-      'https://lilan-media.oss.lilan.example/img/1.jpg?x-oss-process=image/resize,m_lfit,h_1575,w_525',
+    await vi.waitFor(() =>
+      expect(picture.getAttribute('src')).toBe(
+        'https://lilan-media.oss.lilan.example/img/1.jpg?x-oss-process=image/resize,m_lfit,h_1575,w_525',
+      ),
     )
     expect(watched.has(picture)).toBe(false)
   })
@@ -257,6 +259,30 @@ describe('waterfall2', () => {
     const picture = cardOf('资源201').querySelector('img')!
     expect(picture.getAttribute('src')).toBeNull()
     reportIn(picture)
-    expect(picture.getAttribute('src')).toContain('/img/201.jpg?')
+    await vi.waitFor(() => expect(picture.getAttribute('src')).toContain('/img/201.jpg?'))
+  })
+
+  it('draws further ahead in the direction of the scroll than behind it', async () => {
+    const { widget } = await mountCards()
+    await widget.addList(
+      Array.from({ length: 400 }, (_, n) => row(n + 1)),
+      true,
+    )
+    const list = document.querySelector<HTMLElement>('.card-list')!
+    const scrollTo = async (top: number) => {
+      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -top } as DOMRect)
+      document.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    // left column: row 2k+1 at k * 292; the window is 844 px high
+    const leftAt = (px: number) => `资源${2 * Math.floor(px / 292) + 1}`
+    const at = 100 * 292
+    await scrollTo(at)
+    expect(columns()[0]).toContain(leftAt(at + 4 * 844))
+    expect(columns()[0]).not.toContain(leftAt(at - 2 * 844))
+    const back = at - 10 * 844
+    await scrollTo(back)
+    expect(columns()[0]).toContain(leftAt(back - 3 * 844))
+    expect(columns()[0]).not.toContain(leftAt(back + 3 * 844))
   })
 })
