@@ -4,6 +4,7 @@ import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { browserCloud } from '@/platform/im-cloud'
 import { api } from './api'
+import { dispatchByPath } from './dispatch'
 import { handlers } from './handlers'
 import { startDemoPeers } from './im-peers'
 import { useRedBagCloud } from './pay'
@@ -25,7 +26,7 @@ const serverAway = http.all(api('/*'), () =>
  */
 export async function startDemoWorker(): Promise<boolean> {
   try {
-    await setupWorker(serverAway, ...handlers).start({
+    await setupWorker(serverAway, dispatchByPath(handlers)).start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
       onUnhandledRequest: 'bypass',
       quiet: true,

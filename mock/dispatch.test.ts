@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { getResponse, http, HttpResponse, passthrough } from 'msw'
+import { dispatchByPath } from './dispatch'
+
+const base = 'https://api.demo.example'
+const answerOf = async (front: ReturnType<typeof dispatchByPath>, url: string, method = 'GET') => {
+  const response = await getResponse([front], new Request(url, { method }))
+  return response && { status: response.status, text: await response.text() }
+}
+
+describe('the demo server dispatched by path', () => {
+  it('answers as the handlers in their order: literal, parameter and wildcard paths alike', async () => {
+    const front = dispatchByPath([
+      // passes every request on, as a module that answers only some of a path does
+      http.get(`${base}/mobile/a`, ({ request }) =>
+        new URL(request.url).searchParams.has('mine') ? HttpResponse.text('first') : undefined,
+      ),
+      http.all(`${base}/mobile/*`, ({ request }) =>
+        new URL(request.url).searchParams.has('away') ? passthrough() : undefined,
+      ),
+      http.get(`${base}/mobile/a`, () => HttpResponse.text('literal')),
+      http.post(`${base}/mobile/a`, () => HttpResponse.text('posted')),
+      http.get(`${base}/mobile/item/:id`, ({ params }) => HttpResponse.text(`item ${String(params.id)}`)),
+      http.get(/\/mobile\/pattern\/\d+$/, () => HttpResponse.text('pattern')),
+    ])
+    const cases: [string, string, { status: number; text: string } | undefined][] = [
+      ['GET', `${base}/mobile/a?mine=1`, { status: 200, text: 'first' }],
+      ['GET', `${base}/mobile/a`, { status: 200, text: 'literal' }],
+      ['GET', `${base}/Mobile/A/`, { status: 200, text: 'literal' }],
+      ['POST', `${base}/mobile/a`, { status: 200, text: 'posted' }],
+      ['GET', `${base}/mobile/item/7`, { status: 200, text: 'item 7' }],
+      ['GET', `${base}/mobile/pattern/12`, { status: 200, text: 'pattern' }],
+      ['GET', `${base}/mobile/none`, undefined],
+    ]
+    for (const [method, url, expected] of cases) expect(await answerOf(front, url, method), url).toEqual(expected)
+    // a wildcard handler before a literal one still comes first
+    const away = await getResponse([front], new Request(`${base}/mobile/a?away=1`))
+    expect(away?.headers.get('x-msw-intention')).toBe('passthrough')
+  })
+
+})

@@ -1,0 +1,50 @@
+// The demo server's handlers behind one front handler that picks, by the request's path, the few that can
+// answer it. The mock library tries every handler in turn, parsing the address and the cookies for each; over
+// some three hundred handlers that took most of a demo page's start-up time on the main thread.
+import { getResponse, http, HttpHandler, type RequestHandler } from 'msw'
+
+// as the library matches: letter case and a trailing slash aside, percent-escapes decoded
+const pathKey = (pathname: string) => safeDecode(pathname).toLowerCase().replace(/\/+$/, '')
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The path of a handler up to its first parameter or wildcard, and whether it stops there; null: not a path. */
+function pathOf(handler: RequestHandler): { start: string; whole: boolean } | null {
+  const path = handler instanceof HttpHandler ? handler.info.path : null
+  if (typeof path !== 'string') return null
+  const pathname = path.replace(/^\w+:\/\/[^/]+/, '')
+  const open = pathname.search(/[:*]/)
+  return open < 0
+    ? { start: pathKey(pathname), whole: true }
+    : { start: pathKey(pathname.slice(0, open)), whole: false }
+}
+
+/** One handler answering as `handlers` would, in their order, while trying only those the path can match. */
+export function dispatchByPath(handlers: RequestHandler[]): RequestHandler {
+  const whole = new Map<string, number[]>()
+  const starts: [string, number][] = []
+  const always: number[] = []
+  handlers.forEach((handler, at) => {
+    const path = pathOf(handler)
+    if (!path) always.push(at)
+    else if (path.whole) whole.set(path.start, [...(whole.get(path.start) ?? []), at])
+    else starts.push([path.start, at])
+  })
+  return http.all('*', ({ request }) => {
+    const pathname = pathKey(new URL(request.url).pathname)
+    const order = [
+      ...(whole.get(pathname) ?? []),
+      ...starts.filter(([start]) => pathname.startsWith(start)).map(([, at]) => at),
+      ...always,
+    ].sort((a, b) => a - b)
+    return getResponse(
+      order.map((at) => handlers[at]),
+      request,
+    )
+  })
+}
