@@ -1,6 +1,6 @@
 // Vant's toast, dialog and pull-down are not needed before the first screen is drawn, so they load with the
-
-// frame finds them loaded; a toast or dialog asked for earlier shows once they are.
+// start screens' code rather than with the entry. The screen stack waits for them before it draws a screen, so a
+// screen frame finds them loaded; a toast or dialog asked for earlier shows once they are, in the order asked.
 type VantKit = typeof import('./vant-kit')
 
 let loading: Promise<VantKit> | undefined
