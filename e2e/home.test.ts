@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, swipe } from './browser'
+import { animationsDone, openApp, screenshotPath, swipe } from './browser'
 
 const HOME = '[data-route="pages/index/view"]'
 // 天府广场, 成都, as a browser reports it (WGS-84)
@@ -37,6 +37,14 @@ const shownCards = (page: Page) =>
     return [...item.querySelectorAll<HTMLImageElement>('.resource-card img')].filter(
       (img) => img.getBoundingClientRect().top < innerHeight && img.complete && img.naturalWidth > 0,
     ).length
+  })
+
+/** The feed slide the swiper rests on, or null while it moves between two. */
+const restingSlide = (page: Page) =>
+  page.evaluate(() => {
+    const track = document.querySelector('.feed-swipe .van-swipe__track') as HTMLElement
+    const offset = -new DOMMatrix(getComputedStyle(track).transform).m41 / track.parentElement!.clientWidth
+    return Number.isInteger(offset) ? offset : null
   })
 
 async function passGuide(page: Page) {
@@ -142,18 +150,21 @@ describe('the home tab', () => {
       userAgent:
         'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
     })
+    // the black cover over the entering screen takes taps until it lifts
+    await page.locator(`${HOME} .entering.is-gone`).waitFor({ state: 'attached' })
     await page.locator(`${HOME} .tab-item`).nth(1).click()
-    await page.getByText('定位失败，请开启定位权限').waitFor()
+    // the notice is drawn on the city slide from the start: the tap waits for the slide to come to rest
+    await expect.poll(() => restingSlide(page)).toBe(1)
+    await animationsDone(page)
     await page.screenshot({ path: screenshotPath('home-city-notice') })
-    // a tap where the button is drawn: a click would first scroll the feed swiper to bring it in view
-    const button = await page.getByRole('button', { name: '去开启' }).boundingBox()
-    await page.touchscreen.tap(button!.x + button!.width / 2, button!.y + button!.height / 2)
+    await page.getByRole('button', { name: '去开启' }).tap()
     // the browser gives no position here, which on iOS leads to the settings
-    await page.getByText('请开启定位').waitFor({ timeout: 20000 })
+    const heading = page.getByText('请开启定位', { exact: true })
+    await heading.waitFor({ timeout: 20000 })
     await page.getByText('以便于我们基于位置信息向您精准推荐').waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: screenshotPath('home-location-modal') })
     await page.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => page.getByText('请开启定位', { exact: true }).count()).toBe(0)
+    await expect.poll(() => heading.count()).toBe(0)
   })
 })
