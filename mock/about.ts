@@ -1,6 +1,6 @@
 // The about list of the platform: documents, a group of licences, texts to copy and the hotline; the
 // detail of an item by its id.
-import { http } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, fail, ok } from './api'
 

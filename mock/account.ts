@@ -1,5 +1,5 @@
 // Account states: the frozen reason, and the deletion terms, causes, SMS code and request.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { cancelAccountExplain, frozenReason, logoutCauses, logoutCode } from './account-fixtures'
 

@@ -1,7 +1,7 @@
 // The shipping addresses of the demo server: five for the demo member, one of them the default.
 // A saved address gets its region names and full text from the area codes; marking one as the
 // default takes the mark from the others.
-import { http } from 'msw'
+import { http } from './http'
 import { areaList } from '@vant/area-data'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoToken } from './user-fixtures'

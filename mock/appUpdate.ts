@@ -1,5 +1,6 @@
 // The newest release per platform (1 Android, 2 iOS) and the Android package download.
-import { delay, http, HttpResponse } from 'msw'
+import { delay, HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, fail, ok } from './api'
 

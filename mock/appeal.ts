@@ -1,6 +1,6 @@
 // The member's appeals against a notice or the publisher blacklist, remembered while the server runs:
 // a second appeal of the same notice or entry is refused, as an incomplete one is.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, visitorRefused } from './api'
 
 export interface AppealPost {

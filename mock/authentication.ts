@@ -1,5 +1,5 @@
 // The official-authentication landing: the running activity and the personal waiting list.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok } from './api'
 import { activityOfType, enterpriseActivities, waitingList } from './authentication-fixtures'
 

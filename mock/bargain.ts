@@ -1,7 +1,7 @@
 // The demo's bargains, kept while the server runs: the member's running bargain and a new one on a price
 // row, the record by id (its owner sees every state, a friend the helper view), a friend's cut, the
 // cancel, the bargain-price order with its cashier payment, and the reward of a paid bargain order.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
 import { membershipPayment } from './pay'

@@ -1,5 +1,5 @@
 // The publishers' blacklist of the back office: only a member with the operations right may list it.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, okRows, tokenOf, visitorRefused } from './api'
 import { blacklistRows, operatorToken } from './blacklist-fixtures'
 

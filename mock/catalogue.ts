@@ -1,5 +1,5 @@
 // Catalogues the pickers read: industries and hobbies.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows } from './api'
 import { hobbies, industryTree } from './catalogue-fixtures'
 

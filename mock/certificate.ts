@@ -1,6 +1,6 @@
 // The certificate record of the demo server: the demo member holds the 智者 level, so both of the
 // member's certificates are drawn by the phone; the images' addresses and hash are kept once saved.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 

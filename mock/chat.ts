@@ -1,6 +1,6 @@
 // The chat's server side: the common phrases, and the connection records that owe the resource card
 // once per member and resource.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, okRows, tokenOf, visitorRefused } from './api'
 
 export const commonPhrases = [

@@ -1,6 +1,6 @@
 // Comments and answers on resources, both moderated like every member text, the member's own comments
 // (paged, deletable) and the star rating of a connection.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { moderate } from './moderation'
 import { details } from './resource-detail-fixtures'

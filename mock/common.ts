@@ -1,5 +1,5 @@
 // Configuration values and the region tree.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok } from './api'
 import { configByKey, regionTree } from './common-fixtures'
 

@@ -1,7 +1,7 @@
 // The member's data reports: totals by year, the report list (a report is read once its figures were
 // asked), the figures and the most-viewed resource of one report. The member is the token's: another
 // member's `userId` is refused.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, operatorMember, operatorToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'

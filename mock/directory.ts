@@ -1,6 +1,6 @@
 // The member company directory: 35 members with certified enterprises, newest first, four pages of 10,
 // found by enterprise or person name, by industry ids (any of them) and by the picked region's names.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, okRows } from './api'
 import { homepages } from './leader-fixtures'
 import { regionTree, type RegionNode } from './common-fixtures'

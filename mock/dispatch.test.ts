@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { getResponse, http, HttpResponse, passthrough } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { getResponse, http as library, HttpResponse, passthrough } from 'msw'
 import { dispatchByPath } from './dispatch'
+import { http } from './http'
 
 const base = 'https://api.demo.example'
 const answerOf = async (front: ReturnType<typeof dispatchByPath>, url: string, method = 'GET') => {
@@ -38,4 +39,16 @@ describe('the demo server dispatched by path', () => {
     expect(away?.headers.get('x-msw-intention')).toBe('passthrough')
   })
 
+  it('makes a handler only when a request first reaches it, and makes it once', async () => {
+    const made = vi.spyOn(library, 'get')
+    const front = dispatchByPath([
+      http.get(`${base}/mobile/a`, () => HttpResponse.text('a')),
+      http.get(`${base}/mobile/b`, () => HttpResponse.text('b')),
+    ])
+    expect(made).not.toHaveBeenCalled()
+    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
+    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
+    expect(made).toHaveBeenCalledTimes(1)
+    made.mockRestore()
+  })
 })

@@ -1,7 +1,9 @@
 // The demo server's handlers behind one front handler that picks, by the request's path, the few that can
 // answer it. The mock library tries every handler in turn, parsing the address and the cookies for each; over
-// some three hundred handlers that took most of a demo page's start-up time on the main thread.
-import { getResponse, http, HttpHandler, type RequestHandler } from 'msw'
+// some three hundred handlers that took most of a demo page's start-up time on the main thread. A handler is
+// made when its path is first asked for.
+import { getResponse, http, type RequestHandler } from 'msw'
+import type { DemoHandler } from './http'
 
 // as the library matches: letter case and a trailing slash aside, percent-escapes decoded
 const pathKey = (pathname: string) => safeDecode(pathname).toLowerCase().replace(/\/+$/, '')
@@ -14,8 +16,7 @@ const safeDecode = (text: string) => {
 }
 
 /** The path of a handler up to its first parameter or wildcard, and whether it stops there; null: not a path. */
-function pathOf(handler: RequestHandler): { start: string; whole: boolean } | null {
-  const path = handler instanceof HttpHandler ? handler.info.path : null
+function pathOf({ path }: DemoHandler): { start: string; whole: boolean } | null {
   if (typeof path !== 'string') return null
   const pathname = path.replace(/^\w+:\/\/[^/]+/, '')
   const open = pathname.search(/[:*]/)
@@ -25,7 +26,7 @@ function pathOf(handler: RequestHandler): { start: string; whole: boolean } | nu
 }
 
 /** One handler answering as `handlers` would, in their order, while trying only those the path can match. */
-export function dispatchByPath(handlers: RequestHandler[]): RequestHandler {
+export function dispatchByPath(handlers: DemoHandler[]): RequestHandler {
   const whole = new Map<string, number[]>()
   const starts: [string, number][] = []
   const always: number[] = []
@@ -43,7 +44,7 @@ export function dispatchByPath(handlers: RequestHandler[]): RequestHandler {
       ...always,
     ].sort((a, b) => a - b)
     return getResponse(
-      order.map((at) => handlers[at]),
+      order.map((at) => handlers[at].handler()),
       request,
     )
   })

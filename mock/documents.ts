@@ -1,5 +1,5 @@
 // Documents: agreements and rules by key (the about items are mock/about.ts, the questions mock/faq.ts).
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok } from './api'
 import { documents } from './document-fixtures'
 

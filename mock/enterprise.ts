@@ -1,6 +1,6 @@
 // Enterprise certification: the registry search, the holder check, the legal representative's
 // phone and three-element checks, the pickers and the submit with its moderation and reward.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows } from './api'
 import { demoMember } from './user-fixtures'
 import { moderate } from './moderation'

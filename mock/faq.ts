@@ -1,6 +1,6 @@
 // The questions the server answers: the customer centre's eight with the hotline, and the common
 // questions page by page; the answer of one question by its id.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok } from './api'
 import { sortRefused } from './settings'
 

@@ -1,6 +1,6 @@
 // The resource feeds: the paged list, the rows that head a first page, the exposure count of paid top
 // placements, and collecting and liking a resource.
-import { http } from 'msw'
+import { http } from './http'
 import { dateYmd } from '@/methods/format'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { firePowerResources, resources, topPlacements, v12Resource, type FeedResource } from './feed-fixtures'

@@ -1,6 +1,6 @@
 // Connection feedback on the demo's resources, remembered while the server runs, and the top placements
 // of a resource: paid in 澜币 and with a coupon, not yet started, in use and over.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { details } from './resource-detail-fixtures'
 

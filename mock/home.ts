@@ -1,6 +1,7 @@
 // The home tab's server area: slides, hot words, the entrance grid, the heat report's connection tips, the visit
 // and login-place reports, the map vendor's reverse geocoding, and the home tab's pictures.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, ok, okRows, visitorRefused } from './api'
 import { REGEO_URL } from '@/platform/map-geocode'

@@ -1,6 +1,6 @@
 // Identity creation: the newcomer's member record, the three-element check, the portrait check of
 // avatars, and the server side of the hosted real-name page of the demo.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { newcomer, newcomerIdentity, newcomerToken, tooFrequentIdCard } from './identity-fixtures'
 import { storedObjects } from './upload'

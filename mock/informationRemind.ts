@@ -1,5 +1,5 @@
 // The red dots of the mine tab and the app versions on offer.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, visitorRefused } from './api'
 
 export const informationRemind = {

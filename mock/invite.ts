@@ -1,6 +1,6 @@
 // Invitations: the invite screen's illustration and list, the invitation goals and the share reward
 // (a member's first shares of the day each win a free connection).
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { INVITE_ILLUSTRATION, inviteRecords } from './invite-fixtures'
 

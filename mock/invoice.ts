@@ -1,7 +1,7 @@
 // Invoices in the demo server: the member's one invoice profile (default header and e-mail; the
 // first payment's e-mail sheet creates it through the pay area) and the invoice applications. An
 // application moves only from "PENDING" to "PROCESSINGAPPROVAL" when the member applies.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { demoApplications, type InvoiceApplication } from './invoice-fixtures'

@@ -2,7 +2,7 @@
 // authorised accounts, applications and cancels), withdrawal income by month, gifts received and
 // given, and the daily check-in. Amounts are reckoned in cents; what a member sends is checked here
 // as a server would.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { creditCoins, returnRedPacketCoins, takeRedPacketCoins, walletNow } from './resource'
 import { COINS_PER_YUAN } from './pay-fixtures'

@@ -1,5 +1,5 @@
 // The caches the app loads at launch: dictionaries, review mode, agreements, configuration, job titles.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, okRows } from './api'
 import { agreements, dictionaries, jobTitles, systemConfig } from './launch-fixtures'
 

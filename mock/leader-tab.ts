@@ -1,7 +1,7 @@
 // The leader circle tab's three lists: the members the demo member follows (as the relation lists keep
 // them), the members of a city (成都 is the demo's position) and three pages of recommendations, every
 // level among them. Lists answer pages of `pageSize` rows from `pageNum`.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, okRows, visitorRefused } from './api'
 import { homepages } from './leader-fixtures'
 import { followedMemberIds } from './relations'

@@ -1,7 +1,7 @@
 // The member homepages: the member record with the viewer's follow state, the counters, the visit log, the
 // certificates and the viewer's like and star. Anyone may look; the demo member's own marks come from
 // the relations module, so the homepage and the relation lists agree.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf } from './api'
 import { homepages, type Homepage } from './leader-fixtures'
 import { viewerMarks } from './relations'

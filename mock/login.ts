@@ -1,5 +1,5 @@
 // Login: SMS code, account status, login by code and by a carrier-delivered number.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok } from './api'
 import { accountStates, carrierNumbers, demoSmsCode, loginOf } from './login-fixtures'
 

@@ -1,6 +1,6 @@
 // The marketplace's server area: the slides of the marketplace tab and the landing pages, the hot
 // searches of each scope and the keyword search over the published resources.
-import { http } from 'msw'
+import { http } from './http'
 import { dateYmd } from '@/methods/format'
 import { api, ok, okRows } from './api'
 import { resources, type FeedResource } from './feed-fixtures'

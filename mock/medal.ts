@@ -1,7 +1,8 @@
 // Platform medals: the highlight ranking's month, quarter and year medals of two years, the recommender
 // medals of invitations and the guardian medals of valid reports, each answered for the kind asked, and
 // their pictures.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { CROSS_ORIGIN } from './static'
 import { api, ok } from './api'

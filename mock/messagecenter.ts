@@ -1,6 +1,6 @@
 // The message centre's server side: red-packet and expectation lists, interactions, system notices and
 // phone connections, with the unread counts following every read, delete and hide while the page lives.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import {
   expectationRecords,

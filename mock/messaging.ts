@@ -1,5 +1,5 @@
 // The messaging login signature and the advertising-conversion reports.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf } from './api'
 
 export const messagingHandlers = [

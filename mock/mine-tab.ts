@@ -1,6 +1,6 @@
 // The mine tab's records: each member's social and release counters, and the review outcome of the
 // demo member's last information changes (its enterprise change was rejected).
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 

@@ -1,5 +1,5 @@
 // The information editor: the member's personal and enterprise records and their moderated saves.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, visitorRefused } from './api'
 import { enterpriseRecord, personalRecord } from './mine-fixtures'
 import { moderate } from './moderation'

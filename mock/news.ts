@@ -1,5 +1,5 @@
 // The member news articles.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok } from './api'
 import { newsArticles } from './news-fixtures'
 

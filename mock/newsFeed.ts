@@ -1,6 +1,7 @@
 // The member news feed's server area: its banners (slides of type 2), the categories, the recommended news
 // by category and their articles, and the pictures. Sort columns are looked up in a fixed table.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, fail, ok, okRows } from './api'
 import { scene } from './notice-drawings'

@@ -1,4 +1,4 @@
 import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
 
-export const server = setupServer(...handlers)
+export const server = setupServer(...handlers.map((declared) => declared.handler()))

@@ -1,5 +1,5 @@
 // Unread counts of the message centre, as its lists stand, and the detail of a notice, which reads it.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, visitorRefused } from './api'
 import { openNotice, unreadCountsNow } from './messagecenter'
 

@@ -1,5 +1,5 @@
 // The operations back office: every "/mobile/operation/*" path is for members with the operations right.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { operatorToken } from './user-fixtures'
 import { reportAppealCounts } from './operation-fixtures'

@@ -1,7 +1,8 @@
 // Pictures and files of the orders, certificates, shop and invoices in the demo: the certificate
 // ornaments and medals, the printed certificates, the shop's articles, the invoices as pictures and
 // as PDF, and the certificate font.
-import { http, HttpResponse, bypass } from 'msw'
+import { HttpResponse, bypass } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import fontAddress from './fonts/certificate-serif.ttf?url'
 

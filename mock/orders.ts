@@ -1,7 +1,7 @@
 // The orders area of the demo server: the member's orders by kind and search, their details, receipt
 // of a shipped certificate order, the parcel trace, and new certificate orders, which the server
 // prices itself (a client's price or number is ignored) and pays through the demo cashier.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoToken } from './user-fixtures'
 import { systemConfig } from './launch-fixtures'

@@ -1,7 +1,7 @@
 // Pay-for-me orders: memberships friends asked the demo member to pay (waiting, paid, cancelled and one
 // past its deadline), the explanation, and the payer's pre-pay order, paid through the demo cashier.
 // A membership order the demo member created for a friend to pay is shown as waiting for 24 hours.
-import { http } from 'msw'
+import { http } from './http'
 import dayjs from 'dayjs'
 import { $config } from '@/common/config'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'

@@ -2,7 +2,7 @@
 // red packets, gifts and every Apple in-app purchase path. Prices come from the server's own lists
 // by id (a client's number or price is ignored) and are reckoned in cents. WeChat and Alipay orders
 // are paid only when the demo cashier reports "完成支付".
-import { http } from 'msw'
+import { http } from './http'
 import type { ImCloud } from '@/platform/im-cloud'
 import { customDraft } from '@/platform/im-cloud'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'

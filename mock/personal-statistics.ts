@@ -1,6 +1,6 @@
 // The demo member's own resource figures: what they published, the engagement it drew in a period and
 // their paid top placements, scaled to a period like the platform's figures.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, visitorRefused } from './api'
 import { bodyOf, jitter, periodOf, placementsOf, type PeriodBody } from './operation-dashboards'
 

@@ -1,6 +1,6 @@
 // The home pop-up queue: the demo member's records until their detail is fetched (the server then leaves
 // them out of the list).
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { queueRecords, recordDetails } from './popup-fixtures'

@@ -1,7 +1,8 @@
 // The invitation poster: the operators' artwork under "sys.share.sharePoster", the member's invitation
 // QR code (a real code of the invitation address) and the poster screen's share icons. Pictures are
 // served with the cross-origin header, so a canvas that draws them can still be exported.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { CROSS_ORIGIN } from './static'
 import { api, ok, tokenOf, visitorRefused } from './api'

@@ -1,5 +1,5 @@
 // The member profile save of identity creation and the avatar's image check, both moderated.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, visitorRefused } from './api'
 import { demoMember } from './user-fixtures'
 import { imageEntry, moderate } from './moderation'

@@ -1,6 +1,6 @@
 // Publishing and editing a resource with their moderation, and the paid top placement: packages,
 // coupons (paged, with totals) and the placement that spends a coupon or coins.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { moderate } from './moderation'
 import { spendCoins } from './resource'

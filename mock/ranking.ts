@@ -1,7 +1,8 @@
 // The highlight ranking of the three periods (code 3 monthly, 2 quarterly, 1 yearly): members of the
 // homepages, best first, with their grade texts ("<level>/<title>") and an activity's grade on some;
 // and the medals of the first three places.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, fail, ok } from './api'
 import { homepages } from './leader-fixtures'

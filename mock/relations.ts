@@ -1,6 +1,6 @@
 // The relation lists of the demo member: friends, following, fans and recommendations, with follow,
 // unfollow, pinning, remark names and excluded recommendations held for the tab's run.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, okRows, fail, visitorRefused } from './api'
 import { demoMember } from './user-fixtures'
 import { resources } from './feed-fixtures'

@@ -1,6 +1,6 @@
 // The demo member's releases (paged, deleted, delisted and listed again) and a member's published
 // resources as their homepage lists them.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { resources } from './feed-fixtures'
 import { details } from './resource-detail-fixtures'

@@ -1,5 +1,5 @@
 // The causes a member can pick when reporting a resource or a member.
-import { http } from 'msw'
+import { http } from './http'
 import { api, okRows } from './api'
 
 export const reportCauses = [

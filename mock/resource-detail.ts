@@ -1,6 +1,6 @@
 // The resource detail and every action on it: follows, expectation stars, free connections, online and
 // phone connections, share rewards and reports, remembered per member for as long as the server runs.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { collected, liked } from './feed'
 import { DELETED_ID, details } from './resource-detail-fixtures'

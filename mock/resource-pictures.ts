@@ -1,7 +1,8 @@
 // Pictures of the demo picture store for resources: the covers, a landscape of hills and buildings at the
 // cover's own size with colours and shapes taken from the resource's number so that neighbouring cards differ,
 // and the picture of a deleted resource.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 
 function seeded(seed: number): () => number {

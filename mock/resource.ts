@@ -1,5 +1,5 @@
 // Resource tags and coin balances.
-import { http } from 'msw'
+import { http } from './http'
 import { api, ok, okRows, visitorRefused } from './api'
 import { lanbiBalance, resourceTags } from './resource-fixtures'
 

@@ -1,6 +1,6 @@
 // The member's privacy record and the platform feedback: the types and the posted feedback, kept while
 // the server runs.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoToken } from './user-fixtures'
 

@@ -1,6 +1,7 @@
 // Pictures under the static store: drawings of our own. Avatars are a coloured circle with the member's
 // surname, other pictures a tinted panel with their category; no picture shows its file's name.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
 import { chatDrawing } from './chat-drawings'

@@ -1,7 +1,7 @@
 // A member's own trust records: the lookup and filing of an impersonation report, the credit score with
 // its read marks, and the member's reports and appeals with their details. The demo member's records
 // change until the page is reloaded (a filed report joins his list, a look clears his unread changes).
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
 import { holders } from './enterprise-fixtures'

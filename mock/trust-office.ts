@@ -1,6 +1,7 @@
 // The back office's report and appeal lists and details, answered only to the operations team; the
 // evidence pictures and video stills they show are drawn here.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { $config } from '@/common/config'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { operatorToken } from './user-fixtures'

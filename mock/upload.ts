@@ -1,5 +1,6 @@
 // The upload signature and the object-storage bucket: posted files are kept in memory and served back.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf } from './api'
 import { coverSvg, CROSS_ORIGIN } from './static'
 import { uploadSettings } from '@/components/yq-upload-img/aliyunSTS/settings'

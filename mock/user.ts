@@ -1,5 +1,5 @@
 // Member records.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { closedToken, demoMember, expiredToken, operatorMember, operatorToken } from './user-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'

@@ -2,7 +2,7 @@
 // oneself or as a gift for a friend's number (a friend's pay-for-me order waits for the friend; coins may
 // cover the price; WeChat and Alipay orders are paid in the demo cashier, and only then is their reward
 // kept for the reward query, or the gift put among the gift records, waiting to be collected). The bargains on these rows are mock/bargain.ts.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
 import { DEMO_DISCOUNT } from './popup-fixtures'

@@ -1,5 +1,5 @@
 // Membership levels: the signed-in member's grade records and the rewards of membership orders.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
 import { demoMember, demoToken } from './user-fixtures'

@@ -1,5 +1,5 @@
 // Memberships the demo member bought for friends: gifts waiting, collected, expired and refunded.
-import { http } from 'msw'
+import { http } from './http'
 import { api, fail, ok, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
 import { demoMember } from './user-fixtures'
