@@ -24,6 +24,8 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // under the demo server's cookie jar; see the module
+      tldts: fileURLToPath(new URL('./mock/registrable-domain.ts', import.meta.url)),
     },
   },
   css: { postcss: { plugins: [postcssRpx()] } },
