@@ -2,17 +2,8 @@ import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
-import { browserCloud } from '@/platform/im-cloud'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
-import { handlers } from './handlers'
-import { startDemoPeers } from './im-peers'
-import { useRedBagCloud } from './pay'
-import { installDemoPayments } from './shell/payments'
-import { installDemoContacts } from './shell/contacts'
-import { installDemoPayout } from './shell/payout'
-import { installDemoShare } from './shell/share'
-import { installDemoWechatLogin } from './shell/wechat-login'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -20,28 +11,28 @@ const serverAway = http.all(api('/*'), () =>
   sessionStorage.getItem(SERVER_AWAY_KEY) ? passthrough() : undefined,
 )
 
+const tellUnavailable = (what: string, error: unknown) => {
+  console.error(what, error)
+  showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
+}
+
 /**
- * Starts the demo server in a service worker. When the browser refuses it, the app still starts: the member is
- * told, and each screen shows its own failure as its requests go unanswered.
+ * Starts the demo server in a service worker; its handlers load meanwhile, and requests wait for them. When
+ * the browser refuses the worker or the handlers cannot load, the app still starts: the member is told, and
+ * each screen shows its own failure as its requests go unanswered.
  */
 export async function startDemoWorker(): Promise<boolean> {
+  const handlers = import('./demo-server').then(({ startDemoServer }) => startDemoServer())
+  handlers.catch((error: unknown) => tellUnavailable('demo handlers not loaded', error))
   try {
     await setupWorker(serverAway, dispatchByPath(handlers)).start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
       onUnhandledRequest: 'bypass',
       quiet: true,
     })
-    startDemoPeers(browserCloud())
-    useRedBagCloud(browserCloud())
-    installDemoPayments()
-    installDemoContacts()
-    installDemoPayout()
-    installDemoShare()
-    installDemoWechatLogin()
     return true
   } catch (error) {
-    console.error('demo server not started', error)
-    showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
+    tellUnavailable('demo server not started', error)
     return false
   }
 }

@@ -51,4 +51,15 @@ describe('the demo server dispatched by path', () => {
     expect(made).toHaveBeenCalledTimes(1)
     made.mockRestore()
   })
+
+  it('holds a request until the handlers have loaded, and answers none if they cannot load', async () => {
+    let load!: (list: ReturnType<typeof http.get>[]) => void
+    const front = dispatchByPath(new Promise((resolve) => (load = resolve)))
+    const answer = answerOf(front, `${base}/mobile/a`)
+    load([http.get(`${base}/mobile/a`, () => HttpResponse.text('late'))])
+    expect(await answer).toEqual({ status: 200, text: 'late' })
+
+    const broken = dispatchByPath(Promise.reject(new Error('chunk failed')))
+    expect(await answerOf(broken, `${base}/mobile/a`)).toBeUndefined()
+  })
 })

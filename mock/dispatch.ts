@@ -25,8 +25,8 @@ function pathOf({ path }: DemoHandler): { start: string; whole: boolean } | null
     : { start: pathKey(pathname.slice(0, open)), whole: false }
 }
 
-/** One handler answering as `handlers` would, in their order, while trying only those the path can match. */
-export function dispatchByPath(handlers: DemoHandler[]): RequestHandler {
+/** The handlers' positions by the paths they can answer. */
+function indexOf(handlers: DemoHandler[]): (pathname: string) => number[] {
   const whole = new Map<string, number[]>()
   const starts: [string, number][] = []
   const always: number[] = []
@@ -36,15 +36,35 @@ export function dispatchByPath(handlers: DemoHandler[]): RequestHandler {
     else if (path.whole) whole.set(path.start, [...(whole.get(path.start) ?? []), at])
     else starts.push([path.start, at])
   })
-  return http.all('*', ({ request }) => {
-    const pathname = pathKey(new URL(request.url).pathname)
-    const order = [
+  return (pathname) =>
+    [
       ...(whole.get(pathname) ?? []),
       ...starts.filter(([start]) => pathname.startsWith(start)).map(([, at]) => at),
       ...always,
     ].sort((a, b) => a - b)
+}
+
+/**
+ * One handler answering as `handlers` would, in their order, while trying only those the path can match. A
+ * request waits for handlers still loading; none answers if they fail to load.
+ */
+export function dispatchByPath(handlers: DemoHandler[] | Promise<DemoHandler[]>): RequestHandler {
+  let settled = false
+  const ready = Promise.resolve(handlers)
+    .then((list) => ({ list, order: indexOf(list) }))
+    .finally(() => (settled = true))
+  // a failure to load is told where the handlers are loaded
+  ready.catch(() => undefined)
+  return http.all('*', async ({ request }) => {
+    const waited = !settled
+    const loaded = await ready.catch(() => null)
+    if (!loaded) return undefined
+    // the requests of the first screen all wait for the handlers: each answered in a task of its own, not all
+    // in one long task
+    if (waited) await new Promise((resolve) => setTimeout(resolve))
+    const { list, order } = loaded
     return getResponse(
-      order.map((at) => handlers[at].handler()),
+      order(pathKey(new URL(request.url).pathname)).map((at) => list[at].handler()),
       request,
     )
   })
