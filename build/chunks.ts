@@ -37,7 +37,11 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     name: START_CHUNK,
     test: new RegExp(
       [
-        under('pages[\\\\/]index', 'pages[\\\\/]guidePage', 'components[\\\\/]leaderswiper').source,
+        under(
+          'pages[\\\\/]index',
+          'pages[\\\\/]guidePage',
+          'components[\\\\/](leaderswiper|entrance|heatReport)',
+        ).source,
         `${sep}(components${sep}register|app${sep}global-mixin|methods${sep}format|platform${sep}vant-kit)\\.ts$`,
         `node_modules${sep}dayjs${sep}`,
         `node_modules${sep}vant${sep}es${sep}(${VANT_KIT.join('|')})${sep}`,

@@ -44,8 +44,6 @@ declare module 'vue' {
     waterfall: typeof import('./waterfall/waterfall.vue')['default']
     waterfall2: typeof import('./waterfall2/waterfall2.vue')['default']
     'sticky-swiper-next-item': typeof import('./sticky-swiper-next-item/sticky-swiper-next-item.vue')['default']
-    entrance: typeof import('./entrance/entrance.vue')['default']
-    heatReport: typeof import('./heatReport/heatReport.vue')['default']
     locationModal: typeof import('./locationModal/locationModal.vue')['default']
     reportPopup: typeof import('./reportPopup/reportPopup.vue')['default']
     reportPopup2: typeof import('./reportPopup/reportPopup2.vue')['default']
