@@ -136,7 +136,7 @@ const set = (flag: unknown) => !!flag && Number(flag) !== 0
 
 export function usePopupQueue(
   widgets: (name: QueueWidget) => Ref<Opens | null>,
-  discountPopup: Ref<Closes | null>,
+  discountPopup: () => Ref<Closes | null>,
   certify: (text: string) => void,
 ) {
   const system = useSystemModule()
@@ -191,7 +191,7 @@ export function usePopupQueue(
       if (String(LSGet('discountsId')) === String(discounts.id)) return
       popupImages.value = String(discounts.homeImg ?? '')
       LSSet('discountsId', discounts.id)
-      whenReady(discountPopup, (popup) => popup.open())
+      whenReady(discountPopup(), (popup) => popup.open())
     })
   }
 
@@ -202,7 +202,7 @@ export function usePopupQueue(
       return
     }
     yqRouterPush({ pathPrefix: 'pagesSub', path: 'removeVip', query: { vipTypeText: '立即开通' } })
-    discountPopup.value?.close()
+    discountPopup().value?.close()
   }
 
   return { openDetail, popupImages, runQueue, popupClosed, checkDiscount, onDiscount }
