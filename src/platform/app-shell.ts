@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
 import { APP_FRAME } from './ui'
 import { loadVantKit } from './vant-loader'
+import './privacy-prompt.css'
 
 export type AppState = 'show' | 'hide'
 
@@ -59,6 +60,8 @@ async function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
       cancelButtonText: prompt.cancelText,
       // only an answer closes it: the back key that returns from a document must not close the prompt shown again
       closeOnPopstate: false,
+      // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
+      transition: 'privacy-prompt',
       teleport: APP_FRAME,
     }).then(
       () => resolve('agree'),
