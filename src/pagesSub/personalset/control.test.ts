@@ -51,7 +51,7 @@ async function settle(fake: FakePlatform) {
   await flushPromises()
 }
 
-async function openEditor(query = '?pageIndex=0', member: Body = demoMember) {
+async function openEditor(query = '?pageIndex=0', member: Body = demoMember, { filled = true } = {}) {
   const { fake, host } = mountScreens({ screens: onlyScreen(ROUTE) })
   unmount = () => host.unmount()
   LSSet('token', demoToken)
@@ -63,7 +63,7 @@ async function openEditor(query = '?pageIndex=0', member: Body = demoMember) {
   await settle(fake)
   const page = () => host.find(`[data-route="${ROUTE}"]`)
   // the hobby names come last, after the personal record
-  await vi.waitFor(() => expect(page().text()).toContain('茶道/马拉松'))
+  if (filled) await vi.waitFor(() => expect(page().text()).toContain('茶道/马拉松'))
   const body = () => new DOMWrapper(document.body)
   const press = async (text: string) => {
     const button = page().findAll('button').find((b) => b.text() === text)
@@ -102,6 +102,18 @@ describe('information editor', () => {
       'https://static.lilan.example/static/showcase/warehouse.png?x-oss-process=image/resize,m_lfit,h_200,w_200',
       'https://static.lilan.example/static/showcase/team.png?x-oss-process=image/resize,m_lfit,h_200,w_200',
     ])
+  })
+
+  const RECORD = '/mobile/mine/queryUserInfo'
+  it.each([
+    ['hides', 'while the record is out', http.get(api(RECORD), () => new Promise<never>(() => {})), true],
+    ['shows', 'once the record has come', undefined, false],
+    ['shows', 'after a refused record', answer(RECORD, { code: 500, msg: '查询失败' }), false],
+    ['shows', 'after a transport failure', answer(RECORD, NO_ANSWER), false],
+  ])('%s the personal video and picture tiles %s', async (_, __, handler, hidden) => {
+    if (handler) server.use(handler)
+    const { page } = await openEditor('?pageIndex=0', demoMember, { filled: false })
+    expect(page().findAll('.personal .awaited')).toHaveLength(hidden ? 2 : 0)
   })
 
   it('refreshes the shared industry list and the stored region tree at load', async () => {

@@ -1,6 +1,6 @@
 // The personal and enterprise information editor: loads, pickers, the text editor, saves with
 // their moderation marks, the dialog and the preview records.
-import { computed, nextTick, ref, useTemplateRef } from 'vue'
+import { computed, nextTick, reactive, ref, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { replyOf } from '@/methods/request'
@@ -78,6 +78,8 @@ export function usePersonalSet() {
   const image2 = ref<MediaItem[]>([])
   const image3 = ref<MediaItem[]>([])
   const image4 = ref<MediaItem[]>([])
+  // whether each tab's record has answered: its picture and video tiles are drawn in their places only then
+  const arrived = reactive({ person: false, enterprise: false })
   const classList = ref<TreeGroup[]>([])
   const blongIndustry = ref<NamedRow[]>([])
   const industry = ref<NamedRow[]>([])
@@ -124,6 +126,7 @@ export function usePersonalSet() {
 
   async function loadEnterprise(): Promise<void> {
     const reply = await replyOf('/mobile/mine/queryUserEnterpriseInfo', 'GET')
+    arrived.enterprise = true
     if (!reply.success) return ewToast(failureText(reply))
     enterpriseInfo.value = reply.data ?? {}
     image2.value = mediaItems(enterpriseInfo.value.enterpriseImage)
@@ -154,6 +157,7 @@ export function usePersonalSet() {
 
   async function loadPerson(): Promise<void> {
     const reply = await replyOf('/mobile/mine/queryUserInfo', 'GET')
+    arrived.person = true
     if (!reply.success) return ewToast(failureText(reply))
     personInfo.value = reply.data ?? {}
     image3.value = mediaItems(personInfo.value.video)
@@ -370,6 +374,7 @@ export function usePersonalSet() {
   }
 
   return {
+    arrived,
     currentIndex,
     userInfo,
     personInfo,
