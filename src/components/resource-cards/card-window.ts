@@ -1,7 +1,9 @@
 // Windowing of the two card columns: only the cards within a window's height around the visible part are
 // in the document. The list follows whatever scrolls it (the screen's body or the page), since it reads its
-// own place in the window on every scroll. A card that leaves hands its element to the next card that comes
-// in (its slot), which is far cheaper while scrolling than making a new one.
+// own place in the window on every scroll. Each column's cards are drawn in bands of BAND_ROWS, each band one
+// compositing layer: a few layers cost the browser far less on every scrolled frame than a layer per card,
+// and a picture arriving still repaints only its band. A band that leaves hands its element, and its cards'
+// elements, to the next band that comes in (its slot), which is far cheaper while scrolling than making new ones.
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { rowsWithin, type CardRow } from './card-rows'
@@ -18,33 +20,50 @@ const MARGIN = 0.75
 const SPEED_SAMPLE_MS = 200
 const IDLE_MS = 150
 
+// rows of a column per band: a band stays well under the size a browser keeps as one layer
+const BAND_ROWS = 4
+
 type Range = [number, number]
 
-export interface SlottedRow {
+export interface CardBand {
+  /** the element it is drawn in, kept while the band stays in the window */
   slot: number
-  row: CardRow
+  /** its offset from its column's top, and its height, in px: those of all its rows, drawn or not */
+  top: number
+  height: number
+  /** its rows within the drawn stretch, each with its place in the band */
+  rows: { place: number; row: CardRow }[]
 }
 
-/** The slots of one column: a row keeps its slot while it stays in the window. */
-function slotKeeper() {
+/** The bands of a column that reach into the drawn stretch, each keeping its slot while it stays. */
+function bandKeeper() {
   const slots = new Map<number, number>()
   let made = 0
-  return (rows: CardRow[]): SlottedRow[] => {
-    const staying = new Set(rows.map((row) => row.key))
+  return (column: CardRow[], [from, to]: Range): CardBand[] => {
+    const [start, end] = rowsWithin(column, from, to)
+    const first = Math.floor(start / BAND_ROWS)
+    const last = start < end ? Math.ceil(end / BAND_ROWS) : first
     const free: number[] = []
-    for (const [key, slot] of slots) {
-      if (staying.has(key)) continue
-      slots.delete(key)
+    for (const [band, slot] of slots) {
+      if (band >= first && band < last) continue
+      slots.delete(band)
       free.push(slot)
     }
-    return rows.map((row) => {
-      let slot = slots.get(row.key)
+    const bands: CardBand[] = []
+    for (let band = first; band < last; band++) {
+      let slot = slots.get(band)
       if (slot === undefined) {
         slot = free.pop() ?? made++
-        slots.set(row.key, slot)
+        slots.set(band, slot)
       }
-      return { slot, row }
-    })
+      const head = column[band * BAND_ROWS]
+      const tail = column[Math.min(column.length, (band + 1) * BAND_ROWS) - 1]
+      const rows = []
+      for (let index = Math.max(start, band * BAND_ROWS); index < Math.min(end, (band + 1) * BAND_ROWS); index++)
+        rows.push({ place: index - band * BAND_ROWS, row: column[index] })
+      bands.push({ slot, top: head.top, height: tail.top + tail.cardHeight - head.top, rows })
+    }
+    return bands
   }
 }
 
@@ -52,8 +71,8 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
   // the stretch of the list, in px from its top, whose cards are drawn
   let drawn: Range = [0, -1]
   let lastTop = 0
-  const keepers = [slotKeeper(), slotKeeper()]
-  const visible = shallowRef<SlottedRow[][]>([[], []])
+  const keepers = [bandKeeper(), bandKeeper()]
+  const visible = shallowRef<CardBand[][]>([[], []])
   // read once and on every resize, never while scrolling
   let height = getSystemInfoSync().windowHeight
 
@@ -69,24 +88,32 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
     revealPictures()
     const [before, after] = up ? [AHEAD, BEHIND] : [BEHIND, AHEAD]
     drawn = [top - height * before, top + height * (1 + after)]
-    visible.value = columns.value.map((column, side) =>
-      keepers[side](column.slice(...rowsWithin(column, ...drawn))),
-    )
+    visible.value = columns.value.map((column, side) => keepers[side](column, drawn))
   }
 
   let sample = { top: 0, time: 0 }
+  // one timer for the still list, moved on only when it is due: no timer is made on every scrolled frame
+  let lastScroll = 0
   let idle: ReturnType<typeof setTimeout> | undefined
+  function stillAfter(wait: number): void {
+    idle = setTimeout(() => {
+      const since = performance.now() - lastScroll
+      if (since < IDLE_MS) return stillAfter(IDLE_MS - since)
+      idle = undefined
+      pacePictures(false)
+    }, wait)
+  }
   function followSpeed(): void {
     const element = root.value
     if (!element) return
     const now = performance.now()
+    lastScroll = now
     if (now - sample.time >= SPEED_SAMPLE_MS) {
       const top = -element.getBoundingClientRect().top
       pacePictures(Math.abs(top - sample.top) / (now - sample.time) > height / 1000)
       sample = { top, time: now }
     }
-    clearTimeout(idle)
-    idle = setTimeout(() => pacePictures(false), IDLE_MS)
+    if (idle === undefined) stillAfter(IDLE_MS)
   }
 
   const onScroll = () => {
