@@ -5,13 +5,22 @@ import { pacePictures, resetLazyPictures, revealPictures, vLazySrc } from './laz
 
 // the window as an IntersectionObserver sees it: the test says which pictures are inside
 let reportIn: (target: Element) => void = () => undefined
+let reportOut: (target: Element) => void = () => undefined
+const watched = new Set<Element>()
 class WindowObserver {
   constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
     reportIn = (target) => callback([{ target, isIntersecting: true }])
+    reportOut = (target) => callback([{ target, isIntersecting: false }])
   }
-  observe() {}
-  unobserve() {}
-  disconnect() {}
+  observe(target: Element) {
+    watched.add(target)
+  }
+  unobserve(target: Element) {
+    watched.delete(target)
+  }
+  disconnect() {
+    watched.clear()
+  }
 }
 
 // decoding held until the test lets each picture's decode finish, by address
@@ -42,6 +51,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
   decodes.clear()
+  watched.clear()
 })
 
 async function mountPicture(first: string) {
@@ -92,6 +102,36 @@ describe('lazy pictures', () => {
     pacePictures(false)
     expect(picture.getAttribute('src')).toBe('https://cdn.example/a.jpg')
     wrapper.unmount()
+  })
+
+  it('while the list moves fast, looks at the window only in pulses, each once; at rest, all the time', async () => {
+    const { wrapper, picture } = await mountPicture('https://cdn.example/a.jpg')
+    expect(watched.has(picture)).toBe(true)
+    pacePictures(true)
+    expect(watched.has(picture)).toBe(false)
+    vi.advanceTimersByTime(199)
+    expect(watched.has(picture)).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(watched.has(picture)).toBe(true)
+    // the pulse found it outside: it waits for the next one, and is asked for once found inside
+    reportOut(picture)
+    expect(watched.has(picture)).toBe(false)
+    vi.advanceTimersByTime(200)
+    reportIn(picture)
+    expect(watched.has(picture)).toBe(false)
+    await decoded('https://cdn.example/a.jpg')
+    expect(picture.getAttribute('src')).toBeNull()
+    wrapper.unmount()
+
+    // a picture drawn while the list flies waits for the next pulse, and for nothing once the list rests
+    const other = await mountPicture('https://cdn.example/b.jpg')
+    expect(watched.has(other.picture)).toBe(false)
+    pacePictures(false)
+    expect(watched.has(other.picture)).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(watched.has(other.picture)).toBe(true)
+    other.wrapper.unmount()
+    expect(watched.has(other.picture)).toBe(false)
   })
 
   it('drops a late picture of the row an element showed before it was handed to another', async () => {

@@ -5,11 +5,16 @@
 // and the pictures it asks for are loaded and decoded aside, then shown together: when the list draws its next
 // stretch of cards (`revealPictures`), or at the latest REVEAL_GAP_MS after the last showing. A still or slow
 // list shows each picture as soon as it is decoded.
+//
+// A fast list also looks at the window only in pulses (every PULSE_MS), not on every frame: the pictures that
+// came into it meanwhile are asked for together and arrive together, costing a few frames instead of one each.
 import type { Directive } from 'vue'
 
 const REVEAL_GAP_MS = 1200
+const PULSE_MS = 200
 
-const waiting = new WeakMap<HTMLImageElement, string>()
+// the pictures not asked for yet, with their addresses
+const waiting = new Map<HTMLImageElement, string>()
 // the address each element shows now: a load for an earlier row of a reused element is dropped
 const wanted = new WeakMap<HTMLImageElement, string>()
 // decoded aside, to be shown at the next showing
@@ -18,6 +23,7 @@ let observer: IntersectionObserver | null | undefined
 let paced = false
 let lastReveal = 0
 let revealTimer: ReturnType<typeof setTimeout> | undefined
+let pulses: ReturnType<typeof setInterval> | undefined
 
 /** Shows every picture decoded so far. */
 export function revealPictures(): void {
@@ -28,11 +34,23 @@ export function revealPictures(): void {
   ready.clear()
 }
 
+function observeWaiting(): void {
+  for (const picture of waiting.keys()) observer?.observe(picture)
+}
+
 /** While paced, decoded pictures wait for the next showing; unpaced, they show at once. */
 export function pacePictures(fast: boolean): void {
   if (paced === fast) return
   paced = fast
-  if (!fast) revealPictures()
+  if (fast) {
+    for (const picture of waiting.keys()) observer?.unobserve(picture)
+    pulses = setInterval(observeWaiting, PULSE_MS)
+    return
+  }
+  clearInterval(pulses)
+  pulses = undefined
+  observeWaiting()
+  revealPictures()
 }
 
 function scheduleReveal(): void {
@@ -48,8 +66,10 @@ function sharedObserver(): IntersectionObserver | null {
       ? null
       : new IntersectionObserver((entries) => {
           for (const entry of entries) {
-            if (!entry.isIntersecting) continue
             const picture = entry.target as HTMLImageElement
+            // a pulse looks once
+            if (paced) observer?.unobserve(picture)
+            if (!entry.isIntersecting) continue
             load(picture, waiting.get(picture) ?? '')
           }
         })
@@ -83,14 +103,18 @@ function wait(picture: HTMLImageElement, address: string): void {
     return
   }
   waiting.set(picture, address)
-  watcher.observe(picture)
+  // a fast list's next pulse looks at it
+  if (!paced) watcher.observe(picture)
 }
 
 /** For tests: forget the observer and every waiting picture, so the next picture starts afresh. */
 export function resetLazyPictures(): void {
   observer?.disconnect()
   observer = undefined
+  waiting.clear()
   ready.clear()
+  clearInterval(pulses)
+  pulses = undefined
   clearTimeout(revealTimer)
   revealTimer = undefined
   paced = false
