@@ -134,6 +134,37 @@ describe('lazy pictures', () => {
     expect(watched.has(other.picture)).toBe(false)
   })
 
+  it('starts the loads a fast list found in the idle time between frames, all at once when it comes to rest', async () => {
+    // idle time as the test hands it out
+    const idle: ((deadline: IdleDeadline) => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => idle.push(callback))
+    vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
+    const giveIdle = (ms: number) =>
+      idle.shift()!({ timeRemaining: () => ms, didTimeout: false } as IdleDeadline)
+
+    const { wrapper, picture } = await mountPicture('https://cdn.example/a.jpg')
+    pacePictures(true)
+    reportIn(picture)
+    expect(decodes.has('https://cdn.example/a.jpg')).toBe(false)
+    giveIdle(2)
+    expect(decodes.has('https://cdn.example/a.jpg')).toBe(false)
+    giveIdle(10)
+    expect(decodes.has('https://cdn.example/a.jpg')).toBe(true)
+
+    // handed to another row before its turn: the earlier row's picture is never asked for
+    address.value = 'https://cdn.example/b.jpg'
+    await nextTick()
+    reportIn(picture)
+    address.value = 'https://cdn.example/c.jpg'
+    await nextTick()
+    reportIn(picture)
+    pacePictures(false)
+    expect(decodes.has('https://cdn.example/b.jpg')).toBe(false)
+    expect(decodes.has('https://cdn.example/c.jpg')).toBe(true)
+    expect(idle).toHaveLength(0)
+    wrapper.unmount()
+  })
+
   it('drops a late picture of the row an element showed before it was handed to another', async () => {
     const { wrapper, picture } = await mountPicture('https://cdn.example/a.jpg')
     reportIn(picture)

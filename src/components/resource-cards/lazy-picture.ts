@@ -49,6 +49,8 @@ export function pacePictures(fast: boolean): void {
   }
   clearInterval(pulses)
   pulses = undefined
+  if (idleStart !== undefined) cancelIdleCallback(idleStart)
+  startSome()
   observeWaiting()
   revealPictures()
 }
@@ -76,10 +78,30 @@ function sharedObserver(): IntersectionObserver | null {
   return observer
 }
 
+// The loads a fast list's pulse found start in the idle time between frames, one while at least
+// IDLE_START_MS of it is left: starting a load is work of its own that would otherwise make a frame late.
+const IDLE_START_MS = 4
+const starting: [HTMLImageElement, string][] = []
+let idleStart: number | undefined
+
+function startSome(deadline?: IdleDeadline): void {
+  idleStart = undefined
+  while (starting.length && (!deadline || deadline.timeRemaining() > IDLE_START_MS)) fetchAside(...starting.shift()!)
+  if (starting.length) idleStart = requestIdleCallback(startSome)
+}
+
 function load(picture: HTMLImageElement, address: string): void {
   observer?.unobserve(picture)
   waiting.delete(picture)
   if (!address) return picture.removeAttribute('src')
+  if (!paced || typeof requestIdleCallback === 'undefined') return fetchAside(picture, address)
+  starting.push([picture, address])
+  idleStart ??= requestIdleCallback(startSome)
+}
+
+function fetchAside(picture: HTMLImageElement, address: string): void {
+  // the element was handed to another row (or left) while it waited
+  if (wanted.get(picture) !== address || !picture.isConnected) return
   const aside = new Image()
   aside.src = address
   // a picture that fails to decode is shown all the same: the element then shows it as broken
@@ -115,6 +137,9 @@ export function resetLazyPictures(): void {
   ready.clear()
   clearInterval(pulses)
   pulses = undefined
+  if (idleStart !== undefined) cancelIdleCallback(idleStart)
+  idleStart = undefined
+  starting.length = 0
   clearTimeout(revealTimer)
   revealTimer = undefined
   paced = false
