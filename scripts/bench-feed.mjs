@@ -51,6 +51,8 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: 0 },
 })
 const address = server.resolvedUrls.local[0]
+// covers asked for over the network by the case being measured
+let asked = 0
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -67,6 +69,7 @@ try {
   // covers come over the network, drawn here at the size each card asks for
   const covers = new Map()
   await context.route('**/covers/**', (route) => {
+    asked++
     const url = new URL(route.request().url())
     const [, width, height, seed] = /covers\/(\d+)x(\d+)\/r(\d+)/.exec(url.pathname) ?? []
     const key = url.pathname + url.search
@@ -95,6 +98,7 @@ async function measure(context, name, query) {
   })
   await page.goto(`${address}feed.html?cards=${CARDS}${query}`)
   await page.locator('.feed-page[data-ready="true"]').waitFor({ timeout: 60_000 })
+  asked = 0
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
@@ -170,6 +174,7 @@ async function measure(context, name, query) {
   console.log(`frames over one refresh (17 ms): ${((100 * late) / frames.length).toFixed(1)} %`)
   console.log(`layout shift: ${shift}`)
   console.log(`pictures asked below the window: ${requestedBelow}`)
+  console.log(`pictures asked while scrolling: ${asked} of ${CARDS}`)
   await page.close()
   return most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0
 }

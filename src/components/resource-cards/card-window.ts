@@ -110,7 +110,8 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
     lastScroll = now
     if (now - sample.time >= SPEED_SAMPLE_MS) {
       const top = -element.getBoundingClientRect().top
-      pacePictures(Math.abs(top - sample.top) / (now - sample.time) > height / 1000)
+      const pxPerMs = (top - sample.top) / (now - sample.time)
+      pacePictures(Math.abs(pxPerMs) > height / 1000, pxPerMs)
       sample = { top, time: now }
     }
     if (idle === undefined) stillAfter(IDLE_MS)

@@ -6,11 +6,23 @@ import { pacePictures, resetLazyPictures, revealPictures, vLazySrc } from './laz
 // the window as an IntersectionObserver sees it: the test says which pictures are inside
 let reportIn: (target: Element) => void = () => undefined
 let reportOut: (target: Element) => void = () => undefined
+// inside a window 844 px high, with the picture's box from top to bottom
+let reportAt: (target: Element, top: number, bottom: number) => void = () => undefined
 const watched = new Set<Element>()
+interface Entry {
+  target: Element
+  isIntersecting: boolean
+  boundingClientRect?: { top: number; bottom: number }
+  rootBounds?: { top: number; bottom: number }
+}
 class WindowObserver {
-  constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+  constructor(callback: (entries: Entry[]) => void) {
     reportIn = (target) => callback([{ target, isIntersecting: true }])
     reportOut = (target) => callback([{ target, isIntersecting: false }])
+    reportAt = (target, top, bottom) =>
+      callback([
+        { target, isIntersecting: true, boundingClientRect: { top, bottom }, rootBounds: { top: 0, bottom: 844 } },
+      ])
   }
   observe(target: Element) {
     watched.add(target)
@@ -162,6 +174,27 @@ describe('lazy pictures', () => {
     expect(decodes.has('https://cdn.example/b.jpg')).toBe(false)
     expect(decodes.has('https://cdn.example/c.jpg')).toBe(true)
     expect(idle).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  // the list moves 4 px a ms; a picture takes about 150 ms to arrive
+  it.each([
+    ['up, the box leaving at the top in 100 ms', false, 4, [100, 400]],
+    ['up, the box leaving at the top in 200 ms', true, 4, [500, 800]],
+    ['down, the box leaving at the bottom in 136 ms', false, -4, [300, 600]],
+    ['down, the box leaving at the bottom in 186 ms', true, -4, [100, 400]],
+    ['at an unknown speed', true, 0, [100, 400]],
+  ] as const)('a fast list moving %s asks for the picture: %s', async (_, asked, speed, [top, bottom]) => {
+    const { wrapper, picture } = await mountPicture('https://cdn.example/a.jpg')
+    pacePictures(true, speed)
+    reportAt(picture, top, bottom)
+    expect(decodes.has('https://cdn.example/a.jpg')).toBe(asked)
+    // not asked: still waiting, and asked for once the list rests with it inside
+    expect(watched.has(picture)).toBe(false)
+    pacePictures(false)
+    expect(watched.has(picture)).toBe(!asked)
+    reportAt(picture, top, bottom)
+    expect(decodes.has('https://cdn.example/a.jpg')).toBe(true)
     wrapper.unmount()
   })
 

@@ -8,10 +8,13 @@
 //
 // A fast list also looks at the window only in pulses (every PULSE_MS), not on every frame: the pictures that
 // came into it meanwhile are asked for together and arrive together, costing a few frames instead of one each.
+// A picture it will have carried out of the window before the picture could arrive (ARRIVAL_MS) is not asked
+// for: nobody could see it. It is asked for at a later look if it is still inside then, as once the list slows.
 import type { Directive } from 'vue'
 
 const REVEAL_GAP_MS = 1200
 const PULSE_MS = 200
+const ARRIVAL_MS = 150
 
 // the pictures not asked for yet, with their addresses
 const waiting = new Map<HTMLImageElement, string>()
@@ -21,6 +24,8 @@ const wanted = new WeakMap<HTMLImageElement, string>()
 const ready = new Map<HTMLImageElement, string>()
 let observer: IntersectionObserver | null | undefined
 let paced = false
+// px per ms the fast list moves its content up the window (down: below 0)
+let speed = 0
 let lastReveal = 0
 let revealTimer: ReturnType<typeof setTimeout> | undefined
 let pulses: ReturnType<typeof setInterval> | undefined
@@ -38,8 +43,12 @@ function observeWaiting(): void {
   for (const picture of waiting.keys()) observer?.observe(picture)
 }
 
-/** While paced, decoded pictures wait for the next showing; unpaced, they show at once. */
-export function pacePictures(fast: boolean): void {
+/**
+ * While paced, decoded pictures wait for the next showing; unpaced, they show at once. `pxPerMs`: how fast
+ * the paced list moves its content up the window (down: below 0), where known.
+ */
+export function pacePictures(fast: boolean, pxPerMs = 0): void {
+  speed = fast ? pxPerMs : 0
   if (paced === fast) return
   paced = fast
   if (fast) {
@@ -71,7 +80,7 @@ function sharedObserver(): IntersectionObserver | null {
             const picture = entry.target as HTMLImageElement
             // a pulse looks once
             if (paced) observer?.unobserve(picture)
-            if (!entry.isIntersecting) continue
+            if (!entry.isIntersecting || leavesFirst(entry)) continue
             load(picture, waiting.get(picture) ?? '')
           }
         })
@@ -88,6 +97,13 @@ function startSome(deadline?: IdleDeadline): void {
   idleStart = undefined
   while (starting.length && (!deadline || deadline.timeRemaining() > IDLE_START_MS)) fetchAside(...starting.shift()!)
   if (starting.length) idleStart = requestIdleCallback(startSome)
+}
+
+/** The fast list carries the picture out of the window before it could arrive. */
+function leavesFirst({ boundingClientRect: box, rootBounds: window }: IntersectionObserverEntry): boolean {
+  if (!paced || !speed || !box || !window) return false
+  const inside = speed > 0 ? box.bottom - window.top : window.bottom - box.top
+  return inside / Math.abs(speed) < ARRIVAL_MS
 }
 
 function load(picture: HTMLImageElement, address: string): void {
@@ -143,6 +159,7 @@ export function resetLazyPictures(): void {
   clearTimeout(revealTimer)
   revealTimer = undefined
   paced = false
+  speed = 0
   lastReveal = 0
 }
 
