@@ -262,6 +262,30 @@ describe('waterfall2', () => {
     await vi.waitFor(() => expect(picture.getAttribute('src')).toContain('/img/201.jpg?'))
   })
 
+  it('draws every card of a stretch scrolled to at its own place in its column, whatever band holds it', async () => {
+    const { widget } = await mountCards()
+    await widget.addList(
+      Array.from({ length: 400 }, (_, n) => row(n + 1)),
+      true,
+    )
+    const list = document.querySelector<HTMLElement>('.card-list')!
+    // row 2k+1 on the left and 2k+2 on the right, both at k * 292
+    const placed = () =>
+      [...document.querySelectorAll<HTMLElement>('.resource-card')].map((card) => {
+        const band = card.parentElement!
+        const k = Math.floor((Number(card.querySelector('.title')!.textContent!.trim().slice(2)) - 1) / 2)
+        return [parseFloat(band.style.top) + parseFloat(card.style.top), k * 292]
+      })
+    for (const top of [101 * 292 + 50, 97 * 292, 120 * 292 + 200]) {
+      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -top } as DOMRect)
+      document.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      const cards = placed()
+      expect(cards.length).toBeGreaterThan(4)
+      for (const [at, expected] of cards) expect(at).toBeCloseTo(expected)
+    }
+  })
+
   it('draws further ahead in the direction of the scroll than behind it', async () => {
     const { widget } = await mountCards()
     await widget.addList(
