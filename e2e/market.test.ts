@@ -5,8 +5,15 @@ import { demoMember, demoToken } from '../mock/user-fixtures'
 import { QUIET_HOME } from '../mock/popup-ids'
 
 // the home tab's publish invitation was answered before
-// the home tab without the demo's pop-ups, which would stand over its entrance items
-const storage = { token: demoToken, userInfo: demoMember, isFirst: true, isshow: '1111', ...QUIET_HOME }
+// the home tab without the demo's pop-ups and its update prompt, which would stand over its entrance items
+const storage = {
+  token: demoToken,
+  userInfo: demoMember,
+  isFirst: true,
+  isshow: '1111',
+  ignored_app_update_version: 'V12.1.31',
+  ...QUIET_HOME,
+}
 const MARKET = '[data-route="pages/tabbar2/view"]'
 const LANDING = '[data-route="pagesSub/supplyall/view"]'
 const SEARCH = '[data-route="pages/search/view"]'
@@ -127,9 +134,6 @@ describe('the marketplace', () => {
     const page = await openApp('pages/index/view', { storage })
     const feeds = watchQueries(page, '/mobile/demand/getResourceDemandPage')
     const searches = watchQueries(page, '/mobile/resourceDemand/selectList')
-    const later = page.getByRole('button', { name: '暂不更新' })
-    await page.getByText('合伙人会', { exact: true }).first().waitFor()
-    if (await later.isVisible()) await later.click()
     await page.getByText('合伙人会', { exact: true }).first().click()
     await page.locator(`${LANDING} .title`, { hasText: '合伙人会' }).waitFor()
     await page.locator(`${LANDING} .resource-card`).first().waitFor()
