@@ -116,6 +116,18 @@ describe('information editor', () => {
     expect(page().findAll('.personal .awaited')).toHaveLength(hidden ? 2 : 0)
   })
 
+  const ENTERPRISE = '/mobile/mine/queryUserEnterpriseInfo'
+  it.each([
+    ['hides', 'while the record is out', http.get(api(ENTERPRISE), () => new Promise<never>(() => {})), true],
+    ['shows', 'once the record has come', undefined, false],
+    ['shows', 'after a refused record', answer(ENTERPRISE, { code: 500, msg: '查询失败' }), false],
+    ['shows', 'after a transport failure', answer(ENTERPRISE, NO_ANSWER), false],
+  ])('%s the enterprise tab %s', async (_, __, handler, hidden) => {
+    if (handler) server.use(handler)
+    const { page } = await openEditor('?pageIndex=1', demoMember, { filled: false })
+    expect(page().find('.enterprise').classes('awaited')).toBe(hidden)
+  })
+
   it('refreshes the shared industry list and the stored region tree at load', async () => {
     const asked: string[] = []
     server.use(
