@@ -15,8 +15,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoPages(),
     startChunks(),
-    // the demo server (demo builds) is started before the first screen
-    preloadFirstScreen(['mock/browser.ts']),
+    // the demo server (demo builds) is started before the first screen, and its handlers loaded beside it
+    preloadFirstScreen(['mock/browser.ts', 'mock/demo-server.ts']),
   ],
   // every component is written with setup: the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
