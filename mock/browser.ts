@@ -17,13 +17,19 @@ const tellUnavailable = (what: string, error: unknown) => {
   showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
 }
 
-// The fixtures that take longest to build are evaluated one task each before the rest of the handlers, so no
-// task of the demo server's start blocks the page for long. The page asks for all their code at once
+// The modules that take longest to build their fixtures are evaluated one task each before the rest of the
+// handlers, so no task of the demo server's start blocks the page for long. The page asks for all their code at once
 // (build/preload-first-screen.ts), so the order costs no waiting on the network.
 const costlyFirst = [
   () => import('./feed-fixtures'),
   () => import('./resource-detail-fixtures'),
   () => import('./comment-fixtures'),
+  () => import('./comments'),
+  () => import('./releases'),
+  () => import('./orders'),
+  () => import('./messagecenter'),
+  () => import('./leader-fixtures'),
+  () => import('@/platform/im-cloud'),
 ]
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
