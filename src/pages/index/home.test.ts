@@ -109,6 +109,8 @@ describe('the home tab', () => {
       '最热合伙人',
     ])
     expect(calls('/mobile/demand/getResourceDemandPage').map((call) => call.query.type)).toEqual(['1'])
+    // the hidden tabs' lists are drawn a task after the tab, and still send nothing
+    expect(home().findAll('.category-feed')).toHaveLength(7)
   })
 
   it('opens 最热项目 from the category hand-back and applies a stored order only after the first show', async () => {
