@@ -15,8 +15,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoPages(),
     startChunks(),
-    // the demo server (demo builds) is started before the first screen, and its handlers loaded beside it
-    preloadFirstScreen(['mock/browser.ts', 'mock/demo-server.ts']),
+    // the demo server (demo builds) is started before the first screen; its handlers are asked for after, so they
+    // do not hold back the first screen's own code
+    preloadFirstScreen(['mock/browser.ts']),
   ],
   // every component is written with setup: the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -18,8 +18,8 @@ const tellUnavailable = (what: string, error: unknown) => {
 }
 
 // The modules that take longest to build their fixtures are evaluated one task each before the rest of the
-// handlers, so no task of the demo server's start blocks the page for long. The page asks for all their code at once
-// (build/preload-first-screen.ts), so the order costs no waiting on the network.
+// handlers, so no task of the demo server's start blocks the page for long. They are asked for one after another:
+// asked together, they arrive together and run in one task.
 const costlyFirst = [
   () => import('./feed-fixtures'),
   () => import('./resource-detail-fixtures'),
