@@ -177,12 +177,12 @@ describe('lazy pictures', () => {
     wrapper.unmount()
   })
 
-  // the list moves 4 px a ms; a picture takes about 150 ms to arrive
+  // the list moves 4 px a ms; a picture takes about 300 ms to arrive
   it.each([
-    ['up, the box leaving at the top in 100 ms', false, 4, [100, 400]],
-    ['up, the box leaving at the top in 200 ms', true, 4, [500, 800]],
-    ['down, the box leaving at the bottom in 136 ms', false, -4, [300, 600]],
-    ['down, the box leaving at the bottom in 186 ms', true, -4, [100, 400]],
+    ['up, the box leaving at the top in 275 ms', false, 4, [600, 1100]],
+    ['up, the box leaving at the top in 325 ms', true, 4, [600, 1300]],
+    ['down, the box leaving at the bottom in 286 ms', false, -4, [-300, 100]],
+    ['down, the box leaving at the bottom in 336 ms', true, -4, [-500, 100]],
     ['at an unknown speed', true, 0, [100, 400]],
   ] as const)('a fast list moving %s asks for the picture: %s', async (_, asked, speed, [top, bottom]) => {
     const { wrapper, picture } = await mountPicture('https://cdn.example/a.jpg')

@@ -10,11 +10,13 @@
 // came into it meanwhile are asked for together and arrive together, costing a few frames instead of one each.
 // A picture it will have carried out of the window before the picture could arrive (ARRIVAL_MS) is not asked
 // for: nobody could see it. It is asked for at a later look if it is still inside then, as once the list slows.
+// ARRIVAL_MS is what a picture takes on a slow phone from the ask until it is decoded (most 120-250 ms, some
+// more): each picture asked for costs the page several ms of work, worth it only if the picture can be seen.
 import type { Directive } from 'vue'
 
 const REVEAL_GAP_MS = 1200
 const PULSE_MS = 200
-const ARRIVAL_MS = 150
+const ARRIVAL_MS = 300
 
 // the pictures not asked for yet, with their addresses
 const waiting = new Map<HTMLImageElement, string>()
