@@ -87,6 +87,18 @@ describe('regionPopup', () => {
     wrapper.unmount()
   })
 
+  it('shows the tree stored after it was made, when the launch had not stored it yet', async () => {
+    LSSet('regionData', '')
+    const wrapper = mountWithApp(regionPopup, { attachTo: document.body })
+    LSSet('regionData', tree)
+    await (wrapper.vm as unknown as { open(): Promise<void> }).open()
+    await flushPromises()
+    expect(document.body.textContent).toContain('浙江省')
+    tap('确认')
+    expect(names(wrapper.emitted('check')![0][0] as { name: string }[])).toEqual(['浙江省', '杭州市', '上城区'])
+    wrapper.unmount()
+  })
+
   it('sends only endChoose on cancel, and clear then endChoose on reset', async () => {
     const wrapper = mountPicker()
     await (wrapper.vm as unknown as { open(): Promise<void> }).open()
