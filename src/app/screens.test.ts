@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/common/routes'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { installFakePlatform } from '@/platform/testing'
 import { builtRoutes, configureAppScreens } from './screens'
 
@@ -20,5 +20,26 @@ describe('the app screens', () => {
       })
     await expect(navigateTo('/pages/nowhere/view')).rejects.toHaveProperty('errMsg')
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/nowifi/view'])
+  })
+})
+
+describe('a screen opened before', () => {
+  // only microtasks: the module loader's answer would come a task later
+  const microtasks = async (count: number) => {
+    for (let i = 0; i < count; i++) await Promise.resolve()
+  }
+
+  it('is pushed again without waiting for the module loader', async () => {
+    installFakePlatform()
+    configureAppScreens()
+    await reLaunch('/pages/nowifi/view')
+    await navigateTo('/pagesSubC/uploadAvatar/view')
+    await navigateBack()
+    void navigateTo('/pagesSubC/uploadAvatar/view')
+    await microtasks(20)
+    expect(getCurrentPages().map((page) => page.route)).toEqual([
+      'pages/nowifi/view',
+      'pagesSubC/uploadAvatar/view',
+    ])
   })
 })

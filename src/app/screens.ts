@@ -20,13 +20,22 @@ async function view(route: string): Promise<View | undefined> {
   return startViews[`../${route}.vue`] ?? (await screenTable())[`../${route}.vue`]
 }
 
+// A screen found once is handed out again from here: asking the module loader anew answers a task later,
+// so a push would draw a frame after the tap's own task instead of with it.
+const found = new Map<string, Component | undefined>()
+
+async function find(route: string): Promise<Component | undefined> {
+  if (found.has(route)) return found.get(route)
+  const load = await view(route)
+  const screen = load ? (await load()).default : undefined
+  found.set(route, screen)
+  return screen
+}
+
 /** A loader of every route that has a folder of its own; the table tells whether it has a screen. */
 export const resolveAppScreen: ScreenResolver = (route) => {
   if (!findRoute(route)) return undefined
-  return async () => {
-    const load = await view(route)
-    return load ? (await load()).default : undefined
-  }
+  return () => find(route)
 }
 
 /** The routes with a screen. */
