@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import demoPages from './build/demo-pages.ts'
 import { startChunks } from './build/chunks.ts'
 import preloadFirstScreen from './build/preload-first-screen.ts'
+import inlineIcon from './build/inline-icon.ts'
 
 export default defineConfig({
   base: './',
@@ -18,6 +19,7 @@ export default defineConfig({
     // the demo server (demo builds) is started before the first screen; its handlers are asked for after, so they
     // do not hold back the first screen's own code
     preloadFirstScreen(['mock/browser.ts']),
+    inlineIcon(),
   ],
   // every component is written with setup: the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
