@@ -74,8 +74,10 @@ const journeys = {
   client: {
     address: '#/pagesSub/personalset/view?pageIndex=0',
     storage: memberStorage,
-    from: '.row >> text=茶道/马拉松',
-    tap: '.row:has-text("头像")',
+    ready: '.row >> text=茶道/马拉松',
+    from: '.personal > .row:first-child',
+    // the avatar row
+    tap: '.personal > .row:first-child',
     to: '.avatar-page .heading',
   },
   // the feed → a detail

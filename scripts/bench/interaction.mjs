@@ -29,8 +29,10 @@ export async function startBrowser(executablePath) {
 }
 
 /**
- * A journey: `open` (address and storage), `from` (what shows the first screen is ready), `tap` (the
- * element to tap), `to` (an element of the next screen). Back is the browser's back button.
+ * A journey: `address` and `storage`, `ready` (what shows the first screen has loaded its data, once), `from`
+ * (an element of the first screen, seen again after each back), `tap` (the element to tap), `to` (an element of
+ * the next screen). Back is the browser's back button. The selectors used in every cycle are plain CSS on both
+ * sides: the harness's own code runs in the measured page, and a text selector makes it compile and keep more.
  */
 async function openJourney(browser, url, journey) {
   const context = await browser.newContext(PHONE)
@@ -44,7 +46,7 @@ async function openJourney(browser, url, journey) {
   const errors = []
   page.on('pageerror', (error) => errors.push(String(error)))
   await page.goto(url + journey.address)
-  await page.locator(journey.from).first().waitFor()
+  await page.locator(journey.ready ?? journey.from).first().waitFor()
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp, errors }
 }
