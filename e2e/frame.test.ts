@@ -333,9 +333,14 @@ describe('the page itself', () => {
     })
     await page.reload()
     await page.locator('[data-route="pages/index/view"]').waitFor()
-    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
-    const answer = await page.request.get(icon)
-    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml'])
+    // the icon is written into the page: it draws without a request
+    const icon = await page.locator('link[rel="icon"]').evaluate(async (link: HTMLLinkElement) => {
+      const image = new Image()
+      image.src = link.href
+      await image.decode()
+      return { type: link.type, inPage: link.href.startsWith('data:image/png;'), width: image.naturalWidth }
+    })
+    expect(icon).toEqual({ type: 'image/png', inPage: true, width: 32 })
     await page.waitForTimeout(500)
     expect(missing).toEqual([])
   })
