@@ -4,7 +4,6 @@ import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
-import type { DemoHandler } from './http'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -17,38 +16,13 @@ const tellUnavailable = (what: string, error: unknown) => {
   showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
 }
 
-// The modules that take longest to build their fixtures are evaluated one task each before the rest of the
-// handlers, so no task of the demo server's start blocks the page for long. They are asked for one after another:
-// asked together, they arrive together and run in one task.
-const costlyFirst = [
-  () => import('./feed-fixtures'),
-  () => import('./resource-detail-fixtures'),
-  () => import('./comment-fixtures'),
-  () => import('./comments'),
-  () => import('./releases'),
-  () => import('./orders'),
-  () => import('./messagecenter'),
-  () => import('./leader-fixtures'),
-  () => import('@/platform/im-cloud'),
-]
-const nextTask = () => new Promise((resolve) => setTimeout(resolve))
-
-async function loadHandlers(): Promise<DemoHandler[]> {
-  for (const load of costlyFirst) {
-    await load()
-    await nextTask()
-  }
-  const { startDemoServer } = await import('./demo-server')
-  return startDemoServer()
-}
-
 /**
  * Starts the demo server in a service worker; its handlers load meanwhile, and requests wait for them. When
  * the browser refuses the worker or the handlers cannot load, the app still starts: the member is told, and
  * each screen shows its own failure as its requests go unanswered.
  */
 export async function startDemoWorker(): Promise<boolean> {
-  const handlers = loadHandlers()
+  const handlers = import('./demo-server').then(({ startDemoServer }) => startDemoServer())
   handlers.catch((error: unknown) => tellUnavailable('demo handlers not loaded', error))
   try {
     await setupWorker(serverAway, dispatchByPath(handlers)).start({
