@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  animationsDone,
   holdAnswers,
   openApp,
   releaseAnswers,
@@ -193,9 +194,9 @@ describe('layers', () => {
       })
       await row.tap()
     } else await row.dispatchEvent('click')
-    const panel = page.locator('.van-popup:visible:has(.picker-shell)')
-    await panel.locator('.picker-shell').waitFor()
-    await panel.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+    await page.locator('.van-popup:visible:has(.picker-shell) .picker-shell').waitFor()
+    // the slide may start a frame after the panel is there: wait on it as well as on those running
+    await animationsDone(page)
   }
 
   // the photo's band opens the refusal dialog; a dialog opened by a screen while a picker is up is sent as an event
