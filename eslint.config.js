@@ -31,6 +31,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['mock/worker/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // no import circles in the app: a module must be able to load before the modules that use it
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },

@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite'
 // Files only demo builds have, by their address in the build: the demo server's service worker and the pages
 // that stand in for outside web pages.
 const FILES: Record<string, string> = {
+  'demoServiceWorker.js': 'mock/worker/demoServiceWorker.js',
   'mockServiceWorker.js': 'mock/worker/mockServiceWorker.js',
   'authentication/index.html': 'mock/pages/authentication.html',
 }

@@ -26,7 +26,7 @@ export async function startDemoWorker(): Promise<boolean> {
   handlers.catch((error: unknown) => tellUnavailable('demo handlers not loaded', error))
   try {
     await setupWorker(serverAway, dispatchByPath(handlers)).start({
-      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
       onUnhandledRequest: 'bypass',
       quiet: true,
     })

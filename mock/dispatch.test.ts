@@ -59,11 +59,6 @@ describe('the demo server dispatched by path', () => {
     load([http.get(`${base}/mobile/a`, () => HttpResponse.text('late'))])
     expect(await answer).toEqual({ status: 200, text: 'late' })
 
-    // the app's own code passes on at once: the handlers may be waiting for it
-    const own = `${location.origin}/assets/comments.js`
-    const held = dispatchByPath(new Promise(() => undefined))
-    expect(await answerOf(held, own)).toBeUndefined()
-
     const broken = dispatchByPath(Promise.reject(new Error('chunk failed')))
     expect(await answerOf(broken, `${base}/mobile/a`)).toBeUndefined()
   })

@@ -44,14 +44,11 @@ function indexOf(handlers: DemoHandler[]): (pathname: string) => number[] {
     ].sort((a, b) => a - b)
 }
 
-// the app's own files: no handler answers a GET of the page's origin, and the handlers' own code is among them
-const ownFile = (request: Request) =>
-  request.method === 'GET' && new URL(request.url).origin === globalThis.location?.origin
-
 /**
  * One handler answering as `handlers` would, in their order, while trying only those the path can match. A
- * request waits for handlers still loading, but for a file of the app itself, which passes on; none answers
- * if they fail to load.
+ * request waits for handlers still loading; none answers if they fail to load. The app's own files never come
+ * here: the worker sends them to the network (mock/worker/demoServiceWorker.js), as the handlers' code is among
+ * them.
  */
 export function dispatchByPath(handlers: DemoHandler[] | Promise<DemoHandler[]>): RequestHandler {
   let settled = false
@@ -61,7 +58,6 @@ export function dispatchByPath(handlers: DemoHandler[] | Promise<DemoHandler[]>)
   // a failure to load is told where the handlers are loaded
   ready.catch(() => undefined)
   return http.all('*', async ({ request }) => {
-    if (!settled && ownFile(request)) return undefined
     const waited = !settled
     const loaded = await ready.catch(() => null)
     if (!loaded) return undefined
