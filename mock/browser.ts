@@ -4,6 +4,7 @@ import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
+import { launchHandlers } from './launch'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
@@ -16,23 +17,38 @@ const tellUnavailable = (what: string, error: unknown) => {
   showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
 }
 
+// a page out of sight draws no frames: the handlers load after a while all the same
+const UNSEEN_PAGE_MS = 1000
+
 /**
- * Starts the demo server in a service worker; its handlers load meanwhile, and requests wait for them. When
- * the browser refuses the worker or the handlers cannot load, the app still starts: the member is told, and
- * each screen shows its own failure as its requests go unanswered.
+ * Starts the demo server in a service worker and hands back the call that loads its handlers. The launch's
+ * own requests are answered from the start, so the screens find the launch's caches as they load; the other
+ * handlers, with their fixtures, load once the call is made and the next frame has been drawn, and requests
+ * wait for them meanwhile: their code and their fixtures no longer hold back the first screen. When the
+ * browser refuses the worker or the handlers cannot load, the app still starts: the member is told, and each
+ * screen shows its own failure as its requests go unanswered.
  */
-export async function startDemoWorker(): Promise<boolean> {
-  const handlers = import('./demo-server').then(({ startDemoServer }) => startDemoServer())
-  handlers.catch((error: unknown) => tellUnavailable('demo handlers not loaded', error))
+export async function startDemoWorker(): Promise<() => void> {
+  let load!: () => void
+  const drawn = new Promise<void>((resolve) => (load = resolve))
+  const handlers = drawn.then(() => import('./demo-server')).then(({ startDemoServer }) => startDemoServer())
+  handlers.then(
+    // whoever drives the demo, such as the browser stories, can tell when all of it answers
+    () => (document.documentElement.dataset.demoServer = 'ready'),
+    (error: unknown) => tellUnavailable('demo handlers not loaded', error),
+  )
   try {
-    await setupWorker(serverAway, dispatchByPath(handlers)).start({
+    await setupWorker(serverAway, dispatchByPath(handlers, launchHandlers)).start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
       onUnhandledRequest: 'bypass',
       quiet: true,
     })
-    return true
   } catch (error) {
     tellUnavailable('demo server not started', error)
-    return false
+    return () => undefined
+  }
+  return () => {
+    requestAnimationFrame(() => setTimeout(load))
+    setTimeout(load, UNSEEN_PAGE_MS)
   }
 }

@@ -52,6 +52,29 @@ describe('the demo server dispatched by path', () => {
     made.mockRestore()
   })
 
+  it('answers at once what the leading handlers answer, and the rest once all have loaded', async () => {
+    let load!: (list: ReturnType<typeof http.get>[]) => void
+    const first = [
+      http.get(`${base}/mobile/config`, () => HttpResponse.text('config')),
+      http.get(`${base}/mobile/maybe`, ({ request }) =>
+        new URL(request.url).searchParams.has('now') ? HttpResponse.text('now') : undefined,
+      ),
+    ]
+    const front = dispatchByPath(new Promise((resolve) => (load = resolve)), first)
+    expect(await answerOf(front, `${base}/mobile/config`)).toEqual({ status: 200, text: 'config' })
+    expect(await answerOf(front, `${base}/mobile/maybe?now=1`)).toEqual({ status: 200, text: 'now' })
+
+    // a leading handler that passes, and a path none of them has, wait for the rest
+    const answered: string[] = []
+    const passed = answerOf(front, `${base}/mobile/maybe`).then((answer) => answered.push(answer!.text))
+    const other = answerOf(front, `${base}/mobile/feed`).then((answer) => answered.push(answer!.text))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(answered).toEqual([])
+    load([...first, http.get(`${base}/mobile/*`, ({ request }) => HttpResponse.text(new URL(request.url).pathname))])
+    await Promise.all([passed, other])
+    expect(answered.sort()).toEqual(['/mobile/feed', '/mobile/maybe'])
+  })
+
   it('holds a request until the handlers have loaded, and answers none if they cannot load', async () => {
     let load!: (list: ReturnType<typeof http.get>[]) => void
     const front = dispatchByPath(new Promise((resolve) => (load = resolve)))

@@ -44,30 +44,43 @@ function indexOf(handlers: DemoHandler[]): (pathname: string) => number[] {
     ].sort((a, b) => a - b)
 }
 
+/** The answer of the handlers the path can match, in their order; undefined when none answers. */
+function answerFrom(list: DemoHandler[], order: (pathname: string) => number[], request: Request) {
+  return getResponse(
+    order(pathKey(new URL(request.url).pathname)).map((at) => list[at].handler()),
+    request,
+  )
+}
+
 /**
  * One handler answering as `handlers` would, in their order, while trying only those the path can match. A
- * request waits for handlers still loading; none answers if they fail to load. The app's own files never come
- * here: the worker sends them to the network (mock/worker/demoServiceWorker.js), as the handlers' code is among
- * them.
+ * request waits for handlers still loading; none answers if they fail to load. `first` are the handlers that
+ * lead `handlers`, there from the start: a request one of them answers need not wait for the rest. The app's
+ * own files never come here: the worker sends them to the network (mock/worker/demoServiceWorker.js), as the
+ * handlers' code is among them.
  */
-export function dispatchByPath(handlers: DemoHandler[] | Promise<DemoHandler[]>): RequestHandler {
+export function dispatchByPath(
+  handlers: DemoHandler[] | Promise<DemoHandler[]>,
+  first: DemoHandler[] = [],
+): RequestHandler {
   let settled = false
+  const firstOrder = indexOf(first)
   const ready = Promise.resolve(handlers)
     .then((list) => ({ list, order: indexOf(list) }))
     .finally(() => (settled = true))
   // a failure to load is told where the handlers are loaded
   ready.catch(() => undefined)
   return http.all('*', async ({ request }) => {
+    if (!settled) {
+      const early = await answerFrom(first, firstOrder, request)
+      if (early) return early
+    }
     const waited = !settled
     const loaded = await ready.catch(() => null)
     if (!loaded) return undefined
     // the requests of the first screen all wait for the handlers: each answered in a task of its own, not all
     // in one long task
     if (waited) await new Promise((resolve) => setTimeout(resolve))
-    const { list, order } = loaded
-    return getResponse(
-      order(pathKey(new URL(request.url).pathname)).map((at) => list[at].handler()),
-      request,
-    )
+    return answerFrom(loaded.list, loaded.order, request)
   })
 }

@@ -66,6 +66,7 @@ import { trustMemberHandlers } from './trust-member'
 import { trustOfficeHandlers } from './trust-office'
 
 export const handlers = [
+  // first: the browser answers them before the rest have loaded (mock/browser.ts)
   ...launchHandlers,
   ...messagingHandlers,
   ...chatHandlers,

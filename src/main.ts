@@ -12,20 +12,23 @@ import { startAppObject } from '@/app/start'
 import { installAccountSteps } from '@/methods/session'
 import { showToast } from '@/platform/ui'
 
-async function startDemoServer(): Promise<void> {
+/** Starts the demo server's worker; the call it hands back loads the demo server's handlers. */
+async function startDemoServer(): Promise<() => void> {
+  const none = () => undefined
   // left out of an operator build: the condition is a build-time constant
-  if (import.meta.env.VITE_DEMO !== 'true') return
+  if (import.meta.env.VITE_DEMO !== 'true') return none
   // a demo server that cannot start says so itself; the app starts either way
-  await import('@mock/browser').then(
+  return import('@mock/browser').then(
     ({ startDemoWorker }) => startDemoWorker(),
     (error: unknown) => {
       console.error('demo server not loaded', error)
       showToast({ title: '演示服务器不可用，页面数据无法加载', duration: 5000 })
+      return none
     },
   )
 }
 
-function start(): void {
+function start(): Promise<void> {
   const app = createApp(App)
   // the widget table and the page mixin come with the start screens' code, not the entry's: every screen
   // waits for them
@@ -43,8 +46,9 @@ function start(): void {
   app.use(createPinia())
   app.mount('#app')
   startAppObject()
-  startShell()
+  return startShell()
 }
 
-// no top-level await: the demo server's chunk imports modules of the entry's, which must finish first
-void startDemoServer().then(start)
+// no top-level await: the demo server's chunk imports modules of the entry's, which must finish first. Its
+// handlers load once the first screen is there, so that their code and fixtures do not hold it back.
+void startDemoServer().then((loadHandlers) => start().then(loadHandlers))

@@ -20,7 +20,8 @@ const benchCards = Number(search.get('cards')) || 0
 if (benchCards) {
   LSSet('systemDict', dictionaries)
 } else {
-  await startDemoWorker()
+  const loadHandlers = await startDemoWorker()
+  loadHandlers()
   const reply = await replyOf('/mobile/common/dictData/optionselect', 'GET', {})
   if (reply.success) LSSet('systemDict', reply.data)
 }

@@ -5,10 +5,10 @@ import { startAddressSync, initialScreenUrl } from '@/platform/address'
 import { navigateTo, reLaunch, switchTab } from '@/platform/screens'
 import { parseUrl } from '@/platform/route-url'
 
-function open(url: string): void {
-  reLaunch(url).catch((error: unknown) => {
+function open(url: string): Promise<void> {
+  return reLaunch(url).catch((error: unknown) => {
     console.log('跳转失败', error)
-    if (url !== `/${appWindow.entry}`) open(`/${appWindow.entry}`)
+    if (url !== `/${appWindow.entry}`) return open(`/${appWindow.entry}`)
   })
 }
 
@@ -22,7 +22,9 @@ export function openTypedAddress(url: string): Promise<void> {
   return findRoute(parseUrl(url).route)?.meta.isTabBar ? switchTab(url) : navigateTo(url)
 }
 
-export function startShell(): void {
-  open(firstScreenUrl())
+/** Opens the first screen; resolves once it is open, or once opening it and the entry screen has failed. */
+export function startShell(): Promise<void> {
+  const opened = open(firstScreenUrl())
   startAddressSync(openTypedAddress)
+  return opened
 }
