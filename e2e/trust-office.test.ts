@@ -31,12 +31,12 @@ describe('the back office reads reports and appeals', () => {
     const page = await openApp('pagesSubC/databack/view', { storage })
     await tile(page, '举报量').click()
     const reports = page.locator(REPORTS)
-    await reports.locator('.office-total', { hasText: `共${officeReports.length}条` }).waitFor()
+    await reports.locator('.office-total', { hasText: `共${officeReports().length}条` }).waitFor()
     await expect.poll(() => reports.locator('.office-row').count()).toBe(20)
 
     // a reporter's name finds their reports only
     const name = '许嘉怡'
-    const theirs = officeReports.filter((report) => report.reportName === name)
+    const theirs = officeReports().filter((report) => report.reportName === name)
     await reports.locator('.office-input').fill(name)
     await reports.getByRole('button', { name: '搜索' }).click()
     await reports.locator('.office-total', { hasText: `共${theirs.length}条` }).waitFor()
@@ -62,12 +62,12 @@ describe('the back office reads reports and appeals', () => {
     await page.goBack()
     await tile(page, '申诉量').click()
     const appeals = page.locator(APPEALS)
-    await appeals.locator('.office-total', { hasText: `共${officeAppeals.length}条` }).waitFor()
+    await appeals.locator('.office-total', { hasText: `共${officeAppeals().length}条` }).waitFor()
 
     // the result filter: approved appeals only
     await appeals.locator('.office-filter', { hasText: '申诉结果' }).click()
     await pick(page, '同意申述')
-    const approved = officeAppeals.filter((appeal) => appeal.result === 2)
+    const approved = officeAppeals().filter((appeal) => appeal.result === 2)
     await appeals.locator('.office-total', { hasText: `共${approved.length}条` }).waitFor()
     await appeals.locator('.office-filter', { hasText: '同意申述' }).waitFor()
     await expect.poll(() => appeals.locator('.office-state').allTextContents()).toEqual(
@@ -92,7 +92,7 @@ describe('the back office reads reports and appeals', () => {
   it('opens on the tab it is given, follows swipes between the tabs and reloads on a pull-down', async () => {
     const page = await openApp('pagesSubC/reportrecord/view?pageIndex=3', { storage })
     const reports = page.locator(REPORTS)
-    const count = (type: number) => officeReports.filter((report) => report.type === type).length
+    const count = (type: number) => officeReports().filter((report) => report.type === type).length
     await reports.locator('.office-total', { hasText: `共${count(2)}条` }).waitFor()
     await reports.locator('.office-tab.is-current', { hasText: '已稽核' }).waitFor()
     await expect.poll(() => reports.locator('.office-list[data-tab="3"] .office-row').count()).toBe(20)
@@ -107,7 +107,7 @@ describe('the back office reads reports and appeals', () => {
 
     // a tap on a tab moves the swiper there
     await reports.locator('.office-tab', { hasText: '全部' }).click()
-    await reports.locator('.office-total', { hasText: `共${officeReports.length}条` }).waitFor()
+    await reports.locator('.office-total', { hasText: `共${officeReports().length}条` }).waitFor()
     const first = reports.locator('.office-list[data-tab="0"] .office-row').first()
     await first.waitFor()
 

@@ -1,16 +1,17 @@
 // The official-authentication landing: the enterprise activities and the personal waiting list.
 import dayjs from 'dayjs'
+import { lazy } from './lazy'
 
-export const enterpriseActivities = [
+export const enterpriseActivities = lazy((now) => [
   {
     id: 7,
     activityName: '首批认证企业专享礼遇',
     activityNum: 500,
     giveNum: 386,
     vipNum: 90,
-    activityEndTime: dayjs().add(12, 'day').hour(23).minute(59).second(59).format('YYYY-MM-DD HH:mm:ss'),
+    activityEndTime: dayjs(now).add(12, 'day').hour(23).minute(59).second(59).format('YYYY-MM-DD HH:mm:ss'),
   },
-]
+])
 
 /** The activity record by type: 0 first places, 1 every enterprise, 2 the lowest level only. */
 export const activityOfType = {

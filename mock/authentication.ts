@@ -9,6 +9,6 @@ export const authenticationHandlers = [
     waitingList.count++
     return ok()
   }),
-  http.post(api('/mobile/getEnterpriseActivity'), () => ok(enterpriseActivities)),
+  http.post(api('/mobile/getEnterpriseActivity'), () => ok(enterpriseActivities())),
   http.get(api('/mobile/common/getActivity'), () => ok(activityOfType[0])),
 ]

@@ -37,9 +37,9 @@ function personFields(prefix: 'commenter' | 'publisher', person: Person) {
   }
 }
 
-const at = (days: number, hours: number) => dateYmdhis(Date.now() - days * DAY_MS - hours * 3_600_000)
+const at = (now: number, days: number, hours: number) => dateYmdhis(now - days * DAY_MS - hours * 3_600_000)
 
-/** A comment on a resource by a member, answered when `answer` is given. */
+/** A comment on a resource by a member, answered when `answer` is given, `ageDays` before `now`. */
 export function commentOn(
   id: number,
   resourceId: number,
@@ -47,8 +47,9 @@ export function commentOn(
   comment: string,
   ageDays: number,
   answer?: string,
+  now = Date.now(),
 ): ResourceComment {
-  const detail = details.get(resourceId)!
+  const detail = details().get(resourceId)!
   return {
     id,
     resourceId,
@@ -57,10 +58,10 @@ export function commentOn(
     coverImage: String(detail.resource.coverImage),
     resourceStatus: 1,
     comment,
-    createTime: at(ageDays, 3),
+    createTime: at(now, ageDays, 3),
     ...personFields('commenter', commenter),
     reply: answer ?? '',
-    replyTime: answer ? at(ageDays, 1) : '',
+    replyTime: answer ? at(now, ageDays, 1) : '',
     ...personFields('publisher', detail.publisher),
   } as ResourceComment
 }
@@ -84,23 +85,23 @@ export const UNANSWERED_COMMENT_ID = 7001
 export const ANSWERED_COMMENT_ID = 7002
 
 // comments of other members on feed resources: none on every third resource and on 1002
-function othersComments(): ResourceComment[] {
+function othersComments(now: number): ResourceComment[] {
   const list: ResourceComment[] = []
   let id = 5001
-  for (const resourceId of details.keys()) {
+  for (const resourceId of details().keys()) {
     if (resourceId === UNCOMMENTED_ID || resourceId % 3 === 0 || resourceId > 1060) continue
     const count = (resourceId % 4) + 1
     for (let k = 0; k < count; k++) {
       const commenter = publishers[(resourceId + k * 3) % publishers.length]
       const answer = (resourceId + k) % 2 === 0 ? answers[(resourceId + k) % answers.length] : undefined
-      list.push(commentOn(id++, resourceId, commenter, texts[(resourceId + k) % texts.length], k + 1, answer))
+      list.push(commentOn(id++, resourceId, commenter, texts[(resourceId + k) % texts.length], k + 1, answer, now))
     }
   }
   return list
 }
 
 // the demo member's own comments: fourteen, over two pages of ten
-function memberComments(): ResourceComment[] {
+function memberComments(now: number): ResourceComment[] {
   const ids = [1004, 1007, 1010, 1013, 1016, 1019, 1022, 1025, 1028, 1031, 1034, 1037, 1040, 1043]
   return ids.map((resourceId, k) => {
     const entry = commentOn(
@@ -110,21 +111,23 @@ function memberComments(): ResourceComment[] {
       texts[k % texts.length],
       k,
       k % 3 === 0 ? answers[k % answers.length] : undefined,
+      now,
     )
     return entry.id === DELISTED_COMMENT_ID ? { ...entry, resourceStatus: 2 } : entry
   })
 }
 
 // others' comments on the demo member's own resources (1011, 1023), for the reply pop-up
-function commentsOnOwn(): ResourceComment[] {
+function commentsOnOwn(now: number): ResourceComment[] {
   return [
-    commentOn(UNANSWERED_COMMENT_ID, 1011, publishers[1], texts[0], 0),
-    commentOn(ANSWERED_COMMENT_ID, 1011, publishers[4], texts[2], 2, answers[2]),
-    commentOn(7003, 1023, publishers[6], texts[5], 1),
-    commentOn(HIDDEN_COMMENT_ID, 1023, publishers[3], texts[4], 3),
+    commentOn(UNANSWERED_COMMENT_ID, 1011, publishers[1], texts[0], 0, undefined, now),
+    commentOn(ANSWERED_COMMENT_ID, 1011, publishers[4], texts[2], 2, answers[2], now),
+    commentOn(7003, 1023, publishers[6], texts[5], 1, undefined, now),
+    commentOn(HIDDEN_COMMENT_ID, 1023, publishers[3], texts[4], 3, undefined, now),
   ]
 }
 
-export function commentFixtures(): ResourceComment[] {
-  return [...commentsOnOwn(), ...memberComments(), ...othersComments()]
+/** Every comment, dated from `now`. */
+export function commentFixtures(now = Date.now()): ResourceComment[] {
+  return [...commentsOnOwn(now), ...memberComments(now), ...othersComments(now)]
 }

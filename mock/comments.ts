@@ -8,16 +8,17 @@ import { demoToken } from './user-fixtures'
 import { dateYmdhis } from '@/methods/format'
 import type { ResourceComment } from '@/common/comments'
 import { HIDDEN_COMMENT_ID, commentFixtures, commentOn, memberAsPerson } from './comment-fixtures'
+import { lazy } from './lazy'
 
 type Body = Record<string, unknown>
 
-let comments = commentFixtures()
+const comments = lazy(commentFixtures)
 let nextId = 9001
 const ratings = new Map<number, number>()
 
 /** For tests: the comments and ratings as the fixtures have them. */
 export function resetComments(): void {
-  comments = commentFixtures()
+  comments.reset()
   nextId = 9001
   ratings.clear()
 }
@@ -40,7 +41,7 @@ function verdictOf(key: string, text: string) {
 }
 
 const isMember = (request: Request) => tokenOf(request) === demoToken
-const mine = () => comments.filter((entry) => entry.commenterName === memberAsPerson.name).sort(newestFirst)
+const mine = () => comments().filter((entry) => entry.commenterName === memberAsPerson.name).sort(newestFirst)
 
 function page(url: URL) {
   const size = Math.max(1, Number(url.searchParams.get('pageSize')) || 10)
@@ -51,7 +52,7 @@ function page(url: URL) {
 
 export const commentHandlers = [
   http.get(api('/mobile/resourceComment/getCommonByResourceId/:id'), ({ params }) =>
-    ok(comments.filter((entry) => entry.resourceId === Number(params.id)).sort(newestFirst)),
+    ok(comments().filter((entry) => entry.resourceId === Number(params.id)).sort(newestFirst)),
   ),
   http.post(api('/mobile/resourceComment/publishComment'), async ({ request }) => {
     const refused = visitorRefused(request)
@@ -59,10 +60,10 @@ export const commentHandlers = [
     const body = (await request.json()) as Body
     const resourceId = Number(body.resourceId)
     const text = String(body.comment ?? '')
-    if (!details.has(resourceId)) return fail(500, '资源不存在或已下架')
+    if (!details().has(resourceId)) return fail(500, '资源不存在或已下架')
     const verdict = verdictOf('comment', text)
     if (verdict.passed)
-      comments.push({
+      comments().push({
         ...commentOn(nextId++, resourceId, memberAsPerson, text, 0),
         createTime: dateYmdhis(Date.now()),
       })
@@ -77,14 +78,15 @@ export const commentHandlers = [
     if (refused) return refused
     const id = Number(params.id)
     if (!mine().some((entry) => entry.id === id)) return fail(500, '评论不存在或已删除')
-    comments = comments.filter((entry) => entry.id !== id)
+    const list = comments()
+    list.splice(list.findIndex((entry) => entry.id === id), 1)
     return ok(null, '删除成功')
   }),
   http.get(api('/mobile/resourceComment/getCommentDetail/:id'), ({ request, params }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const id = Number(params.id)
-    const found = comments.find((entry) => entry.id === id)
+    const found = comments().find((entry) => entry.id === id)
     if (!found) return fail(500, '评论不存在')
     return ok(id === HIDDEN_COMMENT_ID ? null : found)
   }),
@@ -92,7 +94,7 @@ export const commentHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = (await request.json()) as Body
-    const found = comments.find((entry) => entry.id === Number(body.id))
+    const found = comments().find((entry) => entry.id === Number(body.id))
     if (!found) return fail(500, '评论不存在')
     if (found.reply) return fail(500, '该评论已回复')
     const text = String(body.reply ?? '')
@@ -106,7 +108,7 @@ export const commentHandlers = [
     const body = (await request.json()) as Body
     const score = Number(body.evaluateScore)
     const resourceId = Number(body.resourceId)
-    if (!details.has(resourceId)) return fail(500, '资源不存在或已下架')
+    if (!details().has(resourceId)) return fail(500, '资源不存在或已下架')
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(500, '评分须为1到5分')
     ratings.set(resourceId, score)
     return ok(null, '评价成功')

@@ -27,7 +27,7 @@ async function all(filters: Record<string, unknown> = {}): Promise<Row[]> {
   return rows
 }
 
-const cityOf = (row: Row) => String(homepages.get(row.id)!.record.city)
+const cityOf = (row: Row) => String(homepages().get(row.id)!.record.city)
 
 describe('the demo company directory', () => {
   it('lists 35 pictured members of every level in four pages', async () => {

@@ -15,7 +15,7 @@ interface Listed {
 }
 
 function listedOf(id: number): Listed {
-  const record = homepages.get(id)!.record
+  const record = homepages().get(id)!.record
   const { headImage, name, enterpriseJob, enterpriseName, sex, certification, enterpriseSgs, userVip } = record
   return {
     row: {
@@ -27,7 +27,7 @@ function listedOf(id: number): Listed {
       sex,
       certification,
       enterpriseSgs,
-      medalsCount: homepages.get(id)!.statistics.medalsCount,
+      medalsCount: homepages().get(id)!.statistics.medalsCount,
       userVip,
     },
     industries: String(record.industry ?? '').split('/').filter(Boolean),
@@ -36,7 +36,7 @@ function listedOf(id: number): Listed {
 }
 
 const directory = () =>
-  [...homepages.keys()]
+  [...homepages().keys()]
     .filter((id) => id !== demoMember.id)
     .slice(0, DIRECTORY_SIZE)
     .map(listedOf)

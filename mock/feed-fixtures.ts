@@ -4,6 +4,7 @@ import { $config } from '@/common/config'
 import type { ResourceRow } from '@/common/resourceFeed'
 import { dateYmdhis } from '@/methods/format'
 import { industryTree } from './catalogue-fixtures'
+import { lazy } from './lazy'
 import { resourceTags } from './resource-fixtures'
 
 export interface FeedResource {
@@ -168,20 +169,21 @@ export function feedResources(count = FEED_SIZE, now = Date.now()): FeedResource
   return Array.from({ length: count }, (_, n) => resource(n, now))
 }
 
-export const resources = feedResources()
+/** The feed's resources, dated from the server's start. */
+export const resources = lazy((now) => feedResources(FEED_SIZE, now))
 
-const byId = (id: number) => resources.find((item) => item.row.id === id)!
+const byId = (id: number) => resources().find((item) => item.row.id === id)!
 
 /** The V12 member's resource that heads a first page. */
-export const v12Resource = byId(1005)
+export const v12Resource = () => byId(1005)
 
 /** Paid top placements: the placement id and the resource behind it. */
-export const topPlacements = [
+export const topPlacements = lazy(() => [
   { overheadId: 7001, resource: byId(1014) },
   { overheadId: 7002, resource: byId(1027) },
   { overheadId: 7003, resource: byId(1040) },
   { overheadId: 7004, resource: byId(1061) },
-]
+])
 
 /** Resources with fire power bought for them. */
-export const firePowerResources = [byId(1018), byId(1035), byId(1052), byId(1083)]
+export const firePowerResources = lazy(() => [byId(1018), byId(1035), byId(1052), byId(1083)])

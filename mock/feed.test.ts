@@ -18,8 +18,8 @@ describe('the demo feeds', () => {
       seen.push(...rows)
       if (rows.length < 20) break
     }
-    expect(seen).toHaveLength(resources.length)
-    expect(new Set(seen.map((row) => row.id)).size).toBe(resources.length)
+    expect(seen).toHaveLength(resources().length)
+    expect(new Set(seen.map((row) => row.id)).size).toBe(resources().length)
     const times = seen.map((row) => row.publishTime!)
     expect([...times].sort().reverse()).toEqual(times)
   })
@@ -36,7 +36,7 @@ describe('the demo feeds', () => {
   ])('filter by %s', async (_, filter, holds) => {
     const { rows, total } = await page({ pageNum: 1, pageSize: 50, ...filter })
     expect(rows.length).toBeGreaterThan(0)
-    expect(total).toBeLessThan(resources.length)
+    expect(total).toBeLessThan(resources().length)
     expect(rows.every(holds)).toBe(true)
   })
 

@@ -97,7 +97,7 @@ function matches(item: FeedResource, filter: FeedFilter): boolean {
 }
 
 function feedOf(filter: FeedFilter): FeedResource[] {
-  const found = resources.filter((item) => matches(item, filter))
+  const found = resources().filter((item) => matches(item, filter))
   const hot = filter.type !== undefined && filter.type >= 1 && filter.type <= 4
   const sorted = found.sort(hot ? (a, b) => b.heat - a.heat : newestFirst)
   return filter.resourceType ? sorted.slice(0, MARKET_LIST_LIMIT) : sorted
@@ -125,7 +125,7 @@ function toggle(table: Map<string, Set<number>>, token: string, id: number): boo
   return set.has(id)
 }
 
-const isResource = (id: number) => resources.some((item) => item.row.id === id)
+const isResource = (id: number) => resources().some((item) => item.row.id === id)
 
 export const feedHandlers = [
   http.get(api('/mobile/demand/getResourceDemandPage'), ({ request }) => {
@@ -141,11 +141,12 @@ export const feedHandlers = [
   }),
   http.post(api('/mobile/demand/getResourceDemandVip'), async ({ request }) => {
     const filter = filterOf(((await request.json()) ?? {}) as Record<string, unknown>)
-    return ok(ofType(v12Resource, filter) ? v12Resource.row : null)
+    const vip = v12Resource()
+    return ok(ofType(vip, filter) ? vip.row : null)
   }),
   http.post(api('/mobile/demand/getTop3ResourceTopCoupon'), async ({ request }) => {
     const filter = filterOf(((await request.json()) ?? {}) as Record<string, unknown>)
-    const rows = topPlacements
+    const rows = topPlacements()
       .filter((placement) => ofType(placement.resource, filter))
       .slice(0, 3)
       .map((placement) => ({ ...placement.resource.row, overheadId: placement.overheadId }))
@@ -153,7 +154,7 @@ export const feedHandlers = [
   }),
   http.post(api('/mobile/demand/getTop3ResourceFirepower'), async ({ request }) => {
     const filter = filterOf(((await request.json()) ?? {}) as Record<string, unknown>)
-    return ok(firePowerResources.filter((item) => ofType(item, filter)).map((item) => item.row))
+    return ok(firePowerResources().filter((item) => ofType(item, filter)).map((item) => item.row))
   }),
   http.post(api('/mobile/advertising/batchUpdateTopPlacementTimes'), async ({ request }) => {
     const ids = await request.json()

@@ -44,7 +44,7 @@ function topRecords(resourceName: string) {
   ]
 }
 
-const resourceOf = (id: unknown) => details.get(Number(id))?.resource
+const resourceOf = (id: unknown) => details().get(Number(id))?.resource
 
 export const feedbackHandlers = [
   http.get(api('/mobile/userFeedBack/getResourceInfo/:id'), ({ request, params }) => {

@@ -4,7 +4,8 @@
 import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken } from './user-fixtures'
-import { demoApplications, type InvoiceApplication } from './invoice-fixtures'
+import { demoApplications } from './invoice-fixtures'
+import { lazy } from './lazy'
 
 export interface InvoiceProfile {
   id: number
@@ -16,18 +17,17 @@ export interface InvoiceProfile {
 const state = {
   serial: 700,
   profiles: new Map<string, InvoiceProfile>(),
-  applications: [] as InvoiceApplication[],
 }
 
 const demoTitle = { enterprise: demoMember.enterpriseName, creditCode: demoMember.creditCode }
+const applications = lazy(() => demoApplications(demoTitle))
 
 /** For tests: no profile yet, the applications as they were. */
 export function resetInvoiceDemo(): void {
   state.serial = 700
   state.profiles.clear()
-  state.applications = demoApplications(demoTitle)
+  applications.reset()
 }
-resetInvoiceDemo()
 
 export const hasInvoiceProfile = (token: string) => state.profiles.has(token)
 export const invoiceProfileOf = (token: string) => state.profiles.get(token)
@@ -45,7 +45,7 @@ export function addInvoiceProfile(token: string, body: Record<string, unknown>):
   return profile
 }
 
-const mine = (request: Request) => (tokenOf(request) === demoToken ? state.applications : [])
+const mine = (request: Request) => (tokenOf(request) === demoToken ? applications() : [])
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>

@@ -6,6 +6,7 @@ import { relationPool, type RelationMember } from './relations-fixtures'
 import { demoMember } from './user-fixtures'
 import { impersonator, impersonatorHomepage } from './trust-member-fixtures'
 import { LEVEL_TITLES } from './level-titles'
+import { lazy } from './lazy'
 
 const STATIC = $config.staticUrl
 
@@ -169,24 +170,29 @@ function poolHomepage(member: RelationMember, n: number): Homepage {
   }
 }
 
-const demoHomepage: Homepage = {
-  record: {
-    ...demoMember,
-    userVip: levelOf(3, demoMember.id),
-    image: pictures(['team', 'factory']),
-    video: `${STATIC}/video/team.mp4`,
-    videoAuditStatus: 1,
-    enterpriseImage: pictures(['warehouse']),
-    enterpriseVideoAuditStatus: 0,
-    attentionStatus: 0,
-  },
-  statistics: statisticsOf(0),
-  certificates: certificatesOf(demoMember.id, 0),
-  likes: { likeCount: 58, collectCount: 17, shareCount: 9 },
+function demoHomepage(): Homepage {
+  return {
+    record: {
+      ...demoMember,
+      userVip: levelOf(3, demoMember.id),
+      image: pictures(['team', 'factory']),
+      video: `${STATIC}/video/team.mp4`,
+      videoAuditStatus: 1,
+      enterpriseImage: pictures(['warehouse']),
+      enterpriseVideoAuditStatus: 0,
+      attentionStatus: 0,
+    },
+    statistics: statisticsOf(0),
+    certificates: certificatesOf(demoMember.id, 0),
+    likes: { likeCount: 58, collectCount: 17, shareCount: 9 },
+  }
 }
 
-export const homepages = new Map<number, Homepage>([
-  [demoMember.id, demoHomepage],
-  ...relationPool.map((member, n): [number, Homepage] => [member.id, poolHomepage(member, n)]),
-  [impersonator.id, impersonatorHomepage],
-])
+export const homepages = lazy(
+  () =>
+    new Map<number, Homepage>([
+      [demoMember.id, demoHomepage()],
+      ...relationPool.map((member, n): [number, Homepage] => [member.id, poolHomepage(member, n)]),
+      [impersonator.id, impersonatorHomepage],
+    ]),
+)

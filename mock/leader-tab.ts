@@ -17,14 +17,14 @@ export interface LeaderListRow {
 }
 
 function rowOf(id: number): LeaderListRow | null {
-  const record = homepages.get(id)?.record
+  const record = homepages().get(id)?.record
   if (!record) return null
   const { headImage, name, enterpriseJob, enterpriseName, userVip } = record as Omit<LeaderListRow, 'id'>
   return { id, headImage, name, enterpriseJob, enterpriseName, userVip }
 }
 
 const rowsOf = (ids: number[]) => ids.map(rowOf).filter((row): row is LeaderListRow => row !== null)
-const others = () => [...homepages.keys()].filter((id) => id !== demoMember.id)
+const others = () => [...homepages().keys()].filter((id) => id !== demoMember.id)
 
 /** 50 members the platform recommends: two full pages and a short third. */
 export const recommendedLeaderIds = () => others().slice(23, 73)
@@ -32,7 +32,7 @@ export const recommendedLeaderIds = () => others().slice(23, 73)
 /** Members whose homepage city lies in the given city ("成都市" finds "四川省·成都市·高新区"). */
 export function cityLeaderIds(city: string): number[] {
   if (!city) return []
-  return others().filter((id) => String(homepages.get(id)?.record.city ?? '').includes(city))
+  return others().filter((id) => String(homepages().get(id)?.record.city ?? '').includes(city))
 }
 
 function page(request: Request, ids: number[]) {

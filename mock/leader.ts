@@ -11,7 +11,7 @@ const noMarks = { attentionStatus: 0, isLike: 0, isCollect: 0 }
 
 function homepageOf(params: Record<string, unknown>): Homepage | null {
   const id = String(params.id ?? '')
-  return /^\d+$/.test(id) ? (homepages.get(Number(id)) ?? null) : null
+  return /^\d+$/.test(id) ? (homepages().get(Number(id)) ?? null) : null
 }
 
 const marksFor = (request: Request, id: number) => (tokenOf(request) ? viewerMarks(id) : noMarks)

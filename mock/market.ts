@@ -20,7 +20,7 @@ function searched(query: Record<string, string>): FeedResource[] {
   const word = (query.keywords ?? '').trim()
   const scope = Number(query.type) || 0
   const filter = filterOf(query)
-  return resources
+  return resources()
     .filter(
       (item) =>
         inScope(item, scope) &&

@@ -58,7 +58,7 @@ export interface Interaction {
   logOffStatus: number
 }
 
-const cover = (id: number) => String(details.get(id)?.resource.coverImage ?? '')
+const cover = (id: number) => String(details().get(id)?.resource.coverImage ?? '')
 
 export function interactionFixtures(now: number): Interaction[] {
   const from = (index: number) => {
@@ -110,7 +110,7 @@ interface PhoneParty {
 }
 
 function resourceOf(id: number, status: number) {
-  const resource = details.get(id)?.resource
+  const resource = details().get(id)?.resource
   return { id, name: String(resource?.name ?? ''), coverImage: String(resource?.coverImage ?? ''), status }
 }
 
@@ -145,7 +145,7 @@ export function phoneFixtures(now: number): { incoming: PhoneRecord[]; outgoing:
     }
   }
   const outgoingOf = (id: number, resourceId: number, record: Partial<PhoneRecord>, accountStatus = 1): PhoneRecord => {
-    const person = details.get(resourceId)!.publisher
+    const person = details().get(resourceId)!.publisher
     return {
       id,
       resourceId,

@@ -1,6 +1,7 @@
 // The member news feed: four banners (the level page, the leader tab, an article on the web, one without a
 // link) and six categories of 20-odd pictured news each.
 import { $config } from '@/common/config'
+import { lazy } from './lazy'
 
 export const FEED_PICTURES = 'newsfeed'
 const picture = (name: string) => `${$config.staticUrl}/${FEED_PICTURES}/${name}.jpg`
@@ -152,15 +153,15 @@ export interface FeedNews {
   recommendOrder: number
 }
 
-/** a cover picture: the category's colours and the subject */
-export const coverScenes: Record<string, [string, string, string]> = {}
+
+type Scenes = Record<string, [string, string, string]>
 
 const day = (offset: number) => {
   const date = new Date(Date.UTC(2024, 2, 5 - offset, 9 + (offset % 8), (offset * 7) % 60))
   return date.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function newsOf(seed: CategorySeed, seedIndex: number): FeedNews[] {
+function newsOf(seed: CategorySeed, seedIndex: number, coverScenes: Scenes): FeedNews[] {
   const count = 20 + ((seedIndex * 3) % 5)
   return Array.from({ length: count }, (_, n) => {
     const subject = seed.subjects[n % seed.subjects.length]
@@ -182,7 +183,17 @@ function newsOf(seed: CategorySeed, seedIndex: number): FeedNews[] {
 }
 
 export const feedCategories = seeds.map((seed) => ({ tnewsCategoryId: seed.id, categoryName: seed.name }))
-export const feedNews: FeedNews[] = seeds.flatMap(newsOf)
+
+const newsSet = lazy(() => {
+  const coverScenes: Scenes = {}
+  const news = seeds.flatMap((seed, seedIndex) => newsOf(seed, seedIndex, coverScenes))
+  return { news, coverScenes }
+})
+
+export const feedNews = () => newsSet().news
+
+/** a cover picture: the category's colours and the subject */
+export const coverSceneOf = (name: string): [string, string, string] | undefined => newsSet().coverScenes[name]
 
 /** the article a news card opens */
 export function feedArticle(news: FeedNews) {

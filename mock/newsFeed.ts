@@ -7,7 +7,7 @@ import { api, fail, ok, okRows } from './api'
 import { scene } from './notice-drawings'
 import {
   bannerScenes,
-  coverScenes,
+  coverSceneOf,
   FEED_PICTURES,
   feedArticle,
   feedBanners,
@@ -36,7 +36,7 @@ function newsPage(query: URLSearchParams) {
   const order = query.get('isAsc') === 'desc' ? -1 : 1
   const category = query.get('categoryId') ?? ''
   const recommended = query.get('isRecommend') === '1'
-  const found = feedNews
+  const found = feedNews()
     .filter(
       (news) =>
         (category === '' || String(news.categoryId) === category) && (!recommended || news.isRecommend === 1),
@@ -82,7 +82,8 @@ function bannerSvg([top, bottom, caption]: [string, string, string]): string {
 
 function drawing(name: string): string | null {
   if (bannerScenes[name]) return bannerSvg(bannerScenes[name])
-  return coverScenes[name] ? scene(...coverScenes[name]) : null
+  const cover = coverSceneOf(name)
+  return cover ? scene(...cover) : null
 }
 
 export const newsFeedHandlers = [
@@ -94,7 +95,7 @@ export const newsFeedHandlers = [
   http.get(api('/mobile/news/list'), ({ request }) => newsPage(new URL(request.url).searchParams)),
   // the feed's articles; the news module answers the rest
   http.get(api('/mobile/news/:id'), ({ params }) => {
-    const news = feedNews.find((entry) => entry.newsId === Number(params.id))
+    const news = feedNews().find((entry) => entry.newsId === Number(params.id))
     return news ? ok(feedArticle(news)) : undefined
   }),
   http.get(`${$config.staticUrl}/${FEED_PICTURES}/:name`, ({ params }) => {

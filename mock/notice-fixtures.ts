@@ -4,6 +4,7 @@ import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
 import { demoMember } from './user-fixtures'
 import { details, OWN_REJECTED, OWN_REVIEWING } from './resource-detail-fixtures'
+import { lazy } from './lazy'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -20,7 +21,7 @@ export interface NoticeFixture {
 }
 
 function resourceOf(id: number) {
-  const resource = details.get(id)?.resource ?? {}
+  const resource = details().get(id)?.resource ?? {}
   return {
     id,
     type: resource.type ?? 1,
@@ -29,9 +30,12 @@ function resourceOf(id: number) {
   }
 }
 
-const own = resourceOf(OWN_REJECTED)
-const reviewing = resourceOf(OWN_REVIEWING)
-const other = resourceOf(1010)
+// the resources the notices name, read from their details on the first notice built
+const named = lazy(() => ({
+  own: resourceOf(OWN_REJECTED),
+  reviewing: resourceOf(OWN_REVIEWING),
+  other: resourceOf(1010),
+}))
 const addressee = { name: demoMember.name, sex: demoMember.sex }
 const gifts = { giveActivityVip: 30, giveActivityGrade: 'V3/L3', grade: 'V3/L3', lanbiNum: 200, topNum: 2, topName: '首页置顶券' }
 const medal = (name: string) => picture(`popup/medal_${name}.png`)
@@ -53,6 +57,7 @@ const letter = (kind: number, title: string, summary: string, fields: Record<str
 function catalogue(now: number): NoticeFixture[] {
   const at = (ago: number) => dateYmdhis(now - ago)
   const day = (ago: number) => dateYmdhis(now - ago).slice(0, 10)
+  const { own, reviewing, other } = named()
   return [
     {
       title: '资源审核通过',
@@ -374,6 +379,7 @@ function catalogue(now: number): NoticeFixture[] {
 }
 
 function videoRejected(auditTime: string): Record<string, unknown> {
+  const { own } = named()
   return {
     relevanceType: 23,
     title: '资源视频审核未通过',

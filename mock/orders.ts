@@ -8,16 +8,18 @@ import { systemConfig } from './launch-fixtures'
 import { certificatePayment } from './pay'
 import { addressOf } from './address'
 import { demoOrders, traceOf, type DemoOrder } from './orders-fixtures'
+import { lazy } from './lazy'
 
-const state = { orders: demoOrders(), serial: 0 }
+const orders = lazy(demoOrders)
+const state = { serial: 0 }
 
 /** For tests: the fixtures as they were. */
 export function resetOrdersDemo(): void {
-  state.orders = demoOrders()
+  orders.reset()
   state.serial = 0
 }
 
-const mine = (request: Request) => (tokenOf(request) === demoToken ? state.orders : [])
+const mine = (request: Request) => (tokenOf(request) === demoToken ? orders() : [])
 const findOrder = (request: Request, orderNo: string | null) =>
   mine(request).find((order) => order.orderNo === orderNo)
 
@@ -126,7 +128,7 @@ export const orderHandlers = [
     const token = tokenOf(request)
     return ok(
       certificatePayment(token, certificatePriceCents() * ploidy, payType, () => {
-        if (token === demoToken) state.orders.unshift(order)
+        if (token === demoToken) orders().unshift(order)
       }),
     )
   }),

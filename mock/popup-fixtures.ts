@@ -5,6 +5,7 @@ import { demoMember } from './user-fixtures'
 import { popupReport } from './dataReport-fixtures'
 import { details, OWN_REJECTED } from './resource-detail-fixtures'
 import { demoPeers, type DemoPeer } from './im-fixtures'
+import { lazy } from './lazy'
 import {
   BIRTHDAY_ID,
   DEMO_DISCOUNT_ID,
@@ -18,7 +19,6 @@ import {
 
 const picture = (path: string) => `${$config.staticUrl}/${path}`
 const member = { userName: demoMember.name, sex: demoMember.sex }
-const feedbackResource = details.get(OWN_REJECTED)!.resource
 const levelNames: Record<number, [string, string]> = {
   1: ['恒岳商贤联合会会员单位', '栎澜汇社普通会员'],
   3: ['恒岳商贤联合会理事单位', '栎澜汇社领袖会员'],
@@ -41,7 +41,12 @@ function other(peer: DemoPeer) {
   }
 }
 
-export const queueRecords: Record<string, unknown>[] = [
+function feedbackResource() {
+  const { coverImage, name, industryTagNames } = details().get(OWN_REJECTED)!.resource
+  return { resourceId: OWN_REJECTED, coverImage, name, industryTagNames }
+}
+
+export const queueRecords = lazy((): Record<string, unknown>[] => [
   { id: BIRTHDAY_ID, relevanceType: 1004, ...member, imgPath: picture('popup/birthday_cake.png') },
   { id: MEDAL_ID, relevanceType: 1401, ...member, medalImg: picture('popup/medal_guard.png'), medalType: 1 },
   {
@@ -55,12 +60,7 @@ export const queueRecords: Record<string, unknown>[] = [
     id: FEEDBACK_ID,
     relevanceType: 1006,
     ...member,
-    feedbackResource: {
-      resourceId: OWN_REJECTED,
-      coverImage: feedbackResource.coverImage,
-      name: feedbackResource.name,
-      industryTagNames: feedbackResource.industryTagNames,
-    },
+    feedbackResource: feedbackResource(),
   },
   {
     id: RED_PACKET_ID,
@@ -98,12 +98,12 @@ export const queueRecords: Record<string, unknown>[] = [
     },
     vipGradeVo: { levelRank: 3, clubVipName: levelNames[3][0], zrhsVipName: levelNames[3][1] },
   },
-]
+])
 
 const paragraph = (text: string) => `<p>${text}</p>`
 
-/** What findById answers for each record: the notice or report it stands for. */
-export const recordDetails: Record<number, Record<string, unknown>> = {
+/** What findById answers for each record: the notice or report it stands for; the report's figures are costly. */
+export const recordDetails = lazy((): Record<number, Record<string, unknown>> => ({
   [BIRTHDAY_ID]: {
     title: '生日快乐，林思远先生',
     content: '愿新的一岁，生意兴隆，资源常新。',
@@ -147,6 +147,6 @@ export const recordDetails: Record<number, Record<string, unknown>> = {
     relevanceType: 1001,
   },
   [RENEWAL_ID]: { title: '会员续费成功', content: paragraph('您已成功续费V3会员。'), relevanceType: 1301 },
-}
+}))
 
 export const DEMO_DISCOUNT = { id: DEMO_DISCOUNT_ID, homeImg: picture('popup/discount_v3.png') }

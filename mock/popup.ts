@@ -41,13 +41,13 @@ export const popupHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const own = isDemoMember(request) && Number(params.userId) === demoMember.id
-    return ok(own ? queueRecords.filter((record) => !readIds().has(record.id)) : [])
+    return ok(own ? queueRecords().filter((record) => !readIds().has(record.id)) : [])
   }),
   http.get(api('/mobile/popup/findById/:id'), ({ request, params }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const id = Number(params.id)
-    const detail = recordDetails[id]
+    const detail = recordDetails()[id]
     if (!detail || !isDemoMember(request)) return fail(500, '弹窗记录不存在')
     markRead(id)
     return ok({ ...detail, id })

@@ -18,10 +18,10 @@ interface Ranked {
   giveActivityGrade: string
 }
 
-const others = () => [...homepages.keys()].filter((id) => id !== demoMember.id)
+const others = () => [...homepages().keys()].filter((id) => id !== demoMember.id)
 
 function rankedOf(id: number, n: number): Ranked {
-  const record = homepages.get(id)!.record
+  const record = homepages().get(id)!.record
   const vip = record.userVip as { levelRank: number; clubVipName: string }
   return {
     userId: id,

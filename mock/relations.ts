@@ -4,6 +4,7 @@ import { http } from './http'
 import { api, ok, okRows, fail, visitorRefused } from './api'
 import { demoMember } from './user-fixtures'
 import { resources } from './feed-fixtures'
+import { lazy } from './lazy'
 import {
   demoIndustries,
   fanIds,
@@ -133,14 +134,14 @@ function idIn(params: Record<string, unknown>, key = 'id'): number {
 
 // the resources the demo member liked and collected; every fourth one was published without a cover size
 function markedResources(from: number) {
-  return resources.slice(from, from + 25).map((item, index) => {
+  return resources().slice(from, from + 25).map((item, index) => {
     if (index % 4 !== 3) return { ...item.row }
     const { width: _width, height: _height, ...row } = item.row
     return row
   })
 }
-const likedResources = markedResources(40)
-const collectedResources = markedResources(80)
+const likedResources = lazy(() => markedResources(40))
+const collectedResources = lazy(() => markedResources(80))
 
 function memberCard(id: number) {
   return card(byId.get(id)!)
@@ -168,11 +169,11 @@ export const relationHandlers = [
   }),
   http.post(
     api('/mobile/leaderPage/selectResourceLikeList'),
-    async ({ request }) => visitorRefused(request) ?? page(likedResources, await bodyOf(request)),
+    async ({ request }) => visitorRefused(request) ?? page(likedResources(), await bodyOf(request)),
   ),
   http.post(
     api('/mobile/leaderPage/selectResourceCollectList'),
-    async ({ request }) => visitorRefused(request) ?? page(collectedResources, await bodyOf(request)),
+    async ({ request }) => visitorRefused(request) ?? page(collectedResources(), await bodyOf(request)),
   ),
   http.post(
     api('/mobile/leaderPage/selectUserLikeList'),

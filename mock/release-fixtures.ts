@@ -76,8 +76,8 @@ export function releaseFixtures(now = Date.now()): ReleaseRow[] {
   for (const type of [1, 2, 3, 4]) {
     const own = type === 3 ? [OWN_REJECTED, OWN_REVIEWING] : []
     const pool = [
-      ...own.map((id) => resources.find((item) => item.row.id === id)!),
-      ...resources.filter((item) => item.type === type && !own.includes(Number(item.row.id))),
+      ...own.map((id) => resources().find((item) => item.row.id === id)!),
+      ...resources().filter((item) => item.type === type && !own.includes(Number(item.row.id))),
     ].slice(0, COUNTS[type])
     pool.forEach((item, n) => {
       const shape =

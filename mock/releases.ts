@@ -5,17 +5,18 @@ import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { resources } from './feed-fixtures'
 import { details } from './resource-detail-fixtures'
 import { releaseFixtures, type ReleaseRow } from './release-fixtures'
+import { lazy } from './lazy'
 import { demoMember, demoToken } from './user-fixtures'
 
-let releases = releaseFixtures()
+const releases = lazy(releaseFixtures)
 
 /** For tests: the releases as the fixtures have them. */
 export function resetReleases(): void {
-  releases = releaseFixtures()
+  releases.reset()
 }
 
 /** For tests: one release as the server holds it now. */
-export const releaseOf = (id: number) => releases.find((row) => row.id === id)
+export const releaseOf = (id: number) => releases().find((row) => row.id === id)
 
 function pageOf<T>(list: T[], url: URL, fallbackSize: number) {
   const size = Math.max(1, Number(url.searchParams.get('pageSize')) || fallbackSize)
@@ -24,7 +25,7 @@ function pageOf<T>(list: T[], url: URL, fallbackSize: number) {
 }
 
 // other members' accounts hold none of the demo member's releases
-const owned = (request: Request) => (tokenOf(request) === demoToken ? releases : [])
+const owned = (request: Request) => (tokenOf(request) === demoToken ? releases() : [])
 
 function setStatus(request: Request, id: number, listed: boolean) {
   const row = owned(request).find((entry) => entry.id === id)
@@ -44,12 +45,12 @@ function setStatus(request: Request, id: number, listed: boolean) {
 function memberResources(companyId: number, type: number) {
   if (companyId === demoMember.id) {
     const listed = new Set(
-      releases.filter((row: ReleaseRow) => row.status === 1 && row.type === type).map((row) => row.id),
+      releases().filter((row: ReleaseRow) => row.status === 1 && row.type === type).map((row) => row.id),
     )
-    return resources.filter((item) => listed.has(Number(item.row.id))).map((item) => item.row)
+    return resources().filter((item) => listed.has(Number(item.row.id))).map((item) => item.row)
   }
-  return resources
-    .filter((item) => item.type === type && details.get(Number(item.row.id))?.publisher.id === companyId)
+  return resources()
+    .filter((item) => item.type === type && details().get(Number(item.row.id))?.publisher.id === companyId)
     .map((item) => item.row)
 }
 
@@ -71,7 +72,7 @@ export const releaseHandlers = [
     const row = owned(request).find((entry) => entry.id === Number(params.id))
     if (!row) return fail(500, '资源不存在')
     if (row.status !== 2 && row.status !== 3) return fail(500, '请先下架该资源')
-    releases = releases.filter((entry) => entry !== row)
+    releases().splice(releases().indexOf(row), 1)
     return ok(null, '删除成功')
   }),
   http.put(

@@ -4,6 +4,7 @@ import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
 import { industryTree } from './catalogue-fixtures'
 import { resources, type FeedResource } from './feed-fixtures'
+import { lazy } from './lazy'
 import { demoMember } from './user-fixtures'
 
 export interface DetailPublisher {
@@ -182,4 +183,5 @@ function detailOf(item: FeedResource, n: number): DetailFixture {
   }
 }
 
-export const details = new Map(resources.map((item, n) => [Number(item.row.id), detailOf(item, n)]))
+/** The detail of every feed resource by its id. */
+export const details = lazy(() => new Map(resources().map((item, n) => [Number(item.row.id), detailOf(item, n)])))

@@ -53,7 +53,7 @@ const attention = (state: MemberState | null, publisherId: number) =>
   state?.follows.has(publisherId) ? (publisherId % 2 === 0 ? 2 : 1) : 0
 
 function detailAnswer(id: number, token: string) {
-  const fixture = details.get(id)!
+  const fixture = details().get(id)!
   const state = token ? stateOf(token) : null
   const has = (table: Map<string, Set<number>>) => (token && table.get(token)?.has(id) ? 1 : 0)
   const likeStatus = has(liked)
@@ -74,12 +74,12 @@ function detailAnswer(id: number, token: string) {
   }
 }
 
-const isPublisher = (id: number) => [...details.values()].some((detail) => detail.publisher.id === id)
+const isPublisher = (id: number) => [...details().values()].some((detail) => detail.publisher.id === id)
 
 export const resourceDetailHandlers = [
   http.get(api('/mobile/resource/public/getResourceDetail/:id'), ({ request, params }) => {
     const id = Number(params.id)
-    if (id === DELETED_ID || !details.has(id)) return fail(403, '该资源已删除或下架')
+    if (id === DELETED_ID || !details().has(id)) return fail(403, '该资源已删除或下架')
     return ok(detailAnswer(id, tokenOf(request)))
   }),
   http.get(api('/mobile/resource/follow/:id'), ({ request, params }) => {
@@ -106,7 +106,7 @@ export const resourceDetailHandlers = [
     if (refused) return refused
     const id = Number(params.id)
     const stars = Number(params.stars)
-    if (!details.has(id) || !(stars >= 0 && stars <= 5)) return fail(500, '参数错误')
+    if (!details().has(id) || !(stars >= 0 && stars <= 5)) return fail(500, '参数错误')
     // 0 stars records the wish to connect without a score
     if (stars > 0) stateOf(tokenOf(request)).stars.set(id, stars)
     return ok(null)
@@ -120,7 +120,7 @@ export const resourceDetailHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const id = Number(params.id)
-    if (!details.has(id)) return fail(500, '资源不存在或已下架')
+    if (!details().has(id)) return fail(500, '资源不存在或已下架')
     const state = stateOf(tokenOf(request))
     const kinds = state.connections.get(id) ?? new Set<string>()
     kinds.add(params.kind === '1' ? 'online' : 'phone')
@@ -142,7 +142,7 @@ export const resourceDetailHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = ((await request.json()) ?? {}) as Record<string, unknown>
-    if (!body.cause || !body.image || !body.explains || !details.has(Number(body.resourceId)))
+    if (!body.cause || !body.image || !body.explains || !details().has(Number(body.resourceId)))
       return fail(500, '举报信息不完整')
     stateOf(tokenOf(request)).reports.push(body)
     return ok(null, '举报成功')

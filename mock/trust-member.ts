@@ -15,11 +15,12 @@ import {
   otherCreditChanges,
   type MemberReport,
 } from './trust-member-fixtures'
+import { lazy } from './lazy'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const reports = demoReports()
-const appeals = demoAppeals()
-const creditChanges = demoCreditChanges()
+const reports = lazy(demoReports)
+const appeals = lazy(demoAppeals)
+const creditChanges = lazy(demoCreditChanges)
 
 const query = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
 const isDemo = (request: Request) => tokenOf(request) === demoToken
@@ -34,7 +35,7 @@ function requesterId(request: Request): number {
 // every holder of an enterprise certification, by credit code: the demo member's enterprise has two
 function certifiedMembers(creditCode: string) {
   const known = holders[creditCode]
-  const list: { id: number }[] = known ? [{ ...homepages.get(known.id)?.record, ...known }] : []
+  const list: { id: number }[] = known ? [{ ...homepages().get(known.id)?.record, ...known }] : []
   if (creditCode === impersonator.creditCode) list.push(impersonator)
   return list
 }
@@ -82,7 +83,7 @@ function filed(body: ImpersonationReport): MemberReport {
   const pad = (value: number) => String(value).padStart(2, '0')
   const reportTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
   return {
-    id: Math.max(...reports.map((report) => report.id)) + 1,
+    id: Math.max(...reports().map((report) => report.id)) + 1,
     relevanceType: 2,
     relevanceImages: reported?.headImage ?? '',
     relevanceName: demoMember.enterpriseName,
@@ -105,8 +106,8 @@ function filed(body: ImpersonationReport): MemberReport {
 }
 
 function creditOf(id: number) {
-  if (id === demoMember.id) return { score: demoMember.creditScore, creditScoreListVo: creditChanges }
-  const record = publishers.find((member) => member.id === id) ?? homepages.get(id)?.record
+  if (id === demoMember.id) return { score: demoMember.creditScore, creditScoreListVo: creditChanges() }
+  const record = publishers.find((member) => member.id === id) ?? homepages().get(id)?.record
   if (!record) return null
   const score = (record as { creditScore?: number }).creditScore
   return { score, creditScoreListVo: otherCreditChanges(id) }
@@ -125,7 +126,7 @@ export const trustMemberHandlers = [
     const body = (await request.json().catch(() => ({}))) as ImpersonationReport
     const missing = missingProof(body)
     if (missing) return fail(601, missing)
-    if (isDemo(request)) reports.unshift(filed(body))
+    if (isDemo(request)) reports().unshift(filed(body))
     return ok(undefined, '提交成功')
   }),
 
@@ -139,7 +140,7 @@ export const trustMemberHandlers = [
   http.get(api('/mobile/creditScoreList/setReadUserAll'), ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
-    if (isDemo(request)) creditChanges.forEach((change) => (change.isRead = 1))
+    if (isDemo(request)) creditChanges().forEach((change) => (change.isRead = 1))
     return ok()
   }),
 
@@ -147,14 +148,14 @@ export const trustMemberHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const params = query(request)
-    return page(isDemo(request) ? reports.filter(reportFilter(params)) : [], params)
+    return page(isDemo(request) ? reports().filter(reportFilter(params)) : [], params)
   }),
   http.get(api('/mobile/report/getMyReportDate'), ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const params = query(request)
     const report = isDemo(request)
-      ? reports.find((row) => String(row.id) === params.id && String(row.relevanceType) === params.type)
+      ? reports().find((row) => String(row.id) === params.id && String(row.relevanceType) === params.type)
       : undefined
     return report ? ok(report) : fail(601, '举报记录不存在')
   }),
@@ -163,7 +164,7 @@ export const trustMemberHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const params = query(request)
-    const mine = isDemo(request) ? appeals : []
+    const mine = isDemo(request) ? appeals() : []
     return page(
       mine.filter((appeal) => String(appeal.relevanceType) === params.relevanceType),
       params,
@@ -174,7 +175,7 @@ export const trustMemberHandlers = [
     if (refused) return refused
     const kind = query(request).relevanceType
     const appeal = isDemo(request)
-      ? appeals.find((row) => String(row.id) === String(params.id) && String(row.relevanceType) === kind)
+      ? appeals().find((row) => String(row.id) === String(params.id) && String(row.relevanceType) === kind)
       : undefined
     return appeal ? ok(appeal) : fail(601, '申诉记录不存在')
   }),

@@ -3,6 +3,7 @@
 import { $config } from '@/common/config'
 import type { complaintRecord, operationLogEntry, reportRecord } from '@/common/trust-records'
 import { resources } from './feed-fixtures'
+import { lazy } from './lazy'
 import { relationPool } from './relations-fixtures'
 
 const STATIC = $config.staticUrl
@@ -122,7 +123,7 @@ function report(n: number): reportRecord & { registerPhone?: string } {
     reportTransferLogs: handling(state, n, hoursBack),
   }
   if (kind === 1) {
-    const resource = resources[(n * 7) % resources.length]!.row
+    const resource = resources()[(n * 7) % resources().length]!.row
     const pictures = Array.from({ length: n % 4 }, (_, k) => picture((['chat', 'scene', 'contract', 'invoice'] as const)[(n + k) % 4]!, n * 4 + k))
     return {
       ...common,
@@ -160,7 +161,7 @@ function appeal(n: number): complaintRecord {
   const result = state === 2 ? (n % 4 === 0 ? 1 : 2) : null
   const appellant = reporters[(n + 3) % reporters.length]!
   const hoursBack = n * 13 + 5
-  const resource = resources[(n * 11 + 3) % resources.length]!.row
+  const resource = resources()[(n * 11 + 3) % resources().length]!.row
   return {
     id: 8201 + n,
     number: `SS${20261222 - Math.floor(n / 3)}${String(300 + n).padStart(4, '0')}`,
@@ -183,5 +184,5 @@ function appeal(n: number): complaintRecord {
   }
 }
 
-export const officeReports = Array.from({ length: 45 }, (_, n) => report(n))
-export const officeAppeals = Array.from({ length: 30 }, (_, n) => appeal(n))
+export const officeReports = lazy(() => Array.from({ length: 45 }, (_, n) => report(n)))
+export const officeAppeals = lazy(() => Array.from({ length: 30 }, (_, n) => appeal(n)))

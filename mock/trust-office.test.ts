@@ -6,9 +6,9 @@ import { officeAppeals, officeReports } from './trust-office-fixtures'
 
 const PATHS: [string, Record<string, unknown>][] = [
   ['/mobile/report/selectReportVoList', { pageNum: 1, pageSize: 20 }],
-  ['/mobile/report/getReport', { id: officeReports[0]!.id, type: 1 }],
+  ['/mobile/report/getReport', { id: officeReports()[0]!.id, type: 1 }],
   ['/mobile/complaintsRecord/list', { pageNum: 1, pageSize: 20 }],
-  ['/mobile/complaintsRecord/getComplaintRecordInfo', { id: officeAppeals[0]!.id, relevanceType: 2 }],
+  ['/mobile/complaintsRecord/getComplaintRecordInfo', { id: officeAppeals()[0]!.id, relevanceType: 2 }],
 ]
 
 const rows = async (path: string, filters: Record<string, unknown>) => {
@@ -31,8 +31,8 @@ describe("the demo server's back-office trust lists", () => {
     const valid = await rows('/mobile/report/selectReportVoList', { type: 2, result: 1, relevanceType: 2 })
     expect(valid.total).toBeGreaterThan(0)
     expect(valid.rows.every((r) => r.type === 2 && r.result === 1 && r.relevanceType === 2)).toBe(true)
-    const found = await rows('/mobile/report/selectReportVoList', { keywords: officeReports[7]!.number })
-    expect(found.rows.map((r) => r.id)).toEqual([officeReports[7]!.id])
+    const found = await rows('/mobile/report/selectReportVoList', { keywords: officeReports()[7]!.number })
+    expect(found.rows.map((r) => r.id)).toEqual([officeReports()[7]!.id])
   })
 
   it('filters the appeals and pages them', async () => {
@@ -45,10 +45,10 @@ describe("the demo server's back-office trust lists", () => {
   })
 
   it('covers every state and result with logs, evidence and replies', () => {
-    const states = new Set(officeReports.map((r) => `${r.relevanceType}/${r.type}/${r.result}`))
+    const states = new Set(officeReports().map((r) => `${r.relevanceType}/${r.type}/${r.result}`))
     for (const kind of [1, 2]) for (const result of [0, 1]) expect(states).toContain(`${kind}/2/${result}`)
-    expect(officeAppeals.some((a) => a.result === 1) && officeAppeals.some((a) => a.result === 2)).toBe(true)
-    expect(officeReports.filter((r) => r.type !== 0).every((r) => r.reportTransferLogs!.length > 0)).toBe(true)
-    expect(officeReports.some((r) => r.video) && officeAppeals.some((a) => a.video)).toBe(true)
+    expect(officeAppeals().some((a) => a.result === 1) && officeAppeals().some((a) => a.result === 2)).toBe(true)
+    expect(officeReports().filter((r) => r.type !== 0).every((r) => r.reportTransferLogs!.length > 0)).toBe(true)
+    expect(officeReports().some((r) => r.video) && officeAppeals().some((a) => a.video)).toBe(true)
   })
 })

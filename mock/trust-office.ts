@@ -53,7 +53,7 @@ export const trustOfficeHandlers = [
     return (
       refused(request) ??
       page(
-        filtered(officeReports as unknown as Record<string, unknown>[], query, [
+        filtered(officeReports() as unknown as Record<string, unknown>[], query, [
           'number',
           'reportName',
           'createBy',
@@ -66,14 +66,14 @@ export const trustOfficeHandlers = [
   }),
   http.get(api('/mobile/report/getReport'), ({ request }) => {
     const query = new URL(request.url).searchParams
-    return refused(request) ?? detail(officeReports, query.get('id'), '举报记录不存在')
+    return refused(request) ?? detail(officeReports(), query.get('id'), '举报记录不存在')
   }),
   http.get(api('/mobile/complaintsRecord/list'), ({ request }) => {
     const query = new URL(request.url).searchParams
     return (
       refused(request) ??
       page(
-        filtered(officeAppeals as unknown as Record<string, unknown>[], query, [
+        filtered(officeAppeals() as unknown as Record<string, unknown>[], query, [
           'number',
           'name',
           'phone',
@@ -85,7 +85,7 @@ export const trustOfficeHandlers = [
   }),
   http.get(api('/mobile/complaintsRecord/getComplaintRecordInfo'), ({ request }) => {
     const query = new URL(request.url).searchParams
-    return refused(request) ?? detail(officeAppeals, query.get('id'), '申诉记录不存在')
+    return refused(request) ?? detail(officeAppeals(), query.get('id'), '申诉记录不存在')
   }),
   // evidence pictures and the stills of evidence videos
   http.get(`${$config.staticUrl}/trust/*`, ({ request }) => {

@@ -145,7 +145,7 @@ describe('the first page of a feed', () => {
     server.use(answer(TOP, { code: 200, data: [] }))
     const page = await getFirstPageData({ pageNum: 1, pageSize: 10, type: 0 })
     expect(seen.some((r) => r.path === EXPOSURE)).toBe(false)
-    expect(page.list[0].id).toBe(v12Resource.row.id)
+    expect(page.list[0].id).toBe(v12Resource().row.id)
     expect(page.list.some((r) => r.isAdvertisement)).toBe(false)
   })
 
@@ -175,7 +175,7 @@ describe('the first page of a feed', () => {
     server.use(...overrides)
     const page = await getFirstPageData({ pageNum: 1, pageSize: 10, type: 0 })
     const first = page.list[0]
-    expect(first?.id === v12Resource.row.id && !first.isAdvertisement && !first.isHot).toBe(expected.vip)
+    expect(first?.id === v12Resource().row.id && !first.isAdvertisement && !first.isHot).toBe(expected.vip)
     expect(page.list.some((r) => r.isAdvertisement)).toBe(expected.top)
     expect(page.list.some((r) => r.isHot)).toBe(expected.fire)
     expect(page.list.filter((r) => !r.isAdvertisement && !r.isHot).length > 1).toBe(expected.rows)
@@ -185,7 +185,7 @@ describe('the first page of a feed', () => {
   })
 
   it('shows a resource twice when it is both a paid top row and an ordinary row', async () => {
-    const placed = topPlacements[0].resource.row
+    const placed = topPlacements()[0].resource.row
     server.use(answer(PAGE, { code: 200, rows: [placed], total: 1 }))
     const page = await getFirstPageData(
       { pageNum: 1, pageSize: 10, type: 0 },

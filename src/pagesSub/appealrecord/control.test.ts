@@ -48,7 +48,7 @@ describe('the appeal list', () => {
     app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
     await choose(1, '驳回申述')
     expect(asked().at(-1)).toEqual({ pageNum: '1', pageSize: '20', result: '1' })
-    expect(total()).toBe(`共${officeAppeals.filter((a) => a.result === 1).length}条`)
+    expect(total()).toBe(`共${officeAppeals().filter((a) => a.result === 1).length}条`)
     await choose(0, '资源黑名单申诉')
     expect(asked().at(-1)).toEqual({ pageNum: '1', pageSize: '20', result: '1', relevanceType: '1' })
     await choose(1, '全部')
@@ -57,7 +57,7 @@ describe('the appeal list', () => {
   })
 
   it('shows the dictionary labels, the result in red when rejected and gold when approved', async () => {
-    const appeal = officeAppeals[0]!
+    const appeal = officeAppeals()[0]!
     server.use(
       answer('/mobile/complaintsRecord/list', {
         code: 200,
@@ -98,7 +98,7 @@ describe('the appeal list', () => {
       { pageNum: '1', pageSize: '20', keywords: '韩' },
       { pageNum: '1', pageSize: '20' },
     ])
-    expect(total()).toBe(`共${officeAppeals.length}条`)
+    expect(total()).toBe(`共${officeAppeals().length}条`)
   })
 
   it('keeps the footer as it was while the next page loads', async () => {
@@ -109,7 +109,7 @@ describe('the appeal list', () => {
     expect(footer()).toBe('上拉显示更多')
     await settle()
     expect(asked().map((query) => query.pageNum)).toEqual(['1', '2'])
-    expect(rows()).toHaveLength(officeAppeals.length)
+    expect(rows()).toHaveLength(officeAppeals().length)
     expect(footer()).toBe('— 没有更多了 —')
   })
 })

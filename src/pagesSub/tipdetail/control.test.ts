@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 const open = async (n: number) => {
-  const report = officeReports[n]!
+  const report = officeReports()[n]!
   app = await openOperatorScreen(ROUTE, { query: `?id=${report.id}&relevanceType=${report.relevanceType}` })
   return report
 }

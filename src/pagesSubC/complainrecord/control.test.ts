@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 const open = async (n: number) => {
-  const appeal = officeAppeals[n]!
+  const appeal = officeAppeals()[n]!
   app = await openOperatorScreen(ROUTE, {
     query: `?id=${appeal.id}&relevanceType=${appeal.relevanceType}`,
     before: () => LSSet('systemDict', dictionaries),

@@ -67,10 +67,10 @@ describe('the back-office right', () => {
 
 describe('the report list', () => {
   it.each([
-    ['0', '全部', '', officeReports.length],
-    ['1', '待稽核', '0', officeReports.filter((r) => r.type === 0).length],
-    ['3', '已稽核', '2', officeReports.filter((r) => r.type === 2).length],
-    ['x', '全部', '', officeReports.length],
+    ['0', '全部', '', officeReports().length],
+    ['1', '待稽核', '0', officeReports().filter((r) => r.type === 0).length],
+    ['3', '已稽核', '2', officeReports().filter((r) => r.type === 2).length],
+    ['x', '全部', '', officeReports().length],
   ])('opened with pageIndex %s starts on %s and sends type "%s" with every filter empty', async (index, tab, type, count) => {
     app = await openOperatorScreen(ROUTE, { query: `?pageIndex=${index}` })
     expect(asked()).toEqual([{ pageNum: '1', pageSize: '20', type, result: '', relevanceType: '', keywords: '' }])
@@ -80,7 +80,7 @@ describe('the report list', () => {
   })
 
   it('shows a row with its kind, state, result colour, reporter and record number', async () => {
-    const report = { ...officeReports[0]!, id: 1, relevanceType: 1, type: 2, result: 0, createBy: '许嘉怡', reportPhone: '13905710002' }
+    const report = { ...officeReports()[0]!, id: 1, relevanceType: 1, type: 2, result: 0, createBy: '许嘉怡', reportPhone: '13905710002' }
     server.use(answer('/mobile/report/selectReportVoList', { code: 200, rows: [report, { ...report, id: 2, relevanceType: 2, result: 1 }, { ...report, id: 3, type: 1, result: null }] }))
     app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
     expect(rows().map((row) => [row.find('.office-kind').text(), row.find('.office-state').text()])).toEqual([
@@ -106,7 +106,7 @@ describe('the report list', () => {
     await choose(0, '举报类型')
     expect(asked().at(-1)).toMatchObject({ result: '1', relevanceType: ' ' })
     expect(app.screen().findAll('.office-filter').map((button) => button.text())).toEqual(['举报类型', '有效举报'])
-    expect(total()).toBe(`共${officeReports.filter((r) => r.result === 1).length}条`)
+    expect(total()).toBe(`共${officeReports().filter((r) => r.result === 1).length}条`)
   })
 
   it('each filter button opens its own picker on the current choice, the first row when none', async () => {
@@ -141,9 +141,9 @@ describe('the report list', () => {
     await choose(1, '无效举报')
     expect(asked().map((query) => [query.type, query.result])).toEqual([['', ''], ['1', ''], ['1', '0']])
     // the newest answer first, then the one it superseded
-    held[1]!([{ ...officeReports[3]!, id: 31 }])
+    held[1]!([{ ...officeReports()[3]!, id: 31 }])
     await settle()
-    held[0]!([{ ...officeReports[4]!, id: 41 }, { ...officeReports[5]!, id: 51 }])
+    held[0]!([{ ...officeReports()[4]!, id: 41 }, { ...officeReports()[5]!, id: 51 }])
     await settle()
     expect(rows()).toHaveLength(1)
     expect(total()).toBe('共1条')
@@ -169,7 +169,7 @@ describe('the report list', () => {
     await app.screen().find('.office-input').setValue('许嘉怡')
     await app.screen().find('.office-go').trigger('click')
     await settle()
-    expect(total()).toBe(`共${officeReports.filter((r) => r.reportName === '许嘉怡').length}条`)
+    expect(total()).toBe(`共${officeReports().filter((r) => r.reportName === '许嘉怡').length}条`)
     await app.screen().find('.office-clear').trigger('click')
     await settle()
     expect(asked().map((query) => query.keywords)).toEqual(['', '许嘉怡'])
@@ -187,7 +187,7 @@ describe('the report list', () => {
       await settle()
     }
     expect(asked().map((query) => query.pageNum)).toEqual(['1', '2', '3'])
-    expect(rows()).toHaveLength(officeReports.length)
+    expect(rows()).toHaveLength(officeReports().length)
     expect(app.screen().find('.paging-footer').text()).toBe('— 没有更多了 —')
   })
 })

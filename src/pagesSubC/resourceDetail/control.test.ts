@@ -122,7 +122,7 @@ type DetailAnswer = {
 function detailWith(id: number, change: (detail: DetailAnswer) => void) {
   server.use(
     http.get(api(`/mobile/resource/public/getResourceDetail/${id}`), () => {
-      const fixture = details.get(id)!
+      const fixture = details().get(id)!
       const detail: DetailAnswer = {
         resource: { ...fixture.resource, likeNum: fixture.likeNum, collectNum: fixture.collectNum },
         publisher: { ...fixture.publisher, attentionStatus: 0 },
@@ -229,13 +229,13 @@ describe('connecting', () => {
       '/mobile/resource/expectResource/1010/0',
       '/mobile/resource/connectResource/1010/1',
     ])
-    const publisher = details.get(ID)!.publisher
+    const publisher = details().get(ID)!.publisher
     expect(top()).toBe(`pagesSubB/chat/view?targetID=${publisher.id}&resourceId=${ID}`)
     expect(getStorageSync('resourceDetail')).toEqual({
       resource: {
         id: ID,
-        name: details.get(ID)!.resource.name,
-        coverImage: details.get(ID)!.resource.coverImage,
+        name: details().get(ID)!.resource.name,
+        coverImage: details().get(ID)!.resource.coverImage,
         type: 2,
       },
       expectScore: 0,
@@ -281,14 +281,14 @@ describe('connecting', () => {
     sent = []
     await tapText('立即呼叫')
     expect(paths()).toEqual(['/mobile/resource/connectResource/1010/0'])
-    expect(fake.calls).toEqual([details.get(ID)!.publisher.phone])
+    expect(fake.calls).toEqual([details().get(ID)!.publisher.phone])
 
     server.use(answer('/mobile/resource/connectResource/1010/0', { code: 601, msg: '对接失败' }))
     await tapText('电话对接')
     await tapText('立即呼叫')
     expect(fake.calls).toHaveLength(1)
     expect(toasts()).toContain('对接失败')
-    expect(host.text()).not.toContain(details.get(ID)!.publisher.phone)
+    expect(host.text()).not.toContain(details().get(ID)!.publisher.phone)
   })
 })
 
@@ -403,7 +403,7 @@ describe('the red packet', () => {
     expect(fake.routes().at(-1)).toBe(ROUTE)
     if (request) request.successCB?.()
     await settle()
-    expect(top()).toBe(`pagesSubB/chat/view?targetID=${details.get(ID)!.publisher.id}`)
+    expect(top()).toBe(`pagesSubB/chat/view?targetID=${details().get(ID)!.publisher.id}`)
   })
 })
 
@@ -469,12 +469,12 @@ describe('one tap, one request, and the other ways out', () => {
     await screen().find('.media-item.is-video').trigger('click')
     await settle()
     expect(top()).toBe(
-      `pagesSubC/videoPlay/view?videoUrl=${encodeURIComponent(String(details.get(VIDEO)!.resource.videoUrl))}`,
+      `pagesSubC/videoPlay/view?videoUrl=${encodeURIComponent(String(details().get(VIDEO)!.resource.videoUrl))}`,
     )
     await screen().find('[data-part="credit"]').trigger('click')
     await settle()
     expect(top()).toBe(
-      `pagesSub/myCreditscore/view?pageType=other&userId=${details.get(VIDEO)!.publisher.id}`,
+      `pagesSub/myCreditscore/view?pageType=other&userId=${details().get(VIDEO)!.publisher.id}`,
     )
 
     screen().findComponent({ name: 'payPopup' }).vm.$emit('handleEmail')
