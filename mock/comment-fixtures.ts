@@ -94,7 +94,9 @@ function othersComments(now: number): ResourceComment[] {
     for (let k = 0; k < count; k++) {
       const commenter = publishers[(resourceId + k * 3) % publishers.length]
       const answer = (resourceId + k) % 2 === 0 ? answers[(resourceId + k) % answers.length] : undefined
-      list.push(commentOn(id++, resourceId, commenter, texts[(resourceId + k) % texts.length], k + 1, answer, now))
+      list.push(
+        commentOn(id++, resourceId, commenter, texts[(resourceId + k) % texts.length], k + 1, answer, now),
+      )
     }
   }
   return list

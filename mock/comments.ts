@@ -41,7 +41,10 @@ function verdictOf(key: string, text: string) {
 }
 
 const isMember = (request: Request) => tokenOf(request) === demoToken
-const mine = () => comments().filter((entry) => entry.commenterName === memberAsPerson.name).sort(newestFirst)
+const mine = () =>
+  comments()
+    .filter((entry) => entry.commenterName === memberAsPerson.name)
+    .sort(newestFirst)
 
 function page(url: URL) {
   const size = Math.max(1, Number(url.searchParams.get('pageSize')) || 10)
@@ -52,7 +55,11 @@ function page(url: URL) {
 
 export const commentHandlers = [
   http.get(api('/mobile/resourceComment/getCommonByResourceId/:id'), ({ params }) =>
-    ok(comments().filter((entry) => entry.resourceId === Number(params.id)).sort(newestFirst)),
+    ok(
+      comments()
+        .filter((entry) => entry.resourceId === Number(params.id))
+        .sort(newestFirst),
+    ),
   ),
   http.post(api('/mobile/resourceComment/publishComment'), async ({ request }) => {
     const refused = visitorRefused(request)
@@ -79,7 +86,8 @@ export const commentHandlers = [
     const id = Number(params.id)
     if (!mine().some((entry) => entry.id === id)) return fail(500, '评论不存在或已删除')
     const list = comments()
-    list.splice(list.findIndex((entry) => entry.id === id), 1)
+    const at = list.findIndex((entry) => entry.id === id)
+    list.splice(at, 1)
     return ok(null, '删除成功')
   }),
   http.get(api('/mobile/resourceComment/getCommentDetail/:id'), ({ request, params }) => {

@@ -154,7 +154,11 @@ export const feedHandlers = [
   }),
   http.post(api('/mobile/demand/getTop3ResourceFirepower'), async ({ request }) => {
     const filter = filterOf(((await request.json()) ?? {}) as Record<string, unknown>)
-    return ok(firePowerResources().filter((item) => ofType(item, filter)).map((item) => item.row))
+    return ok(
+      firePowerResources()
+        .filter((item) => ofType(item, filter))
+        .map((item) => item.row),
+    )
   }),
   http.post(api('/mobile/advertising/batchUpdateTopPlacementTimes'), async ({ request }) => {
     const ids = await request.json()

@@ -153,7 +153,6 @@ export interface FeedNews {
   recommendOrder: number
 }
 
-
 type Scenes = Record<string, [string, string, string]>
 
 const day = (offset: number) => {
@@ -193,7 +192,8 @@ const newsSet = lazy(() => {
 export const feedNews = () => newsSet().news
 
 /** a cover picture: the category's colours and the subject */
-export const coverSceneOf = (name: string): [string, string, string] | undefined => newsSet().coverScenes[name]
+export const coverSceneOf = (name: string): [string, string, string] | undefined =>
+  newsSet().coverScenes[name]
 
 /** the article a news card opens */
 export function feedArticle(news: FeedNews) {

@@ -134,11 +134,13 @@ function idIn(params: Record<string, unknown>, key = 'id'): number {
 
 // the resources the demo member liked and collected; every fourth one was published without a cover size
 function markedResources(from: number) {
-  return resources().slice(from, from + 25).map((item, index) => {
-    if (index % 4 !== 3) return { ...item.row }
-    const { width: _width, height: _height, ...row } = item.row
-    return row
-  })
+  return resources()
+    .slice(from, from + 25)
+    .map((item, index) => {
+      if (index % 4 !== 3) return { ...item.row }
+      const { width: _width, height: _height, ...row } = item.row
+      return row
+    })
 }
 const likedResources = lazy(() => markedResources(40))
 const collectedResources = lazy(() => markedResources(80))

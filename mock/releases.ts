@@ -45,9 +45,13 @@ function setStatus(request: Request, id: number, listed: boolean) {
 function memberResources(companyId: number, type: number) {
   if (companyId === demoMember.id) {
     const listed = new Set(
-      releases().filter((row: ReleaseRow) => row.status === 1 && row.type === type).map((row) => row.id),
+      releases()
+        .filter((row: ReleaseRow) => row.status === 1 && row.type === type)
+        .map((row) => row.id),
     )
-    return resources().filter((item) => listed.has(Number(item.row.id))).map((item) => item.row)
+    return resources()
+      .filter((item) => listed.has(Number(item.row.id)))
+      .map((item) => item.row)
   }
   return resources()
     .filter((item) => item.type === type && details().get(Number(item.row.id))?.publisher.id === companyId)

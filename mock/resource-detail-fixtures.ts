@@ -184,4 +184,6 @@ function detailOf(item: FeedResource, n: number): DetailFixture {
 }
 
 /** The detail of every feed resource by its id. */
-export const details = lazy(() => new Map(resources().map((item, n) => [Number(item.row.id), detailOf(item, n)])))
+export const details = lazy(
+  () => new Map(resources().map((item, n) => [Number(item.row.id), detailOf(item, n)])),
+)
