@@ -1,5 +1,6 @@
 // Server configuration by key and the province-city-district tree.
 import { areaList } from '@vant/area-data'
+import { lazy } from './lazy'
 
 export const configByKey: Record<string, string> = {
   'sys.comment.isOpen': '1',
@@ -27,14 +28,11 @@ function byPrefix(list: Record<string, string>, digits: number): Map<string, Reg
   return groups
 }
 
-let tree: RegionNode[] | null = null
-
 /** The whole tree, built on its first request: building it at start would hold up the demo's first screen. */
-export function regionTree(): RegionNode[] {
-  if (tree) return tree
+export const regionTree = lazy((): RegionNode[] => {
   const counties = byPrefix(areaList.county_list, 4)
   const cities = byPrefix(areaList.city_list, 2)
-  tree = Object.entries(areaList.province_list).map(([areaCode, name]) => ({
+  return Object.entries(areaList.province_list).map(([areaCode, name]) => ({
     areaCode,
     name,
     children: (cities.get(areaCode.slice(0, 2)) ?? []).map((city) => ({
@@ -42,5 +40,4 @@ export function regionTree(): RegionNode[] {
       children: counties.get(city.areaCode.slice(0, 4)) ?? [],
     })),
   }))
-  return tree
-}
+})
