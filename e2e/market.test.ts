@@ -51,8 +51,14 @@ async function pickRow(page: Page, column: number, names: string[]) {
 
 describe('the marketplace', () => {
   it('a member pages the demand cards, pulls to refresh, switches to supply, filters and opens a card', async () => {
-    const page = await openApp('pages/tabbar2/view', { storage })
-    const feeds = watchQueries(page, '/mobile/demand/getResourceDemandPage')
+    // watched from the start: the first page is asked for as the tab opens
+    let feeds: Query[] = []
+    const page = await openApp('pages/tabbar2/view', {
+      storage,
+      beforeStart: async (opening) => {
+        feeds = watchQueries(opening, '/mobile/demand/getResourceDemandPage')
+      },
+    })
     await page.locator(`${MARKET} .resource-card`).first().waitFor()
     await settled(page, 'market-top')
 
