@@ -31,8 +31,9 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   },
   // the rest of the start, in the entry chunk: the frame, its widgets, the platform layer and the stores
   { name: 'frame', tags: ['$initial'], priority: 2 },
-  // the start screens with what they use beyond the frame (the swipe), and what every screen waits for: the
-  // widget table, the page mixin (with its date formatters) and Vant's toast, dialog and pull-down
+  // the start screens with what they use beyond the frame (the swipe), what every screen waits for (the widget
+  // table, the page mixin with its date formatters, Vant's toast, dialog and pull-down) and the messaging glue
+  // the launch loads
   {
     name: START_CHUNK,
     test: new RegExp(
@@ -42,10 +43,19 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
           'pages[\\\\/]guidePage',
           'components[\\\\/](leaderswiper|entrance|heatReport)',
         ).source,
-        `${sep}(components${sep}register|app${sep}global-mixin|methods${sep}format|platform${sep}vant-kit)\\.ts$`,
+        `${sep}(components${sep}register|app${sep}(global-mixin|launch-messaging)|methods${sep}format|platform${sep}vant-kit)\\.ts$`,
         `node_modules${sep}dayjs${sep}`,
         `node_modules${sep}vant${sep}es${sep}(${VANT_KIT.join('|')})${sep}`,
       ].join('|'),
+    ),
+    priority: 1,
+  },
+  // what the home tab draws beside its own code (its feed list with the cards, the tab bar, the update check,
+  // the position and publish dialogs), asked for as one file once the tab is open instead of some thirty
+  {
+    name: 'home',
+    test: under(
+      'components[\\\\/](sticky-swiper-next-item|tabbar|app-update|locationModal|reportPopup|waterfall)',
     ),
     priority: 1,
   },
