@@ -60,7 +60,9 @@ describe('the home tab', () => {
     await reLaunch('/pages/index/view')
     await flushPromises()
     expect(fake.routes()).toEqual(['pages/index/view'])
-    expect(home().find('.tabbar').exists()).toBe(true)
+    // drawn after the tab's first frame
+    await vi.waitFor(() => expect(home().find('.tabbar').exists()).toBe(true))
+    await flushPromises()
     expect(home().find('.tabbar .title').text()).toBe('首页')
     expect((home().find('.tabbar .title').element as HTMLElement).style.color).toBe('#FBBC13')
     expect(checks).toBe(1)

@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { closeSplash } from '@/platform/splash'
+import { afterFrame } from '@/platform/frames'
 import { hideTabBar } from '@/platform/tab-bar'
 import { $off, $on } from '@/platform/events'
 import { stopPullDownRefresh } from '@/platform/pull-down'
@@ -390,8 +391,9 @@ export function useHomePage() {
     if (isEntering.value) setTimeout(() => (isEntering.value = false), ENTERING_MS)
   })
 
+  // the tabs are measured for the row's scrolling on a tap: after the first frame, which lays them out
   onMounted(() => {
-    if (building) measureTabs()
+    if (building) afterFrame(measureTabs)
   })
 
   onShow(() => {

@@ -43,6 +43,7 @@ async function openHome(stored: Record<string, unknown> = {}, options: FakePlatf
   for (const [key, value] of Object.entries({ isFirst: true, ...stored })) setStorageSync(key, value)
   await reLaunch('/pages/index/view')
   await settle()
+  await drawn()
   const home = () => screens.host.find('[data-route="pages/index/view"]')
   return { ...screens, home }
 }
@@ -51,6 +52,15 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
   await vi.advanceTimersByTimeAsync(0)
+}
+
+// the tab draws its lists, its tab bar and its dialogs after its first frame, the other tabs' lists a task later
+// (a timer set by a timer comes due a millisecond later on the fake clock)
+async function drawn() {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(1)
+  await flushPromises()
 }
 
 const member = { userInfo: { ...demoMember, inResourcePublishBlacklist: 1 }, token: demoToken }
