@@ -2,6 +2,7 @@ import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
+import { afterFrame } from '@/platform/frames'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
 import { launchHandlers } from './launch'
@@ -48,7 +49,7 @@ export async function startDemoWorker(): Promise<() => void> {
     return () => undefined
   }
   return () => {
-    requestAnimationFrame(() => setTimeout(load))
+    afterFrame(load)
     setTimeout(load, UNSEEN_PAGE_MS)
   }
 }
