@@ -1,5 +1,5 @@
-// Work that reads the layout, run once the next frame has been drawn: run while a screen is first drawn, it
-// would lay out the whole page inside that task.
+// Work put off until the next frame has been drawn, out of the task that first draws a screen: there, reading
+// the layout would lay out the whole page inside that task, and other work would lengthen it.
 
 /** Runs `run` in the task after the next frame. A page out of sight draws no frames: it waits to be seen. */
 export function afterFrame(run: () => void): void {
