@@ -178,12 +178,12 @@ const byId = (id: number) => resources().find((item) => item.row.id === id)!
 export const v12Resource = () => byId(1005)
 
 /** Paid top placements: the placement id and the resource behind it. */
-export const topPlacements = lazy(() => [
+export const topPlacements = () => [
   { overheadId: 7001, resource: byId(1014) },
   { overheadId: 7002, resource: byId(1027) },
   { overheadId: 7003, resource: byId(1040) },
   { overheadId: 7004, resource: byId(1061) },
-])
+]
 
 /** Resources with fire power bought for them. */
-export const firePowerResources = lazy(() => [byId(1018), byId(1035), byId(1052), byId(1083)])
+export const firePowerResources = () => [byId(1018), byId(1035), byId(1052), byId(1083)]
