@@ -1,15 +1,16 @@
-import { http, passthrough } from 'msw'
+import { passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { afterFrame } from '@/platform/frames'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
+import { CookielessHandler } from './http'
 import { launchHandlers } from './launch'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
 
-const serverAway = http.all(api('/*'), () =>
+const serverAway = new CookielessHandler('all', api('/*'), () =>
   sessionStorage.getItem(SERVER_AWAY_KEY) ? passthrough() : undefined,
 )
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getResponse, http as library, HttpResponse, passthrough } from 'msw'
+import { getResponse, HttpHandler, HttpResponse, passthrough } from 'msw'
 import { dispatchByPath } from './dispatch'
 import { http } from './http'
 
@@ -33,22 +33,28 @@ describe('the demo server dispatched by path', () => {
       ['GET', `${base}/mobile/pattern/12`, { status: 200, text: 'pattern' }],
       ['GET', `${base}/mobile/none`, undefined],
     ]
-    for (const [method, url, expected] of cases) expect(await answerOf(front, url, method), url).toEqual(expected)
+    for (const [method, url, expected] of cases)
+      expect(await answerOf(front, url, method), url).toEqual(expected)
     // a wildcard handler before a literal one still comes first
     const away = await getResponse([front], new Request(`${base}/mobile/a?away=1`))
     expect(away?.headers.get('x-msw-intention')).toBe('passthrough')
   })
 
   it('makes a handler only when a request first reaches it, and makes it once', async () => {
-    const made = vi.spyOn(library, 'get')
+    // the library's handler checks its path once, as it is made
+    const made = vi.spyOn(
+      HttpHandler.prototype as unknown as { checkRedundantQueryParameters(): void },
+      'checkRedundantQueryParameters',
+    )
     const front = dispatchByPath([
       http.get(`${base}/mobile/a`, () => HttpResponse.text('a')),
       http.get(`${base}/mobile/b`, () => HttpResponse.text('b')),
     ])
-    expect(made).not.toHaveBeenCalled()
-    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
-    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
+    // only the front handler so far
     expect(made).toHaveBeenCalledTimes(1)
+    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
+    expect(await answerOf(front, `${base}/mobile/a`)).toEqual({ status: 200, text: 'a' })
+    expect(made).toHaveBeenCalledTimes(2)
     made.mockRestore()
   })
 
@@ -70,7 +76,10 @@ describe('the demo server dispatched by path', () => {
     const other = answerOf(front, `${base}/mobile/feed`).then((answer) => answered.push(answer!.text))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(answered).toEqual([])
-    load([...first, http.get(`${base}/mobile/*`, ({ request }) => HttpResponse.text(new URL(request.url).pathname))])
+    load([
+      ...first,
+      http.get(`${base}/mobile/*`, ({ request }) => HttpResponse.text(new URL(request.url).pathname)),
+    ])
     await Promise.all([passed, other])
     expect(answered.sort()).toEqual(['/mobile/feed', '/mobile/maybe'])
   })

@@ -2,8 +2,8 @@
 // answer it. The mock library tries every handler in turn, parsing the address and the cookies for each; over
 // some three hundred handlers that took most of a demo page's start-up time on the main thread. A handler is
 // made when its path is first asked for.
-import { getResponse, http, type RequestHandler } from 'msw'
-import type { DemoHandler } from './http'
+import { getResponse, type RequestHandler } from 'msw'
+import { CookielessHandler, type DemoHandler } from './http'
 
 // as the library matches: letter case and a trailing slash aside, percent-escapes decoded
 const pathKey = (pathname: string) => safeDecode(pathname).toLowerCase().replace(/\/+$/, '')
@@ -70,7 +70,7 @@ export function dispatchByPath(
     .finally(() => (settled = true))
   // a failure to load is told where the handlers are loaded
   ready.catch(() => undefined)
-  return http.all('*', async ({ request }) => {
+  return new CookielessHandler('all', '*', async ({ request }) => {
     if (!settled) {
       const early = await answerFrom(first, firstOrder, request)
       if (early) return early

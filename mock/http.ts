@@ -2,15 +2,45 @@
 // reaches them: the library's handler is costly to make, and making all three hundred at start was a large
 // part of the demo's first task on the main thread.
 import {
-  http as library,
+  HttpHandler,
+  HttpMethods,
+  matchRequestUrl,
   type DefaultBodyType,
-  type HttpHandler,
   type HttpResponseResolver,
   type PathParams,
   type RequestHandlerOptions,
+  type ResponseResolutionContext,
 } from 'msw'
 
-type Method = keyof typeof library
+type Method = 'all' | 'head' | 'get' | 'post' | 'put' | 'delete' | 'patch' | 'options'
+
+/**
+ * The library's handler without its cookies: no demo handler reads them, and the library's cookie jar costs
+ * a long task at its first use on every page load.
+ */
+export class CookielessHandler extends HttpHandler {
+  constructor(
+    method: Method,
+    path: string | RegExp,
+    resolver: HttpResponseResolver,
+    options?: RequestHandlerOptions,
+  ) {
+    super(
+      method === 'all' ? /.+/ : HttpMethods[method.toUpperCase() as keyof typeof HttpMethods],
+      path,
+      resolver,
+      options,
+    )
+  }
+
+  override async parse(args: { request: Request; resolutionContext?: ResponseResolutionContext }) {
+    const path = this.info.path as string | RegExp
+    return {
+      match: matchRequestUrl(new URL(args.request.url), path, args.resolutionContext?.baseUrl),
+      cookies: {},
+    }
+  }
+}
 
 export interface DemoHandler {
   readonly method: Method
@@ -35,7 +65,8 @@ function declare(method: Method): DemoRequestHandler {
     return {
       method,
       path,
-      handler: () => (made ??= library[method](path, resolver, options)),
+      handler: () =>
+        (made ??= new CookielessHandler(method, path, resolver as HttpResponseResolver, options)),
     }
   }
 }
