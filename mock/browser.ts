@@ -2,7 +2,7 @@ import { passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
-import { afterFrame } from '@/platform/frames'
+import { afterFrame, nextTask } from '@/platform/frames'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
 import { CookielessHandler } from './http'
@@ -33,7 +33,13 @@ const UNSEEN_PAGE_MS = 1000
 export async function startDemoWorker(): Promise<() => void> {
   let load!: () => void
   const drawn = new Promise<void>((resolve) => (load = resolve))
-  const handlers = drawn.then(() => import('./demo-server')).then(({ startDemoServer }) => startDemoServer())
+  const handlers = drawn
+    .then(() => import('./demo-server'))
+    // its chunk builds fixtures as it loads: the peers and the stand-ins start in a task of their own
+    .then(async ({ startDemoServer }) => {
+      await nextTask()
+      return startDemoServer()
+    })
   handlers.then(
     // whoever drives the demo, such as the browser stories, can tell when all of it answers
     () => (document.documentElement.dataset.demoServer = 'ready'),

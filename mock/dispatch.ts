@@ -3,6 +3,7 @@
 // some three hundred handlers that took most of a demo page's start-up time on the main thread. A handler is
 // made when its path is first asked for.
 import { getResponse, type RequestHandler } from 'msw'
+import { nextTask } from '@/platform/frames'
 import { CookielessHandler, type DemoHandler } from './http'
 
 // as the library matches: letter case and a trailing slash aside, percent-escapes decoded
@@ -80,7 +81,7 @@ export function dispatchByPath(
     if (!loaded) return undefined
     // the requests of the first screen all wait for the handlers: each answered in a task of its own, not all
     // in one long task
-    if (waited) await new Promise((resolve) => setTimeout(resolve))
+    if (waited) await nextTask()
     return answerFrom(loaded.list, loaded.order, request)
   })
 }

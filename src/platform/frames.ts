@@ -1,7 +1,13 @@
-// Work put off until the next frame has been drawn, out of the task that first draws a screen: there, reading
-// the layout would lay out the whole page inside that task, and other work would lengthen it.
+// Work put off out of a long task: until the next frame has been drawn, out of the task that first draws a
+// screen (there, reading the layout would lay out the whole page inside that task, and other work would
+// lengthen it), or to a task of its own.
 
 /** Runs `run` in the task after the next frame. A page out of sight draws no frames: it waits to be seen. */
 export function afterFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run))
+}
+
+/** A promise of a task of its own: work awaited after it does not lengthen the task that awaits it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve))
 }

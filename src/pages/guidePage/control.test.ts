@@ -42,7 +42,11 @@ async function openGuide(options: FakePlatformOptions = {}, beforeOpening = () =
   await reLaunch('/pages/guidePage/view')
   await flushPromises()
   const guide = () => screens.host.find('[data-route="pages/guidePage/view"]')
-  return { ...screens, guide, slides: () => guide().findAll('.leaderswiper') }
+  const slides = () => guide().findAll('.leaderswiper')
+  // the slides out of sight draw once the first frame is there
+  await vi.waitFor(() => expect(slides()).toHaveLength(6))
+  await flushPromises()
+  return { ...screens, guide, slides }
 }
 
 afterEach(() => {
