@@ -1,6 +1,6 @@
 // The app shell around the screens: foreground and background, the Android navigation bar, the app
 // icon's badge and the first-start privacy prompt.
-import { h } from 'vue'
+import { createApp, h, ref } from 'vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
 import { APP_FRAME } from './ui'
@@ -32,42 +32,65 @@ const PRIVACY_RECORD = '__shellPrivacyConsent'
 
 type PromptOutcome = 'agree' | 'refuse' | { document: string }
 
-async function askOnce(prompt: PrivacyPrompt): Promise<PromptOutcome> {
-  const { closeDialog, showConfirmDialog } = await loadVantKit()
-  return new Promise((resolve) => {
-    const link = (document: { label: string; key: string }) =>
-      h(
-        'a',
-        {
-          class: 'privacy-link',
-          style: 'color:#1989fa',
-          onClick: () => {
-            closeDialog()
-            resolve({ document: document.key })
-          },
-        },
-        document.label,
-      )
-    const message = () =>
-      h('div', { class: 'privacy-message', style: 'text-align:left' }, [
-        prompt.texts[0],
-        ...prompt.documents.flatMap((document, i) => [link(document), prompt.texts[i + 1] ?? '']),
-      ])
-    showConfirmDialog({
-      title: prompt.title,
-      message,
-      confirmButtonText: prompt.confirmText,
-      cancelButtonText: prompt.cancelText,
-      // only an answer closes it: the back key that returns from a document must not close the prompt shown again
-      closeOnPopstate: false,
-      // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
-      transition: 'privacy-prompt',
-      teleport: APP_FRAME,
-    }).then(
-      () => resolve('agree'),
-      () => resolve('refuse'),
+interface PrivacyDialog {
+  /** shows the prompt; resolves with the member's answer */
+  ask(): Promise<PromptOutcome>
+  /** takes the prompt away once its closing has been drawn */
+  finish(): void
+}
+
+/** One prompt for every ask: shown again after a document, it turns back from closing rather than show twice. */
+async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
+  const { Dialog } = await loadVantKit()
+  const show = ref(false)
+  let answered: (outcome: PromptOutcome) => void = () => undefined
+  let finished = false
+  const answer = (outcome: PromptOutcome) => {
+    show.value = false
+    answered(outcome)
+  }
+  const link = (document: { label: string; key: string }) =>
+    h(
+      'a',
+      { class: 'privacy-link', style: 'color:#1989fa', onClick: () => answer({ document: document.key }) },
+      document.label,
     )
+  const message = () =>
+    h('div', { class: 'privacy-message', style: 'text-align:left' }, [
+      prompt.texts[0],
+      ...prompt.documents.flatMap((document, i) => [link(document), prompt.texts[i + 1] ?? '']),
+    ])
+  const app = createApp({
+    render: () =>
+      h(Dialog, {
+        show: show.value,
+        title: prompt.title,
+        message,
+        confirmButtonText: prompt.confirmText,
+        cancelButtonText: prompt.cancelText,
+        showCancelButton: true,
+        // drawn hidden, then shown a task later: showing it lays out the page, and that layout in the task
+        // that drew it made one long task
+        lazyRender: false,
+        // only an answer closes it: the back key that returns from a document must not close the prompt shown again
+        closeOnPopstate: false,
+        // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
+        transition: 'privacy-prompt',
+        teleport: APP_FRAME,
+        onConfirm: () => answer('agree'),
+        onCancel: () => answer('refuse'),
+        onClosed: () => finished && app.unmount(),
+      }),
   })
+  app.mount(document.createElement('div'))
+  return {
+    ask: () =>
+      new Promise((resolve) => {
+        answered = resolve
+        setTimeout(() => (show.value = true))
+      }),
+    finish: () => (finished = true),
+  }
 }
 
 const browserShell: AppShellService = {
@@ -87,12 +110,14 @@ const browserShell: AppShellService = {
     if (getSystemInfoSync().platform !== 'android') return undefined
     const recorded = getStorageSync<boolean>(PRIVACY_RECORD)
     if (typeof recorded === 'boolean') return recorded
+    const dialog = await privacyDialog(prompt)
     for (;;) {
-      const outcome = await askOnce(prompt)
+      const outcome = await dialog.ask()
       if (typeof outcome === 'object') {
         await prompt.openDocument(outcome.document)
         continue
       }
+      dialog.finish()
       setStorageSync(PRIVACY_RECORD, outcome === 'agree')
       return outcome === 'agree'
     }

@@ -6,6 +6,7 @@ import 'vant/es/pull-refresh/style'
 export {
   closeDialog,
   closeToast,
+  Dialog,
   PullRefresh,
   showConfirmDialog,
   showDialog,
