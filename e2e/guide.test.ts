@@ -17,7 +17,18 @@ async function swipe(page: Page, direction: 'next' | 'back') {
 }
 
 const currentDot = (page: Page) =>
-  page.locator('.dot').evaluateAll((dots) => dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(251, 188, 19)'))
+  page
+    .locator('.dot')
+    .evaluateAll((dots) =>
+      dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(251, 188, 19)'),
+    )
+
+/** Whether the slides stand still at `slide`: a swipe begun while they still move is not a member's. */
+const standsAt = (page: Page, slide: number) =>
+  page.locator('.van-swipe__track').evaluate((track, at) => {
+    const left = new DOMMatrix(getComputedStyle(track).transform).m41
+    return Math.abs(left + at * track.parentElement!.clientWidth) < 1
+  }, slide)
 
 async function pictureShown(page: Page, slide: number): Promise<boolean> {
   const picture = page.locator('.leaderswiper').nth(slide).locator('.picture')
@@ -41,8 +52,10 @@ describe('the first run', () => {
       await expect.poll(() => pictureShown(page, slide)).toBe(true)
       await page.screenshot({ path: screenshotPath(`guide-slide-${slide}`) })
     }
+    await expect.poll(() => standsAt(page, 5)).toBe(true)
     await swipe(page, 'back')
     await expect.poll(() => currentDot(page)).toBe(4)
+    await expect.poll(() => standsAt(page, 4)).toBe(true)
     await swipe(page, 'next')
     await expect.poll(() => currentDot(page)).toBe(5)
     await page.getByText('共建共享·共生共赢·共存共荣·共同富裕').waitFor()

@@ -5,6 +5,7 @@
 // and a picture arriving still repaints only its band. A band that leaves hands its element, and its cards'
 // elements, to the next band that comes in (its slot), which is far cheaper while scrolling than making new ones.
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { afterFrame } from '@/platform/frames'
 import { getSystemInfoSync } from '@/platform/system'
 import { rowsWithin, type CardRow } from './card-rows'
 import { pacePictures, revealPictures } from './lazy-picture'
@@ -15,6 +16,9 @@ import { pacePictures, revealPictures } from './lazy-picture'
 const AHEAD = 4.5
 const BEHIND = 1.5
 const MARGIN = 0.75
+// The list's first cards reach only this far ahead, the rest once that frame is drawn: laying out and painting
+// cards for four and a half windows at once made the task that first showed them a long one.
+const FIRST_AHEAD = MARGIN
 // A list moving faster than a window height a second (measured over SPEED_SAMPLE_MS) has its pictures shown in
 // batches; it counts as still again IDLE_MS after its last scroll.
 const SPEED_SAMPLE_MS = 200
@@ -59,7 +63,11 @@ function bandKeeper() {
       const head = column[band * BAND_ROWS]
       const tail = column[Math.min(column.length, (band + 1) * BAND_ROWS) - 1]
       const rows = []
-      for (let index = Math.max(start, band * BAND_ROWS); index < Math.min(end, (band + 1) * BAND_ROWS); index++)
+      for (
+        let index = Math.max(start, band * BAND_ROWS);
+        index < Math.min(end, (band + 1) * BAND_ROWS);
+        index++
+      )
         rows.push({ place: index - band * BAND_ROWS, row: column[index] })
       bands.push({ slot, top: head.top, height: tail.top + tail.cardHeight - head.top, rows })
     }
@@ -71,6 +79,10 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
   // the stretch of the list, in px from its top, whose cards are drawn
   let drawn: Range = [0, -1]
   let lastTop = 0
+  let movedUp = false
+  // the first cards' reach is widened once they have been drawn
+  let widening = false
+  let widened = false
   const keepers = [bandKeeper(), bandKeeper()]
   const visible = shallowRef<CardBand[][]>([[], []])
   // read once and on every resize, never while scrolling
@@ -80,15 +92,26 @@ export function useCardWindow(root: Ref<HTMLElement | undefined>, columns: Shall
     const element = root.value
     if (!element) return
     const top = -element.getBoundingClientRect().top
-    const up = top < lastTop
+    // a list that has not moved since keeps the direction it last moved in
+    const up = top === lastTop ? movedUp : top < lastTop
+    movedUp = up
     lastTop = top
     const covered = drawn[0] <= top - height * MARGIN && drawn[1] >= top + height * (1 + MARGIN)
     if (covered && !force) return
     // the pictures decoded so far show in the same drawing as the new cards
     revealPictures()
-    const [before, after] = up ? [AHEAD, BEHIND] : [BEHIND, AHEAD]
+    // a scroll draws the whole reach: it comes after the first drawing
+    const ahead = widened || !force ? AHEAD : FIRST_AHEAD
+    const [before, after] = up ? [ahead, BEHIND] : [BEHIND, ahead]
     drawn = [top - height * before, top + height * (1 + after)]
     visible.value = columns.value.map((column, side) => keepers[side](column, drawn))
+    if (!widening && columns.value.some((column) => column.length > 0)) {
+      widening = true
+      afterFrame(() => {
+        widened = true
+        update(true)
+      })
+    }
   }
 
   let sample = { top: 0, time: 0 }

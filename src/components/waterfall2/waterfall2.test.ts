@@ -48,6 +48,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   resetLazyPictures()
   vi.unstubAllGlobals()
@@ -284,6 +285,22 @@ describe('waterfall2', () => {
       expect(cards.length).toBeGreaterThan(4)
       for (const [at, expected] of cards) expect(at).toBeCloseTo(expected)
     }
+  })
+
+  it('draws the first cards less than a window ahead, and the rest once that frame is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { widget } = await mountCards()
+    await widget.addList(
+      Array.from({ length: 400 }, (_, n) => row(n + 1)),
+      true,
+    )
+    // left column: row 2k+1 at k * 292, drawn in bands of four; the window is 844 px high
+    const leftAt = (px: number) => `资源${2 * Math.floor(px / 292) + 1}`
+    expect(columns()[0]).toContain(leftAt(1.5 * 844))
+    expect(columns()[0]).not.toContain(leftAt(3 * 844))
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(columns()[0]).toContain(leftAt(5 * 844))
   })
 
   it('draws further ahead in the direction of the scroll than behind it', async () => {
