@@ -75,8 +75,10 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await form.getByPlaceholder('请填写收货人姓名').fill('许文静')
     await form.getByPlaceholder('请填写手机号码').fill('13757112360')
     await form.getByText('选择省/市/区').click()
-    await page.locator('.van-popup:visible .picker-shell-confirm').click()
-    await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
+    // the region picker only: the certificate drawing's loading toast may still be fading out
+    const picker = page.locator('.van-popup:visible', { has: page.locator('.picker-shell-confirm') })
+    await picker.locator('.picker-shell-confirm').click()
+    await picker.waitFor({ state: 'hidden' })
     await form.getByText('北京市/北京市/东城区').waitFor()
     await form.getByPlaceholder('街道、门牌号等').fill('东直门南大街3号国华投资大厦11层')
     await still(page, 'addaddress')
