@@ -3,6 +3,7 @@
 import { createApp, h, ref } from 'vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
+import { afterFrame } from './frames'
 import { APP_FRAME } from './ui'
 import { loadVantKit } from './vant-loader'
 import './privacy-prompt.css'
@@ -69,9 +70,10 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
         confirmButtonText: prompt.confirmText,
         cancelButtonText: prompt.cancelText,
         showCancelButton: true,
-        // drawn hidden, then shown a task later: showing it lays out the page, and that layout in the task
-        // that drew it made one long task
-        lazyRender: false,
+        className: 'privacy-dialog',
+        // Vant's dialog takes the focus as it opens, which lays out the page inside the task that draws it and
+        // made that one long task: it takes the focus once its first frame has been drawn
+        tabindex: -1,
         // only an answer closes it: the back key that returns from a document must not close the prompt shown again
         closeOnPopstate: false,
         // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
@@ -87,7 +89,8 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
     ask: () =>
       new Promise((resolve) => {
         answered = resolve
-        setTimeout(() => (show.value = true))
+        show.value = true
+        afterFrame(() => document.querySelector<HTMLElement>('.privacy-dialog')?.focus())
       }),
     finish: () => (finished = true),
   }
