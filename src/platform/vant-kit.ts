@@ -4,11 +4,9 @@ import 'vant/es/dialog/style'
 import 'vant/es/pull-refresh/style'
 
 export {
-  closeDialog,
   closeToast,
   Dialog,
   PullRefresh,
-  showConfirmDialog,
   showDialog,
   showLoadingToast,
   showToast,
