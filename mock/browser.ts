@@ -2,10 +2,10 @@ import { passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
-import { afterFrame, nextTask } from '@/platform/frames'
+import { nextTask } from '@/platform/frames'
 import { api } from './api'
 import { dispatchByPath } from './dispatch'
-import { CookielessHandler } from './http'
+import { CookielessHandler, type DemoHandler } from './http'
 import { launchHandlers } from './launch'
 import { SERVER_AWAY_KEY } from './server-away'
 import { DEMO_SERVER_UNAVAILABLE } from './unavailable'
@@ -19,34 +19,37 @@ const tellUnavailable = (what: string, error: unknown) => {
   showNotify({ type: 'danger', message: DEMO_SERVER_UNAVAILABLE, duration: 0, onClick: () => closeNotify() })
 }
 
-// a page out of sight draws no frames: the handlers load after a while all the same
-const UNSEEN_PAGE_MS = 1000
+// with the first screen there, its pictures are drawn within this time
+const FIRST_SCREEN_MS = 1000
 
 /**
- * Starts the demo server in a service worker and hands back the call that loads its handlers. The launch's
- * own requests are answered from the start, so the screens find the launch's caches as they load; the other
- * handlers, with their fixtures, load once the call is made and the next frame has been drawn, and requests
- * wait for them meanwhile: their code and their fixtures no longer hold back the first screen. When the
- * browser refuses the worker or the handlers cannot load, the app still starts: the member is told, and each
- * screen shows its own failure as its requests go unanswered.
+ * Starts the demo server in a service worker and hands back the call to make once the first screen is
+ * there. The launch's own requests, and the guide's pictures, are answered from the start; the other
+ * handlers, with their fixtures, load on the first request that needs them, or a while after the call: their
+ * code and their fixtures no longer hold back the first screen, and a screen that needs none of them, the
+ * guide, is drawn with its pictures before they load. When the browser refuses the worker or the handlers
+ * cannot load, the app still starts: the member is told, and each screen shows its own failure as its
+ * requests go unanswered.
  */
 export async function startDemoWorker(): Promise<() => void> {
-  let load!: () => void
-  const drawn = new Promise<void>((resolve) => (load = resolve))
-  const handlers = drawn
-    .then(() => import('./demo-server'))
-    // its chunk builds fixtures as it loads: the peers and the stand-ins start in a task of their own
-    .then(async ({ startDemoServer }) => {
-      await nextTask()
-      return startDemoServer()
-    })
-  handlers.then(
-    // whoever drives the demo, such as the browser stories, can tell when all of it answers
-    () => (document.documentElement.dataset.demoServer = 'ready'),
-    (error: unknown) => tellUnavailable('demo handlers not loaded', error),
-  )
+  let handlers: Promise<DemoHandler[]> | undefined
+  const load = () => {
+    if (handlers) return handlers
+    handlers = import('./demo-server')
+      // its chunk builds fixtures as it loads: the peers and the stand-ins start in a task of their own
+      .then(async ({ startDemoServer }) => {
+        await nextTask()
+        return startDemoServer()
+      })
+    handlers.then(
+      // whoever drives the demo, such as the browser stories, can tell when all of it answers
+      () => (document.documentElement.dataset.demoServer = 'ready'),
+      (error: unknown) => tellUnavailable('demo handlers not loaded', error),
+    )
+    return handlers
+  }
   try {
-    await setupWorker(serverAway, dispatchByPath(handlers, launchHandlers)).start({
+    await setupWorker(serverAway, dispatchByPath(load, launchHandlers)).start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
       onUnhandledRequest: 'bypass',
       quiet: true,
@@ -56,7 +59,6 @@ export async function startDemoWorker(): Promise<() => void> {
     return () => undefined
   }
   return () => {
-    afterFrame(load)
-    setTimeout(load, UNSEEN_PAGE_MS)
+    setTimeout(load, FIRST_SCREEN_MS)
   }
 }

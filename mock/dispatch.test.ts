@@ -66,9 +66,12 @@ describe('the demo server dispatched by path', () => {
         new URL(request.url).searchParams.has('now') ? HttpResponse.text('now') : undefined,
       ),
     ]
-    const front = dispatchByPath(new Promise((resolve) => (load = resolve)), first)
+    const loading = vi.fn(() => new Promise<ReturnType<typeof http.get>[]>((resolve) => (load = resolve)))
+    const front = dispatchByPath(loading, first)
     expect(await answerOf(front, `${base}/mobile/config`)).toEqual({ status: 200, text: 'config' })
     expect(await answerOf(front, `${base}/mobile/maybe?now=1`)).toEqual({ status: 200, text: 'now' })
+    // what the leading handlers answer does not load the rest
+    expect(loading).not.toHaveBeenCalled()
 
     // a leading handler that passes, and a path none of them has, wait for the rest
     const answered: string[] = []
@@ -82,16 +85,19 @@ describe('the demo server dispatched by path', () => {
     ])
     await Promise.all([passed, other])
     expect(answered.sort()).toEqual(['/mobile/feed', '/mobile/maybe'])
+    expect(loading).toHaveBeenCalledTimes(1)
   })
 
   it('holds a request until the handlers have loaded, and answers none if they cannot load', async () => {
     let load!: (list: ReturnType<typeof http.get>[]) => void
-    const front = dispatchByPath(new Promise((resolve) => (load = resolve)))
+    const front = dispatchByPath(() => new Promise((resolve) => (load = resolve)))
     const answer = answerOf(front, `${base}/mobile/a`)
+    // the first request the leading handlers leave unanswered starts the loading
+    await vi.waitFor(() => expect(load).toBeTypeOf('function'))
     load([http.get(`${base}/mobile/a`, () => HttpResponse.text('late'))])
     expect(await answer).toEqual({ status: 200, text: 'late' })
 
-    const broken = dispatchByPath(Promise.reject(new Error('chunk failed')))
+    const broken = dispatchByPath(() => Promise.reject(new Error('chunk failed')))
     expect(await answerOf(broken, `${base}/mobile/a`)).toBeUndefined()
   })
 })

@@ -54,30 +54,37 @@ function answerFrom(list: DemoHandler[], order: (pathname: string) => number[], 
 }
 
 /**
- * One handler answering as `handlers` would, in their order, while trying only those the path can match. A
- * request waits for handlers still loading; none answers if they fail to load. `first` are the handlers that
- * lead `handlers`, there from the start: a request one of them answers need not wait for the rest. The app's
- * own files never come here: the worker sends them to the network (mock/worker/demoServiceWorker.js), as the
- * handlers' code is among them.
+ * One handler answering as `handlers` would, in their order, while trying only those the path can match.
+ * `handlers` may be a call that loads them: it is made on the first request the leading handlers leave
+ * unanswered. A request waits for handlers still loading; none answers if
+ * they fail to load. `first` are the handlers that lead `handlers`, there from the start: a request one of
+ * them answers need not wait for the rest. The app's own files never come here: the worker sends them to the
+ * network (mock/worker/demoServiceWorker.js), as the handlers' code is among them.
  */
 export function dispatchByPath(
-  handlers: DemoHandler[] | Promise<DemoHandler[]>,
+  handlers: DemoHandler[] | (() => Promise<DemoHandler[]>),
   first: DemoHandler[] = [],
 ): RequestHandler {
   let settled = false
   const firstOrder = indexOf(first)
-  const ready = Promise.resolve(handlers)
-    .then((list) => ({ list, order: indexOf(list) }))
-    .finally(() => (settled = true))
-  // a failure to load is told where the handlers are loaded
-  ready.catch(() => undefined)
+  let ready: Promise<{ list: DemoHandler[]; order: (pathname: string) => number[] }> | undefined
+  const load = () => {
+    if (ready) return ready
+    ready = (typeof handlers === 'function' ? handlers() : Promise.resolve(handlers))
+      .then((list) => ({ list, order: indexOf(list) }))
+      .finally(() => (settled = true))
+    // a failure to load is told where the handlers are loaded
+    ready.catch(() => undefined)
+    return ready
+  }
+  if (typeof handlers !== 'function') load()
   return new CookielessHandler('all', '*', async ({ request }) => {
     if (!settled) {
       const early = await answerFrom(first, firstOrder, request)
       if (early) return early
     }
     const waited = !settled
-    const loaded = await ready.catch(() => null)
+    const loaded = await load().catch(() => null)
     if (!loaded) return undefined
     // the requests of the first screen all wait for the handlers: each answered in a task of its own, not all
     // in one long task

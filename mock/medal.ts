@@ -1,10 +1,9 @@
 // Platform medals: the highlight ranking's month, quarter and year medals of two years, the recommender
 // medals of invitations and the guardian medals of valid reports, each answered for the kind asked, and
 // their pictures.
-import { HttpResponse } from 'msw'
 import { http } from './http'
 import { $config } from '@/common/config'
-import { CROSS_ORIGIN } from './static'
+import { drawingAnswer } from './drawing-answer'
 import { api, ok } from './api'
 import { medal } from './notice-drawings'
 import { demoMember } from './user-fixtures'
@@ -95,8 +94,6 @@ export const medalHandlers = [
   }),
   http.get(`${$config.staticUrl}/medal/:name`, ({ params }) => {
     const drawing = pictures[String(params.name).replace(/\.png$/, '')]
-    return drawing
-      ? new HttpResponse(drawing, { headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN } })
-      : undefined
+    return drawing ? drawingAnswer(drawing) : undefined
   }),
 ]

@@ -1,10 +1,9 @@
 // The invitation poster: the operators' artwork under "sys.share.sharePoster", the member's invitation
 // QR code (a real code of the invitation address) and the poster screen's share icons. Pictures are
 // served with the cross-origin header, so a canvas that draws them can still be exported.
-import { HttpResponse } from 'msw'
 import { http } from './http'
 import { $config } from '@/common/config'
-import { CROSS_ORIGIN } from './static'
+import { drawingAnswer } from './drawing-answer'
 import { api, ok, tokenOf, visitorRefused } from './api'
 import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
 
@@ -45,8 +44,6 @@ const icons: Record<string, string> = {
 }
 
 const members: Record<string, number> = { [demoToken]: demoMember.id, [operatorToken]: operatorMember.id }
-const picture = (body: string) =>
-  new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN } })
 
 export const posterHandlers = [
   http.get(api('/mobile/invite/getConfigByKey'), ({ request }) =>
@@ -55,16 +52,16 @@ export const posterHandlers = [
   http.post(api('/mobile/invite/getInviteQrCode'), ({ request }) =>
     visitorRefused(request) ?? ok(qrAddress(members[tokenOf(request)] ?? 'member')),
   ),
-  http.get(POSTER, () => picture(artwork)),
+  http.get(POSTER, () => drawingAnswer(artwork)),
   http.get(`${$config.staticUrl}/poster/invite-qr-:id`, async ({ params }) => {
     const { toString } = await import('qrcode')
     const id = String(params.id).replace(/\.png$/, '')
     const code = await toString(`https://www.lilan.example/invite?shareId=${id}`, { type: 'svg', margin: 1 })
     // a picture without its own size would be drawn at the browser's default size
-    return picture(code.replace('<svg ', '<svg width="240" height="240" '))
+    return drawingAnswer(code.replace('<svg ', '<svg width="240" height="240" '))
   }),
   http.get(`${$config.staticUrl}/icons/:name`, ({ params }) => {
     const drawing = icons[`icons/${String(params.name)}`]
-    return drawing ? picture(drawing) : undefined
+    return drawing ? drawingAnswer(drawing) : undefined
   }),
 ]

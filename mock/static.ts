@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { http } from './http'
 import { $config } from '@/common/config'
 import { staticDrawing } from './static-drawings'
+import { CROSS_ORIGIN, drawingAnswer } from './drawing-answer'
 import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
@@ -135,16 +136,13 @@ export function chimeWav(seconds = 0.3, rate = 8000): ArrayBuffer {
   return buffer
 }
 
-/** The static host lets any page read its files, so canvases that draw them stay exportable. */
-export const CROSS_ORIGIN = { 'access-control-allow-origin': '*' }
-
 export const staticHandlers = [
   http.get(`${$config.staticUrl}/*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname)
     if (/\.(mp3|wav|m4a)$/i.test(name)) {
       return new HttpResponse(chimeWav(), { headers: { 'content-type': 'audio/wav', ...CROSS_ORIGIN } })
     }
-    return new HttpResponse(
+    return drawingAnswer(
       staticDrawing(name) ??
         relationDrawing(name) ??
         chatDrawing(name) ??
@@ -163,9 +161,6 @@ export const staticHandlers = [
         trustMemberDrawing(name) ??
         mineDrawing(name) ??
         demoPicture(name),
-      {
-        headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },
-      },
     )
   }),
 ]

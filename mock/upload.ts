@@ -2,7 +2,8 @@
 import { HttpResponse } from 'msw'
 import { http } from './http'
 import { api, fail, ok, tokenOf } from './api'
-import { coverSvg, CROSS_ORIGIN } from './static'
+import { coverSvg } from './static'
+import { CROSS_ORIGIN, drawingAnswer } from './drawing-answer'
 import { uploadSettings } from '@/components/yq-upload-img/aliyunSTS/settings'
 
 export const demoSignature = {
@@ -66,9 +67,7 @@ export const uploadHandlers = [
     const file = stored.get(key)
     if (!file) return new HttpResponse('not found', { status: 404 })
     if (address.searchParams.get('x-oss-process')?.startsWith('video/snapshot'))
-      return new HttpResponse(coverSvg(key, '视频', 320, 180), {
-        headers: { 'content-type': 'image/svg+xml', ...CROSS_ORIGIN },
-      })
+      return drawingAnswer(coverSvg(key, '视频', 320, 180))
     return new HttpResponse(file, {
       headers: { 'content-type': file.type || 'application/octet-stream', ...CROSS_ORIGIN },
     })
