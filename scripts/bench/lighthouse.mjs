@@ -4,6 +4,18 @@ import { launch } from 'chrome-launcher'
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking']
 
+// Lighthouse's own reset keeps the page's local storage and databases: a start screen would open as for a member
+// who has been there before
+const FIRST_VISIT_CLEARS = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'local_storage',
+  'indexeddb',
+  'cookies',
+]
+
 export async function startLighthouseChrome(chromePath) {
   return launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' })
 }
@@ -19,6 +31,7 @@ export async function audit(chrome, url, { repeat }) {
     logLevel: 'error',
     onlyCategories: ['performance'],
     disableStorageReset: repeat,
+    clearStorageTypes: FIRST_VISIT_CLEARS,
     maxWaitForLoad: 30_000,
   })
   const { lhr } = result
