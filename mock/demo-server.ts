@@ -1,7 +1,8 @@
 // The demo server beyond its service worker: the handlers with their fixtures, and the stand-ins for the
 // native services. Loaded beside the worker, so the first screen does not wait for it.
 import { browserCloud } from '@/platform/im-cloud'
-import { handlers } from './handlers'
+import { nextTask } from '@/platform/frames'
+import { frontHandlers } from './handlers-front'
 import type { DemoHandler } from './http'
 import { startDemoPeers } from './im-peers'
 import { useRedBagCloud } from './pay'
@@ -11,8 +12,11 @@ import { installDemoPayout } from './shell/payout'
 import { installDemoShare } from './shell/share'
 import { installDemoWechatLogin } from './shell/wechat-login'
 
-/** Starts the demo peers and the service stand-ins; the handlers to answer with. */
-export function startDemoServer(): DemoHandler[] {
+/**
+ * Starts the demo peers and the service stand-ins; the handlers to answer with. The back of the handler list
+ * loads a task later, in a chunk of its own: the fixtures of all of them took one long task to build.
+ */
+export async function startDemoServer(): Promise<DemoHandler[]> {
   startDemoPeers(browserCloud())
   useRedBagCloud(browserCloud())
   installDemoPayments()
@@ -20,5 +24,7 @@ export function startDemoServer(): DemoHandler[] {
   installDemoPayout()
   installDemoShare()
   installDemoWechatLogin()
-  return handlers
+  await nextTask()
+  const { backHandlers } = await import('./handlers-back')
+  return [...frontHandlers, ...backHandlers]
 }
