@@ -123,7 +123,8 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
 /** openApp for tests that run concurrently: the caller checks `errors` and closes the session. */
 export async function launchApp(address = '', options: OpenOptions = {}): Promise<AppSession> {
   const session = await launchPage(`${inject('appUrl')}${address ? `#/${address}` : ''}`, options)
-  // the demo server's handlers load once the first screen is there: a story starts once all of it answers
+  // the demo server's handlers load as the first screen needs them, or once it is there: a story starts once all
+  // of it answers
   if (options.serviceWorkers !== 'block')
     await session.page.waitForFunction(() => document.documentElement.dataset.demoServer === 'ready')
   return session

@@ -50,5 +50,5 @@ function start(): Promise<void> {
 }
 
 // no top-level await: the demo server's chunk imports modules of the entry's, which must finish first. Its
-// handlers load once the first screen is there, so that their code and fixtures do not hold it back.
+// handlers load as the first screen needs them, or once it is there: their code and fixtures do not hold it back.
 void startDemoServer().then((loadHandlers) => start().then(loadHandlers))
