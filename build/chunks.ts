@@ -59,6 +59,20 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     ),
     priority: 1,
   },
+  // the demo server's start (demo builds): its service worker's page side with the mock library and the launch's
+  // handlers, which the demo server's later chunks share
+  {
+    name: 'demo-worker',
+    test: new RegExp(
+      [
+        `${sep}mock${sep}(browser|dispatch|http|api|launch|launch-fixtures|static-drawings|drawing-answer|server-away|unavailable)\\.ts$`,
+        `node_modules${sep}(msw|@mswjs|@open-draft|outvariant|strict-event-emitter|headers-polyfill|path-to-regexp|rettime|tough-cookie|set-cookie-parser|is-node-process|until-async)${sep}`,
+      ].join('|'),
+    ),
+    priority: 1,
+  },
+  // the demo server's region list, loaded with the first request that needs it (mock/area-list.ts)
+  { name: 'area-list', test: new RegExp(`node_modules${sep}@vant${sep}area-data${sep}`), priority: 1 },
 ]
 
 /**

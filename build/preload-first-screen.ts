@@ -68,7 +68,7 @@ const picturePreloader = (wave: FirstWave) => `(function (wave, head) {
 
 /**
  * The first wave of a build: beside the entry, the start screens' code, styles and first pictures, and the
- * chunks of `awaitedAtStart` (modules the entry loads and waits
+ * chunks holding `awaitedAtStart` (modules the entry loads and waits
  * for before the first screen, such as the demo server), so they load beside the entry rather than after it.
  */
 export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugin {
@@ -100,7 +100,7 @@ export default function preloadFirstScreen(awaitedAtStart: string[] = []): Plugi
         }
         const awaited = Object.values(bundle).filter(
           (file): file is Chunk =>
-            isChunk(file) && awaitedAtStart.some((path) => file.facadeModuleId?.endsWith(path) ?? false),
+            isChunk(file) && awaitedAtStart.some((path) => file.moduleIds.some((id) => id.endsWith(path))),
         )
         for (const chunk of awaited) {
           const code = [...closure(bundle, chunk.fileName)].filter((name) => !loaded.has(name))

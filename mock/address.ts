@@ -2,7 +2,7 @@
 // A saved address gets its region names and full text from the area codes; marking one as the
 // default takes the mark from the others.
 import { http } from './http'
-import { areaList } from '@vant/area-data'
+import { areaList } from './area-list'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoToken } from './user-fixtures'
 
@@ -23,11 +23,20 @@ export interface DemoAddress {
 
 type Fields = Pick<DemoAddress, 'receiverName' | 'receiverPhone' | 'provinceCode' | 'cityCode' | 'districtCode' | 'detailAddress' | 'isDefault'>
 
-function addressRecord(id: number, fields: Fields): DemoAddress | null {
-  const provinceName = areaList.province_list[fields.provinceCode]
-  const cityName = areaList.city_list[fields.cityCode]
-  const districtName = areaList.county_list[fields.districtCode]
+type Names = Pick<DemoAddress, 'provinceName' | 'cityName' | 'districtName'>
+
+/** The names of the places the codes pick; null when the region list has no such place. */
+export async function namesOf(fields: Fields): Promise<Names | null> {
+  const areas = await areaList()
+  const provinceName = areas.province_list[fields.provinceCode]
+  const cityName = areas.city_list[fields.cityCode]
+  const districtName = areas.county_list[fields.districtCode]
   if (!provinceName || !cityName || !districtName) return null
+  return { provinceName, cityName, districtName }
+}
+
+function addressRecord(id: number, fields: Fields, names: Names): DemoAddress {
+  const { provinceName, cityName, districtName } = names
   return {
     id,
     ...fields,
@@ -38,18 +47,21 @@ function addressRecord(id: number, fields: Fields): DemoAddress | null {
   }
 }
 
-const seeds: Fields[] = [
-  { receiverName: '林思远', receiverPhone: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路478号华星时代广场A座1203室', isDefault: 1 },
-  { receiverName: '林思远', receiverPhone: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330110', detailAddress: '仓前街道文一西路1818号梦想小镇3号楼', isDefault: 0 },
-  { receiverName: '许文静', receiverPhone: '13757112360', provinceCode: '310000', cityCode: '310100', districtCode: '310115', detailAddress: '张江路665号创新大厦7楼前台', isDefault: 0 },
-  { receiverName: '周明远', receiverPhone: '13911057788', provinceCode: '110000', cityCode: '110100', districtCode: '110105', detailAddress: '建国路88号SOHO现代城B座2106', isDefault: 0 },
-  { receiverName: '林国华', receiverPhone: '13588012345', provinceCode: '350000', cityCode: '350200', districtCode: '350203', detailAddress: '鹭江道8号国际银行大厦15层', isDefault: 0 },
+// with the names of their places, as the region list has them
+export const seeds: (Fields & Names)[] = [
+  { receiverName: '林思远', receiverPhone: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路478号华星时代广场A座1203室', isDefault: 1, provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' },
+  { receiverName: '林思远', receiverPhone: '13800138000', provinceCode: '330000', cityCode: '330100', districtCode: '330110', detailAddress: '仓前街道文一西路1818号梦想小镇3号楼', isDefault: 0, provinceName: '浙江省', cityName: '杭州市', districtName: '余杭区' },
+  { receiverName: '许文静', receiverPhone: '13757112360', provinceCode: '310000', cityCode: '310100', districtCode: '310115', detailAddress: '张江路665号创新大厦7楼前台', isDefault: 0, provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' },
+  { receiverName: '周明远', receiverPhone: '13911057788', provinceCode: '110000', cityCode: '110100', districtCode: '110105', detailAddress: '建国路88号SOHO现代城B座2106', isDefault: 0, provinceName: '北京市', cityName: '北京市', districtName: '朝阳区' },
+  { receiverName: '林国华', receiverPhone: '13588012345', provinceCode: '350000', cityCode: '350200', districtCode: '350203', detailAddress: '鹭江道8号国际银行大厦15层', isDefault: 0, provinceName: '福建省', cityName: '厦门市', districtName: '思明区' },
 ]
 
 const state = { serial: 3000, book: new Map<string, DemoAddress[]>() }
 
 function seeded(): DemoAddress[] {
-  return seeds.map((fields, index) => addressRecord(3001 + index, fields)!)
+  return seeds.map(({ provinceName, cityName, districtName, ...fields }, index) =>
+    addressRecord(3001 + index, fields, { provinceName, cityName, districtName }),
+  )
 }
 
 /** For tests: the fixtures as they were. */
@@ -97,8 +109,9 @@ async function save(request: Request, editing: boolean) {
   const book = bookOf(tokenOf(request))
   const at = editing ? book.findIndex((entry) => String(entry.id) === String(body.id)) : -1
   if (editing && at < 0) return fail(500, '收货地址不存在')
-  const record = addressRecord(editing ? book[at].id : ++state.serial, fields)
-  if (!record) return fail(500, '请选择正确的省市区')
+  const names = await namesOf(fields)
+  if (!names) return fail(500, '请选择正确的省市区')
+  const record = addressRecord(editing ? book[at].id : ++state.serial, fields, names)
   if (record.isDefault) for (const entry of book) entry.isDefault = 0
   if (editing) book[at] = record
   else book.unshift(record)

@@ -1,5 +1,5 @@
 // Server configuration by key and the province-city-district tree.
-import { areaList } from '@vant/area-data'
+import { areaList } from './area-list'
 import { lazy } from './lazy'
 
 export const configByKey: Record<string, string> = {
@@ -29,10 +29,11 @@ function byPrefix(list: Record<string, string>, digits: number): Map<string, Reg
 }
 
 /** The whole tree, built on its first request: building it at start would hold up the demo's first screen. */
-export const regionTree = lazy((): RegionNode[] => {
-  const counties = byPrefix(areaList.county_list, 4)
-  const cities = byPrefix(areaList.city_list, 2)
-  return Object.entries(areaList.province_list).map(([areaCode, name]) => ({
+export const regionTree = lazy(async (): Promise<RegionNode[]> => {
+  const areas = await areaList()
+  const counties = byPrefix(areas.county_list, 4)
+  const cities = byPrefix(areas.city_list, 2)
+  return Object.entries(areas.province_list).map(([areaCode, name]) => ({
     areaCode,
     name,
     children: (cities.get(areaCode.slice(0, 2)) ?? []).map((city) => ({

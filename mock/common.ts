@@ -8,5 +8,5 @@ export const commonHandlers = [
     const key = new URL(request.url).searchParams.get('key') ?? ''
     return key in configByKey ? ok(configByKey[key]) : fail(500, '配置不存在')
   }),
-  http.get(api('/mobile/common/area'), () => ok(regionTree())),
+  http.get(api('/mobile/common/area'), async () => ok(await regionTree())),
 ]

@@ -44,9 +44,10 @@ const directory = () =>
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** The names of the region the codes pick, level by level, as far as the tree knows them. */
-function regionNames(codes: string[]): string[] {
+async function regionNames(codes: string[]): Promise<string[]> {
+  if (codes.length === 0) return []
   const names: string[] = []
-  let level: RegionNode[] = regionTree()
+  let level: RegionNode[] = await regionTree()
   for (const code of codes) {
     const node = level.find((entry) => String(entry.areaCode) === code)
     if (!node) break
@@ -56,16 +57,20 @@ function regionNames(codes: string[]): string[] {
   return names
 }
 
-function matches(entry: Listed, body: Record<string, unknown>): boolean {
+function matches(entry: Listed, body: Record<string, unknown>, places: string[]): boolean {
   const keywords = text(body.keywords)
   if (keywords && ![entry.row.name, entry.row.enterpriseName].some((field) => String(field).includes(keywords))) {
     return false
   }
   const industries = text(body.industry).split(',').filter(Boolean)
   if (industries.length > 0 && !industries.some((id) => entry.industries.includes(id))) return false
+  return places.every((name) => entry.city.split('·').includes(name))
+}
+
+/** The names an entry's region must hold: those of the picked codes, and the city asked for. */
+async function placesOf(body: Record<string, unknown>): Promise<string[]> {
   const codes = [body.cityProvinceCode, body.cityCityCode, body.cityDistrictCode].map(text).filter(Boolean)
-  const names = [...regionNames(codes), text(body.city)].filter(Boolean)
-  return names.every((name) => entry.city.split('·').includes(name))
+  return [...(await regionNames(codes)), text(body.city)].filter(Boolean)
 }
 
 export const directoryHandlers = [
@@ -74,7 +79,8 @@ export const directoryHandlers = [
     if (text(body.keywords).length > 50) return fail(500, '搜索内容过长')
     const pageNum = Math.max(1, Number(body.pageNum) || 1)
     const pageSize = Math.max(1, Number(body.pageSize) || 10)
-    const found = directory().filter((entry) => matches(entry, body))
+    const places = await placesOf(body)
+    const found = directory().filter((entry) => matches(entry, body, places))
     const rows = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((entry) => entry.row)
     return okRows(rows, found.length)
   }),

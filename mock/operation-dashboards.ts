@@ -1,7 +1,7 @@
 // The figures of the operators' dashboards, for a platform of about 12 000 members launched in March 2021.
 // Members joined ever faster since the launch (the rate rises evenly), so a period's share of everything is
 // the share of members who joined in it; each period and year is varied by a stable jitter of its own.
-import { areaList } from '@vant/area-data'
+import { areaList } from './area-list'
 import { share, userStatistics } from './operation-fixtures'
 
 const DAY = 86_400_000
@@ -152,10 +152,11 @@ interface Province {
 let provinces: Province[] | null = null
 
 /** The 31 mainland provinces with their cities, built on the first request. */
-function provinceList(): Province[] {
+async function provinceList(): Promise<Province[]> {
   if (provinces) return provinces
-  const cities = Object.entries(areaList.city_list)
-  provinces = Object.entries(areaList.province_list)
+  const areas = await areaList()
+  const cities = Object.entries(areas.city_list)
+  provinces = Object.entries(areas.province_list)
     .filter(([, name]) => name in PROVINCE_WEIGHTS)
     .map(([code, name]) => ({
       name,
@@ -170,9 +171,9 @@ const cityWeights = (count: number, next: () => number) =>
   Array.from({ length: count }, (_, i) => (i === 0 ? 3 : 1 / (i + 1)) * (0.7 + 0.6 * next()))
 
 /** A whole over the provinces and each province's part over its cities, the largest first. */
-function byProvince(whole: number, seed: string) {
+async function byProvince(whole: number, seed: string) {
   const next = jitter(seed)
-  const list = provinceList()
+  const list = await provinceList()
   const counts = divide(
     whole,
     list.map((p) => p.weight * (0.8 + 0.4 * next())),
@@ -265,12 +266,12 @@ const ATTRIBUTES: Record<number, { field: 'count' | 'userCount'; values: [string
 }
 
 /** The members of a period over one attribute: provinces with cities (type 1), else the attribute's values. */
-export function areaStatisticsOf(body: PeriodBody & { type?: unknown }) {
+export async function areaStatisticsOf(body: PeriodBody & { type?: unknown }) {
   const period = periodOf(body)
   const members = userStatisticsOf(body).totalUserCount
   const type = Number(body.type)
   if (type === 1) {
-    return byProvince(members, `area ${period.seed}`).map(({ name, count, cities }) => ({
+    return (await byProvince(members, `area ${period.seed}`)).map(({ name, count, cities }) => ({
       name,
       counts: count,
       percentage: percent(count, members),
@@ -298,11 +299,11 @@ const BROWSES = 2_118_640
 const TYPE_WEIGHTS = [0.34, 0.31, 0.2, 0.15]
 
 /** Browses of a period by province, each with its busiest cities and their browses by resource type. */
-export function browseListOf(body: PeriodBody) {
+export async function browseListOf(body: PeriodBody) {
   const period = periodOf(body)
   const next = jitter(`browse ${period.seed}`)
   const browses = scaled(BROWSES, period.share, next, 0.05)
-  return byProvince(browses, `browse area ${period.seed}`)
+  return (await byProvince(browses, `browse area ${period.seed}`))
     .filter(({ count }) => count > 0)
     .map(({ name, count, cities }) => ({
       name,

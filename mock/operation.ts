@@ -21,7 +21,7 @@ export const operationHandlers = [
   ...Object.entries(dashboardAnswers).map(([name, answerOf]) =>
     http.post(
       api(`/mobile/operation/${name}`),
-      async ({ request }) => refused(request) ?? ok(answerOf(await bodyOf(request))),
+      async ({ request }) => refused(request) ?? ok(await answerOf(await bodyOf(request))),
     ),
   ),
   // the paths of the lists still to come are refused all the same

@@ -56,7 +56,7 @@ async function openEditor(query = '?pageIndex=0', member: Body = demoMember, { f
   unmount = () => host.unmount()
   LSSet('token', demoToken)
   LSSet('userInfo', member)
-  LSSet('regionData', regionTree())
+  LSSet('regionData', await regionTree())
   LSSet('systemDict', dictionaries)
   await reLaunch('/pages/index/view')
   await navigateTo(`/${ROUTE}${query}`)
