@@ -56,10 +56,10 @@ function answerFrom(list: DemoHandler[], order: (pathname: string) => number[], 
 /**
  * One handler answering as `handlers` would, in their order, while trying only those the path can match.
  * `handlers` may be a call that loads them: it is made on the first request the leading handlers leave
- * unanswered. A request waits for handlers still loading; none answers if
- * they fail to load. `first` are the handlers that lead `handlers`, there from the start: a request one of
- * them answers need not wait for the rest. The app's own files never come here: the worker sends them to the
- * network (mock/worker/demoServiceWorker.js), as the handlers' code is among them.
+ * unanswered. A request waits for handlers still loading; none answers if they fail to load. `first` are the
+ * handlers that lead `handlers`, there from the start: a request one of them answers need not wait for the
+ * rest. The app's own files never come here: the worker sends them to the network
+ * (mock/worker/demoServiceWorker.js), as the handlers' code is among them.
  */
 export function dispatchByPath(
   handlers: DemoHandler[] | (() => Promise<DemoHandler[]>),
