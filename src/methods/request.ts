@@ -2,6 +2,7 @@
 // expired logins and account states.
 import { $config } from '@/common/config'
 import { request, type HttpResponse } from '@/platform/http'
+import { whenTaskEnds } from '@/platform/frames'
 import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/platform/screens'
 import { hideLoading } from '@/platform/ui'
 import { LSGet } from './storage'
@@ -233,7 +234,8 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
   }
   const url = base + path
   const verb = method || 'GET'
-  console.log(`[HTTP Request] ${verb} -> ${maskText(url)}`, JSON.stringify(maskData(body)))
+  const logged = JSON.stringify(maskData(body))
+  void whenTaskEnds(() => console.log(`[HTTP Request] ${verb} -> ${maskText(url)}`, logged))
 
   request({ url, method: verb, data: body, header }).then(
     (response) => {

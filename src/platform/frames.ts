@@ -11,3 +11,15 @@ export function afterFrame(run: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve))
 }
+
+// the browser's own yield, where it has one: its continuation runs ahead of the tasks already waiting
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+const taskYield = scheduler?.yield ? () => scheduler.yield!() : undefined
+
+/**
+ * Runs `run` as soon as the current task has ended, in order with other such runs, where the browser can
+ * yield; elsewhere at once. What a screen sends while it mounts then does not lengthen the task that draws it.
+ */
+export function whenTaskEnds<T>(run: () => T): T | Promise<T> {
+  return taskYield ? taskYield().then(run) : run()
+}

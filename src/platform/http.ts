@@ -1,6 +1,7 @@
 // The HTTP client: JSON requests, form uploads and downloads, each with a 60 s time-out.
 import { windowConfig } from './window'
 import { readTempFile, saveTempFile } from './files'
+import { whenTaskEnds } from './frames'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -62,12 +63,14 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
   const timeout = options.timeout ?? windowConfig().networkTimeout.request
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const response = await fetch(url, {
+    // what is sent is the data as it was at the call, though the request goes out after this task
+    const init: RequestInit = {
       method,
       headers: { 'content-type': 'application/json', ...options.header },
       body: isGet || options.data === undefined ? undefined : JSON.stringify(options.data),
       signal: controller.signal,
-    })
+    }
+    const response = await whenTaskEnds(() => fetch(url, init))
     const text = await response.text()
     return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response.headers) }
   } catch (error) {
