@@ -11,10 +11,7 @@ function yieldingBrowser() {
 }
 
 describe('a request where the browser can yield', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    vi.resetModules()
-  })
+  afterEach(() => vi.unstubAllGlobals())
 
   it.each([
     ['POST', (init?: RequestInit) => init?.body, '{"pageNum":1,"tags":["茶道"]}'],
