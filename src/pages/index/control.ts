@@ -1,7 +1,7 @@
 // The home tab: the guide hand-off on a first run; then slides, hot words, the entrance gates, the heat
 // report, the category tabs with their feed lists, the position request, the night strip, the publish
 // invitation and its guide mask.
-import { nextTick, onMounted, ref, shallowRef, useTemplateRef, watch } from 'vue'
+import { nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
@@ -391,10 +391,8 @@ export function useHomePage() {
     if (isEntering.value) setTimeout(() => (isEntering.value = false), ENTERING_MS)
   })
 
-  // the tabs are measured for the row's scrolling on a tap: after the first frame, which lays them out
-  onMounted(() => {
-    if (building) afterFrame(measureTabs)
-  })
+  // the tabs are measured for the row's scrolling on a tap: after the frame that first lays the row out
+  if (building) whenReady(tabRow, () => afterFrame(measureTabs))
 
   onShow(() => {
     if (!hasRunBefore()) return

@@ -54,8 +54,9 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-// the tab draws its lists, its tab bar and its dialogs after its first frame, the other tabs' lists a task later
-// (a timer set by a timer comes due a millisecond later on the fake clock)
+// the tab draws its top once its setup's task has ended, its slides after that frame, then in tasks of their own
+// its list and tab bar, its dialogs and the other tabs' lists (a timer set by a timer comes due a millisecond later
+// on the fake clock)
 async function drawn() {
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
   await vi.advanceTimersByTimeAsync(0)
