@@ -48,6 +48,8 @@ export async function startDemoWorker(): Promise<() => void> {
     )
     return handlers
   }
+  // the mock library's code runs as this chunk loads: starting the worker is a task of its own, not a longer one
+  await nextTask()
   try {
     await setupWorker(serverAway, dispatchByPath(load, launchHandlers)).start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },

@@ -11,6 +11,7 @@ import { configureScreenSetup } from '@/platform/screen-setup'
 import { startAppObject } from '@/app/start'
 import { installAccountSteps } from '@/methods/session'
 import { showToast } from '@/platform/ui'
+import { nextTask } from '@/platform/frames'
 
 /** Starts the demo server's worker; the call it hands back loads the demo server's handlers. */
 async function startDemoServer(): Promise<() => void> {
@@ -28,7 +29,7 @@ async function startDemoServer(): Promise<() => void> {
   )
 }
 
-function start(): Promise<void> {
+async function start(): Promise<void> {
   const app = createApp(App)
   // the widget table and the page mixin come with the start screens' code, not the entry's: every screen
   // waits for them
@@ -45,6 +46,8 @@ function start(): Promise<void> {
   registerAdConversionStandIn()
   app.use(createPinia())
   app.mount('#app')
+  // the launch and the first screen's opening start a task later: with the mount they were one long task
+  await nextTask()
   startAppObject()
   return startShell()
 }
