@@ -3,7 +3,7 @@
 import { createApp, h, ref } from 'vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
-import { afterFrame } from './frames'
+import { afterFrame, nextTask } from './frames'
 import { APP_FRAME } from './ui'
 import { loadVantKit } from './vant-loader'
 import './privacy-prompt.css'
@@ -79,6 +79,8 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
         // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
         transition: 'privacy-prompt',
         teleport: APP_FRAME,
+        // drawn hidden as it mounts and shown a task later: drawing and showing it were one long task
+        lazyRender: false,
         onConfirm: () => answer('agree'),
         onCancel: () => answer('refuse'),
         onClosed: () => finished && app.unmount(),
@@ -89,8 +91,10 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
     ask: () =>
       new Promise((resolve) => {
         answered = resolve
-        show.value = true
-        afterFrame(() => document.querySelector<HTMLElement>('.privacy-dialog')?.focus())
+        void nextTask().then(() => {
+          show.value = true
+          afterFrame(() => document.querySelector<HTMLElement>('.privacy-dialog')?.focus())
+        })
       }),
     finish: () => (finished = true),
   }
