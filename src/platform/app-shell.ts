@@ -3,7 +3,7 @@
 import { createApp, h, ref } from 'vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync } from './system'
-import { afterFrame, nextTask } from './frames'
+import { afterFrame, whenTaskEnds } from './frames'
 import { APP_FRAME } from './ui'
 import { loadVantKit } from './vant-loader'
 import './privacy-prompt.css'
@@ -79,7 +79,8 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
         // Vant's own entrance fades in from transparent, which keeps the prompt from counting as drawn until it ends
         transition: 'privacy-prompt',
         teleport: APP_FRAME,
-        // drawn hidden as it mounts and shown a task later: drawing and showing it were one long task
+        // drawn hidden as it mounts and shown once that task has ended, ahead of the tasks already waiting (the
+        // first screen's): drawing and showing it were one long task, and shown later it would be drawn late
         lazyRender: false,
         onConfirm: () => answer('agree'),
         onCancel: () => answer('refuse'),
@@ -91,7 +92,7 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
     ask: () =>
       new Promise((resolve) => {
         answered = resolve
-        void nextTask().then(() => {
+        void whenTaskEnds(() => {
           show.value = true
           afterFrame(() => document.querySelector<HTMLElement>('.privacy-dialog')?.focus())
         })
