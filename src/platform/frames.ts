@@ -18,7 +18,8 @@ const taskYield = scheduler?.yield ? () => scheduler.yield!() : undefined
 
 /**
  * Runs `run` as soon as the current task has ended, in order with other such runs, where the browser can
- * yield; elsewhere at once. What a screen sends while it mounts then does not lengthen the task that draws it.
+ * yield; elsewhere at once. Work handed on this way (a screen's first requests, the later part of its drawing, a
+ * prompt's showing) does not lengthen the task that asked for it.
  */
 export function whenTaskEnds<T>(run: () => T): T | Promise<T> {
   return taskYield ? taskYield().then(run) : run()
