@@ -10,7 +10,47 @@ const GREETINGS = ['早上好，新的一天从对接开始', '中午好，记�
 const tile = (page: Page, text: string) => page.locator(`.mine-tile[data-entry="${text}"]`)
 const row = (page: Page, text: string) => page.locator(`.mine-row[data-entry="${text}"]`)
 
+interface FirstScreenWatch {
+  guestPrompt: boolean
+  shift: number
+}
+
+// Runs before the app: whether the guest prompt was ever drawn, and the layout shift of the whole start
+function watchFirstScreen(): void {
+  if (window.top !== window) return
+  const watch: FirstScreenWatch = { guestPrompt: false, shift: 0 }
+  ;(window as unknown as { __mineWatch: FirstScreenWatch }).__mineWatch = watch
+  new MutationObserver(() => {
+    if (document.querySelector('.mine-prompt-title')?.textContent === '点击登录') watch.guestPrompt = true
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number
+      hadRecentInput: boolean
+    })[])
+      if (!entry.hadRecentInput) watch.shift += entry.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
 describe('the mine tab', () => {
+  it('draws a signed-in member from the stored login at once: no guest prompt, no shift when the answer lands', async () => {
+    const page = await openApp('pages/tabbar4/view', {
+      storage,
+      beforeStart: async (page) => {
+        await page.addInitScript(watchFirstScreen)
+      },
+    })
+    await page.locator('.mine-counter', { hasText: '粉丝' }).getByText('342').waitFor()
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
+    const watch = await page.evaluate(
+      () => (window as unknown as { __mineWatch: FirstScreenWatch }).__mineWatch,
+    )
+    expect(watch.guestPrompt).toBe(false)
+    expect(watch.shift).toBeLessThanOrEqual(0.1)
+  })
+
   it('shows the demo member card, counters, greeting and dots, then renews V3 from VIP会员 and comes back', async () => {
     const page = await openApp('pages/tabbar4/view', { storage })
     await page.locator('.mine-name', { hasText: '林思远' }).waitFor()

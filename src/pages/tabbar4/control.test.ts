@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { answer, NO_ANSWER } from '@mock/api'
+import { http, HttpResponse } from 'msw'
+import { answer, api, NO_ANSWER } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { systemConfig } from '@mock/launch-fixtures'
 import { currentEntry, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
@@ -170,6 +171,51 @@ describe('the mine tab of the demo member', () => {
     expect(toasts()).toContain('网络异常，请稍后重试')
     expect(toasts()).toContain('审核记录暂不可用')
     expect(text()).toContain('林思远')
+  })
+})
+
+describe('the stored login', () => {
+  function holdMemberAnswer(member: Record<string, unknown>) {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(api('/mobile/user/getUserInfo'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, data: member })
+      }),
+    )
+    return release
+  }
+
+  it('draws the stored member before the answer, then the answer replaces it', async () => {
+    const release = holdMemberAnswer({ ...demoMember, enterpriseName: '远航能源（新址）' })
+    await open()
+    expect(text()).not.toContain('点击登录')
+    expect(screen().querySelector('.mine-name')!.textContent).toContain('林思远')
+    expect(screen().querySelector('.mine-counters')).toBeTruthy()
+    expect(text()).not.toContain('远航能源（新址）')
+    release()
+    await settleScreens(fake)
+    expect(text()).toContain('远航能源（新址）')
+    expect(asked('POST /mobile/user/getUserInfo')).toBe(1)
+  })
+
+  it('takes the answer over the stored card when it says the member is not certified', async () => {
+    const release = holdMemberAnswer({ ...demoMember, certification: 0, enterpriseSgs: 0 })
+    await open()
+    expect(screen().querySelector('.mine-card')).toBeTruthy()
+    release()
+    await settleScreens(fake)
+    expect(screen().querySelector('.mine-card')).toBeNull()
+    expect(text()).toContain('去认证')
+  })
+
+  it('keeps the stored card and shows the failure when the first read fails', async () => {
+    server.use(answer('/mobile/user/getUserInfo', NO_ANSWER))
+    await open()
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(screen().querySelector('.mine-name')!.textContent).toContain('林思远')
+    expect(text()).not.toContain('点击登录')
   })
 })
 

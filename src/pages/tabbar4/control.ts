@@ -1,4 +1,5 @@
-// The mine tab: the member record asked on every show (never taken from storage), then its counters;
+// The mine tab: the member record drawn from the stored login at once and asked again on every show,
+// then its counters;
 // the unread count, red dots and audit record beside it; the activity at creation; the running bargain
 // while one is known; the greeting; the gated entries, the scan and the dialogs.
 import { computed, reactive, useTemplateRef } from 'vue'
@@ -86,10 +87,18 @@ export function useMineTab() {
   }))
   const showBargain = computed(() => !isIosPlatform.value && !!state.bargain && signedIn(state.userInfo))
 
-  const stored = () => {
+  const storedMember = (): MineMember | null => {
     const member = LSGet('userInfo')
-    return hasRecord(member) && Object.keys(member).length > 0
+    return hasRecord(member) && Object.keys(member).length > 0 ? (member as MineMember) : null
   }
+  const stored = () => storedMember() !== null
+
+  // a signed-in member's card stands from the first frame: no guest prompt that the answer then pushes down
+  function drawStored(): void {
+    const member = storedMember()
+    if (member && !signedIn(state.userInfo)) state.userInfo = member
+  }
+  drawStored()
 
   async function getStats(id: unknown): Promise<void> {
     const reply = await replyOf(
@@ -195,6 +204,7 @@ export function useMineTab() {
 
   onShow(() => {
     if (stored()) {
+      drawStored()
       void getMember()
       void conversation.getUnreadCount()
       void conversation.getMineRedDot()
