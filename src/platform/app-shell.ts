@@ -103,9 +103,24 @@ async function privacyDialog(prompt: PrivacyPrompt): Promise<PrivacyDialog> {
 
 const browserShell: AppShellService = {
   subscribe(listener) {
-    const fire = () => listener(document.visibilityState === 'hidden' ? 'hide' : 'show')
+    // a page being unloaded (a reload, a closed tab) is hidden, whichever event comes first; one kept in
+    // the back-forward cache shows again
+    let last: AppState = 'show'
+    const tell = (state: AppState) => {
+      if (state === last) return
+      last = state
+      listener(state)
+    }
+    const fire = () => tell(document.visibilityState === 'hidden' ? 'hide' : 'show')
+    const leave = () => tell('hide')
     document.addEventListener('visibilitychange', fire)
-    return () => document.removeEventListener('visibilitychange', fire)
+    window.addEventListener('pagehide', leave)
+    window.addEventListener('pageshow', fire)
+    return () => {
+      document.removeEventListener('visibilitychange', fire)
+      window.removeEventListener('pagehide', leave)
+      window.removeEventListener('pageshow', fire)
+    }
   },
   hideSystemNavigationBar() {
     console.log('[shell] a phone would now hide the system navigation bar')

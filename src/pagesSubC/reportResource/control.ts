@@ -63,6 +63,8 @@ const DIALOGS: Record<Exclude<DialogKind, 0 | 3 | 6>, DialogRow> = {
 
 const today = () => dateYmd(Date.now())
 const isZero = (value: unknown) => value === 0 || value === '0'
+// a plain copy of what the record also takes in: the record's lists change in place
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function usePublishForm() {
   const system = useSystemModule()
@@ -143,15 +145,32 @@ export function usePublishForm() {
 
   // drafts
 
+  // the record as the form's loads and a restore left it: a form the member has not changed since
+  // keeps no draft of its own when it closes or hides
+  const loaded = emptyRecord()
+  const untouched = (previewing: boolean) =>
+    JSON.stringify(draftData(record, state.member.brief, previewing)) ===
+    JSON.stringify(draftData(loaded, state.member.brief, previewing))
+
   function storageData(previewing = false): void {
+    // a form without a type has no draft of its own to keep
+    if (!mode.type) return
     const data = draftData(record, state.member.brief, previewing)
     if (!Object.keys(data).length) return
     LSSet(draftKey(mode.type), { data, type: mode.type })
   }
 
+  /** The write of a form that closes or goes out of sight: none once given up or for untouched fields. */
+  function keepDraft(previewing = false): void {
+    if (mode.notStorage || untouched(previewing)) return
+    storageData(previewing)
+  }
+
   function initData(): void {
     const fields = restoredFields(LSGet(draftKey(mode.type)), mode.type, today())
-    if (fields) Object.assign(record, fields)
+    if (!fields) return
+    Object.assign(record, fields)
+    Object.assign(loaded, copyOf(fields))
   }
 
   function clearStorage(): void {
@@ -169,7 +188,7 @@ export function usePublishForm() {
 
   async function loadBrief(): Promise<void> {
     const reply = await replyOf('/mobile/resource/getEnterpriseProfile', 'GET', {})
-    if (reply.success) record.textareaValue = reply.data?.brief ?? ''
+    if (reply.success) record.textareaValue = loaded.textareaValue = reply.data?.brief ?? ''
     else ewToast(failureText(reply))
   }
 
@@ -201,6 +220,7 @@ export function usePublishForm() {
     const { companyId, ...fields } = detailFields(resource, system.industryList, today())
     mode.companyId = companyId
     Object.assign(record, fields)
+    Object.assign(loaded, copyOf(fields))
     storageData()
   }
 
@@ -223,13 +243,13 @@ export function usePublishForm() {
     await system.getAreaData()
     // the pre-fill lands before the prompt, so a restored introduction is never overwritten
     await Promise.all(early)
-    if (!isEdit() && LSGet(draftKey(mode.type))) openDialog(1)
+    if (!isEdit() && mode.type && LSGet(draftKey(mode.type))) openDialog(1)
   }
 
   /** The form ends: the draft is kept unless it was given up. */
   function close(): void {
     clearTimeout(backTimer)
-    if (!mode.notStorage) storageData()
+    keepDraft()
   }
 
   // checks, gates, submission
@@ -365,6 +385,7 @@ export function usePublishForm() {
     open,
     close,
     storageData,
+    keepDraft,
     initData,
     clearStorage,
     getResourceDetail,

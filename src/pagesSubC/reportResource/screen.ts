@@ -80,7 +80,7 @@ export function useReportResource() {
   })
   // a hidden app may never come back: keep the draft by the closing rules
   onHide(() => {
-    if (!mode.notStorage) form.storageData(previewing)
+    form.keepDraft(previewing)
   })
 
   function preview(): void {

@@ -6,7 +6,7 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { enterpriseBrief } from '@mock/publish-fixtures'
 import { resetCoupons } from '@mock/publish'
 import { resetWallet } from '@mock/resource'
-import { appVisibilityChanged, currentEntry, navigateTo, reLaunch } from '@/platform/screens'
+import { appVisibilityChanged, currentEntry, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { $emit } from '@/platform/events'
 import { LSGet, LSSet } from '@/methods/storage'
 import { useSystemModule } from '@/store/systemModule'
@@ -335,5 +335,31 @@ describe('drafts across a reload', () => {
     await field('cooperationReq').find('textarea').setValue('另写的要求')
     appVisibilityChanged('hide')
     expect(LSGet('reportResourceEntity2')).toBe('')
+  })
+
+  it('writes nothing for a form left as its loads filled it, though the pre-filled brief differs from the stored one', async () => {
+    ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
+    LSSet('regionData', regionFixture)
+    LSSet('token', demoToken)
+    LSSet('userInfo', demoMember)
+    await reLaunch('/pages/index/view')
+    await navigateTo(`/${ROUTE}?type=2`)
+    await settle()
+    expect((field('companyIntro').find('textarea').element as HTMLTextAreaElement).value).toBe(enterpriseBrief)
+    appVisibilityChanged('hide')
+    appVisibilityChanged('show')
+    await navigateBack()
+    await settle()
+    expect(LSGet('reportResourceEntity2')).toBe('')
+  })
+
+  it('keeps no draft for a form opened without a type', async () => {
+    await openForm('')
+    await field('cooperationReq').find('textarea').setValue('具备电力施工资质')
+    appVisibilityChanged('hide')
+    appVisibilityChanged('show')
+    await navigateBack()
+    await settle()
+    expect(LSGet('reportResourceEntity')).toBe('')
   })
 })
