@@ -1,10 +1,39 @@
 // The choice of a paid top placement, shared by the publish form and the paid top placement screen:
 // a package within the balance or a coupon (never both), a tag, and the recharge with its e-mail detour.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useSystemModule } from '@/store/systemModule'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
-import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC/reportResource/record'
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- server ids travel back as they came */
+export interface TopCoupon {
+  id?: any
+  topName?: string
+  topNumber?: number
+  [field: string]: unknown
+}
+
+export interface TopTag {
+  id: any
+  name: string
+  [field: string]: unknown
+}
+
+export interface TopPackage {
+  id: any
+  overheadNumber: number
+  lanbiNumber: number
+  [field: string]: unknown
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** What a host of the top-placement choice keeps: the coupon, the package and the tag. */
+export interface TopChoiceFields {
+  selectedTicket: TopCoupon
+  payTopId: unknown
+  currentIndex: number
+  selectedTag: TopTag[]
+}
 
 export const RECHARGE_SCENE_TOP = 1
 export const TOP_EXPLAIN_KEY = 'sys.user.resourceTopExplain'
@@ -95,12 +124,5 @@ export function useRecharge() {
     onEmailConfirm(): void {
       rechargeSheet.value?.open(RECHARGE_SCENE_TOP)
     },
-  }
-}
-
-/** A function ref that fills a host's ref with the widget once it is drawn (and empties it after). */
-export function bindRef<T>(target: Ref<T | null>) {
-  return (widget: unknown) => {
-    target.value = (widget as T | null) ?? null
   }
 }

@@ -14,8 +14,11 @@ import {
   useBalance,
   useRecharge,
   type TagPicker,
+  type TopChoiceFields,
+  type TopCoupon,
+  type TopPackage,
+  type TopTag,
 } from '@/common/top-placement'
-import type { TopChoiceFields, TopCoupon, TopPackage, TopTag } from '@/pagesSubC/reportResource/record'
 
 export const BACK_DELAY_MS = 1000
 

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack } from '@/platform/screens'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
-import type { TopCoupon } from '@/pagesSubC/reportResource/record'
+import type { TopCoupon } from '@/common/top-placement'
 
 export const PAGE_SIZE = 10
 export type Footer = 'more' | 'loading' | 'noMore'

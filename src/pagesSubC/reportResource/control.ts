@@ -19,7 +19,16 @@ import {
 } from '@/methods/moderation'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm'
-import { openTopExplain, topChoice, useBalance, useRecharge, type TagPicker } from '@/common/top-placement'
+import {
+  openTopExplain,
+  topChoice,
+  useBalance,
+  useRecharge,
+  type TagPicker,
+  type TopCoupon,
+  type TopPackage,
+  type TopTag,
+} from '@/common/top-placement'
 import {
   detailFields,
   draftData,
@@ -29,9 +38,6 @@ import {
   resourcePublishBody,
   restoredFields,
   type PublishMode,
-  type TopCoupon,
-  type TopPackage,
-  type TopTag,
 } from './record'
 import { verdictOf, type ModerationResult } from './verdict'
 

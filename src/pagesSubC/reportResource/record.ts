@@ -1,28 +1,9 @@
 // The publish form's record: its empty start, the draft kept for each type, the edit load of a
 // resource and the body that publishing and editing send.
 import { dateYmd } from '@/methods/format'
+import { couponChosen, type TopChoiceFields } from '@/common/top-placement'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server ids travel back as they came */
-export interface TopCoupon {
-  id?: any
-  topName?: string
-  topNumber?: number
-  [field: string]: unknown
-}
-
-export interface TopTag {
-  id: any
-  name: string
-  [field: string]: unknown
-}
-
-export interface TopPackage {
-  id: any
-  overheadNumber: number
-  lanbiNumber: number
-  [field: string]: unknown
-}
-
 export interface IndustryEntry {
   id: any
   name: string
@@ -36,14 +17,6 @@ export interface AddressInfo {
   province?: string
   city?: string
   area?: string
-}
-
-/** What a host of the top-placement choice keeps: the coupon, the package and the tag. */
-export interface TopChoiceFields {
-  selectedTicket: TopCoupon
-  payTopId: unknown
-  currentIndex: number
-  selectedTag: TopTag[]
 }
 
 export interface PublishRecord extends TopChoiceFields {
@@ -241,7 +214,6 @@ export function detailFields(
   return fields
 }
 
-const couponChosen = (coupon: TopCoupon) => Object.keys(coupon).length > 0
 const packageChosen = (id: unknown) => id !== '' && id !== null && id !== undefined
 
 /** The body of a publication or an edit; it also drops repeated region codes from the record. */
