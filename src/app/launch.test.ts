@@ -16,7 +16,7 @@ import { useRootStore } from '@/store'
 import { useConversationModule } from '@/store/conversationModule'
 import { useSystemModule } from '@/store/systemModule'
 import { $config } from '@/common/config'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE } from '@/methods/request'
 import { testPinia } from '@/testing/mount'
 import { createAppObject } from './launch'
 
@@ -192,7 +192,7 @@ describe('the launch loader', () => {
     await createAppObject().onLaunch()
     await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(LAUNCH_PATHS.length + 1))
     await vi.waitFor(() => expect(ended).toBe(sent.length))
-    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(NETWORK_FAILURE))
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(DATA_FAILURE))
     expect(LSGet('userInfo')).toEqual(member)
     expect(useSystemModule().userInfo).toEqual(member)
     expect(LSGet('token')).toBe(demoToken)

@@ -9,6 +9,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useSystemModule } from '@/store/systemModule'
 import { LSGet, LSSet } from './storage'
 import {
+  DATA_FAILURE,
   hasList,
   hasRecord,
   LOGIN_EXPIRED,
@@ -119,7 +120,7 @@ describe('requireData', () => {
   ])('takes a success with %s for %s', (_, members, present, kept) => {
     const reply = requireData({ ...success, ...members }, present)
     expect(reply).toMatchObject(
-      kept ? { success: true, message: '操作成功' } : { success: false, message: NETWORK_FAILURE },
+      kept ? { success: true, message: '操作成功' } : { success: false, message: DATA_FAILURE },
     )
   })
 
@@ -206,11 +207,24 @@ describe('expired login', () => {
     expect(callbacks[1]).not.toHaveBeenCalled()
     expect(callbacks[2]).not.toHaveBeenCalled()
 
+    // signed in again, and expired again
+    LSSet('token', 'tk-2')
     await onScreen('pages/index/view')
     vi.advanceTimersByTime(1001)
     const later = await reply('/mobile/t')
     expect(later[0].message).toBe(LOGIN_EXPIRED)
     expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
+  })
+
+  it('opens the login screen for a guest and has nothing to tell', async () => {
+    LSSet('token', '')
+    LSSet('userInfo', '')
+    await onScreen('pages/index/view')
+    server.use(answer('/mobile/t', { code: 401, msg: '认证失败，无法访问系统资源' }))
+    const [r] = await reply('/mobile/t')
+    expect(r).toMatchObject({ success: false, loginExpired: true, message: '' })
+    expect(fake.routes()).toEqual(['pages/index/view', 'pages/loginOneClick/view'])
+    expect(fake.toasts).toEqual([])
   })
 
   it('treats 401 with "认证失败" as expired, and 401 without it as an ordinary failure', async () => {
@@ -257,6 +271,7 @@ describe('expired login', () => {
     installFakePlatform({
       screens: (route) => (route === 'pages/loginOneClick/view' ? () => loading : undefined),
     })
+    LSSet('token', 'tk-1')
     await onScreen('pages/index/view')
     server.use(answer('/mobile/t', { code: 4010, msg: '' }))
     const replies: ServerReply[] = []
@@ -264,6 +279,7 @@ describe('expired login', () => {
     yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
     await sentSoFar()
     vi.advanceTimersByTime(1500)
+    LSSet('token', 'tk-2')
     yqRequest('/mobile/t', 'GET', {}, (r) => replies.push(r))
     await sentSoFar()
     loaded(LOGIN_SCREEN)
@@ -278,6 +294,7 @@ describe('expired login', () => {
     installFakePlatform({
       screens: (route) => (route === 'pages/loginOneClick/view' ? () => loading : undefined),
     })
+    LSSet('token', 'tk-1')
     const first = reLaunch('/pages/loginOneClick/view')
     server.use(answer('/mobile/t', { code: 4010, msg: '' }))
     const replies: ServerReply[] = []
@@ -307,7 +324,8 @@ describe('expired login', () => {
     await fake.settle()
     expect(fake.routes()).toEqual(['pages/page/view', 'pages/loginOneClick/view'])
     expect(callbacks[1]).not.toHaveBeenCalled()
-    expect(callbacks[2]).toHaveBeenCalledWith(expect.objectContaining({ message: LOGIN_EXPIRED }))
+    // sent once the login had ended: nothing more to tell
+    expect(callbacks[2]).toHaveBeenCalledWith(expect.objectContaining({ loginExpired: true, message: '' }))
     // the first reply opened the login; the member is told once
     expect(fake.toasts).toEqual([])
   })

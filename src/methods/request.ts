@@ -19,6 +19,8 @@ export interface ServerReply<T = any, R = any> {
   message: string
   success: boolean
   httpCode?: number
+  /** the layer took the reply for an expired login and opened (or kept) the login screen */
+  loginExpired?: boolean
   data?: T
   rows?: R[]
   total?: number
@@ -31,6 +33,8 @@ export type ReplyCallback = (reply: ServerReply) => void
 
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
 export const LOGIN_EXPIRED = '登录过期，请重新登录'
+/** A success without the data its caller needs. */
+export const DATA_FAILURE = '数据异常，请稍后重试'
 const LOGIN_ROUTE = 'pages/loginOneClick/view'
 const HOME_ROUTE = 'pages/index/view'
 const LOGIN_GUARD_MS = 1000
@@ -132,8 +136,12 @@ function endFrozenLogin(): void {
   account().setUserInfo({})
 }
 
-/** Steps of the account handling; false when the callback must not be called. */
-function handleAccount(reply: ServerReply): boolean {
+/**
+ * Steps of the account handling; false when the callback must not be called. A request sent without a
+ * login had no login to expire: its expiry opens the login screen with nothing more to say.
+ */
+function handleAccount(reply: ServerReply, signedIn: boolean): boolean {
+  const expiredText = signedIn ? LOGIN_EXPIRED : ''
   const msg = String(reply.msg ?? '')
   const top = topRoute()
   let refusedLogin = false
@@ -152,7 +160,8 @@ function handleAccount(reply: ServerReply): boolean {
     reply.success = false
     ewToast(msg)
     if (top !== LOGIN_ROUTE && /重新登录|无访问权限|用户信息已失效/.test(msg)) {
-      reply.message = LOGIN_EXPIRED
+      reply.message = expiredText
+      reply.loginExpired = true
       refusedLogin = true
       // every such refusal ends the login; the login screen opens only once
       if (loginOnStack()) account().endLogin()
@@ -162,7 +171,8 @@ function handleAccount(reply: ServerReply): boolean {
 
   const expired = (reply.code === 401 && msg.includes('认证失败')) || reply.code === 4010
   if (expired) {
-    reply.message = LOGIN_EXPIRED
+    reply.message = expiredText
+    reply.loginExpired = true
     if (!refusedLogin && expireLogin() === 'held') return false
   }
 
@@ -225,9 +235,10 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
   const body = data ?? {}
   const base = takeBase(body)
   const header: Record<string, string> = { 'Content-Type': 'application/json' }
+  const token = storedText('token')
+  const signedIn = token !== ''
   // the login and the inviter belong to our own server only
   if (base === $config.APIURL) {
-    const token = storedText('token')
     const shareId = storedText('shareId')
     if (token) header.authorization = `Bearer ${token}`
     if (shareId) header.invitId = shareId
@@ -245,7 +256,7 @@ export function yqRequest(path: string, method?: string, data?: RequestData, cal
         return
       }
       const reply = normalise(response.data)
-      if (handleAccount(reply)) callback?.(reply)
+      if (handleAccount(reply, signedIn)) callback?.(reply)
     },
     () => callback?.(networkFailure()),
   )
@@ -266,7 +277,7 @@ export function requireData(
 ): ServerReply {
   if (!reply.success || present(reply.data)) return reply
   // without the server's "操作成功", so failureText shows the layer's text too
-  return { ...reply, success: false, msg: undefined, message: NETWORK_FAILURE }
+  return { ...reply, success: false, msg: undefined, message: DATA_FAILURE }
 }
 
 /** yqRequest for code that awaits: resolves with the reply the callback would get. */

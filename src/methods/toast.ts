@@ -10,7 +10,9 @@ export function ewToast(text = '', duration = 1000, callback?: () => void): void
   if (typeof callback === 'function') setTimeout(callback, duration)
 }
 
+/** Text toast without a mask; an empty text (a guest's expired login) shows nothing. */
 export function toast(text: string): void {
+  if (!text) return
   showToast({ title: text, icon: 'none' })
 }
 

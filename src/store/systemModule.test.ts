@@ -7,7 +7,7 @@ import { lanbiBalance, resourceTags } from '@mock/resource-fixtures'
 import { industryTree } from '@mock/catalogue-fixtures'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { LSGet, LSSet } from '@/methods/storage'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE } from '@/methods/request'
 import { useSystemModule } from './systemModule'
 
 let fake: FakePlatform
@@ -125,7 +125,7 @@ describe('actions', () => {
     expect(JSON.stringify(store[member])).toBe(before)
     expect(LSGet('userInfo')).toEqual({ id: 7, name: '周明' })
     expect(LSGet('regionData')).toBe('')
-    expect(fake.toasts.map((toast) => toast.title)).toEqual([NETWORK_FAILURE])
+    expect(fake.toasts.map((toast) => toast.title)).toEqual([DATA_FAILURE])
   })
 
   it('stores no region tree when the code is not 200, even with success, and shows a plain toast', async () => {

@@ -9,7 +9,7 @@ import {
   hasRecord,
   replyOf,
   requireData,
-  NETWORK_FAILURE,
+  DATA_FAILURE,
   type ServerReply,
 } from '@/methods/request'
 
@@ -138,7 +138,7 @@ export const useSystemModule = defineStore('systemModule', {
       if (reply.code === 200 && hasList(reply.data)) {
         this.setAreaData(reply.data)
         LSSet('regionData', reply.data)
-      } else toast(reply.code === 200 ? NETWORK_FAILURE : reply.message)
+      } else toast(reply.code === 200 ? DATA_FAILURE : reply.message)
     },
   },
 })

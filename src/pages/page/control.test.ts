@@ -65,7 +65,7 @@ describe('the document screen', () => {
     ['a server error', { code: 500, msg: '服务器开小差了' }, '服务器开小差了'],
     ['a 500 page that is no JSON', 'Internal Server Error', '网络异常，请稍后重试'],
     ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
-    ['a success without data', { code: 200, data: null }, '网络异常，请稍后重试'],
+    ['a success without data', { code: 200, data: null }, '数据异常，请稍后重试'],
   ] as const)('shows the failure text on %s, for a key, an "about" entry and a question', async (_, body, text) => {
     const options = typeof body === 'string' ? { status: 500 } : {}
     server.use(

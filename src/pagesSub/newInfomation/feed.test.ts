@@ -8,7 +8,7 @@ import { currentEntry, reLaunch } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import { LSSet } from '@/methods/storage'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 
@@ -112,7 +112,7 @@ describe('opening the news feed', () => {
   it.each([
     ['banners refused', '/mobile/slideshow/list', { code: 601, msg: '轮播图加载失败' }, '轮播图加载失败'],
     ['banners unanswered', '/mobile/slideshow/list', NO_ANSWER, NETWORK_FAILURE],
-    ['banners without rows', '/mobile/slideshow/list', { code: 200, msg: '查询成功' }, NETWORK_FAILURE],
+    ['banners without rows', '/mobile/slideshow/list', { code: 200, msg: '查询成功' }, DATA_FAILURE],
   ] as const)('keeps the news without a carousel when the %s', async (_, path, body, text) => {
     server.use(answer(path, body))
     await open()
@@ -124,7 +124,7 @@ describe('opening the news feed', () => {
   it.each([
     ['a refusal', { code: 601, msg: '分类加载失败' }, '分类加载失败'],
     ['no answer', NO_ANSWER, NETWORK_FAILURE],
-    ['a success without a list', { code: 200, data: null }, NETWORK_FAILURE],
+    ['a success without a list', { code: 200, data: null }, DATA_FAILURE],
   ] as const)('shows no tabs and asks no news after %s for the categories', async (_, body, text) => {
     server.use(answer('/mobile/newsCategory/list', body))
     await open()

@@ -8,7 +8,7 @@ import { failureText } from '@/methods/failure'
 import { getReasonlist } from '@/methods/lookup'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
-import { LOGIN_EXPIRED, replyOf, requireData } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
 import { takePopupRecord } from '@/components/popup-record/hand-off'
 import { useConversationModule } from '@/store/conversationModule'
 import type { MemberRecord } from '@/store/systemModule'
@@ -44,7 +44,7 @@ export function useNoticeDetail() {
       state.failed = true
       ewToast(failureText(reply))
       // an expired login opens the login screen over this one, which returns here: nothing to leave
-      if (reply.message !== LOGIN_EXPIRED) setTimeout(leave, BACK_MS)
+      if (!reply.loginExpired) setTimeout(leave, BACK_MS)
       return
     }
     void useConversationModule().getUnreadCount()

@@ -89,7 +89,7 @@ describe('vipPage', () => {
     await settleScreens(fake)
     await navigateBack(1)
     await settleScreens(fake)
-    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(toasts()).toContain('数据异常，请稍后重试')
     expect(page(1).find('.vip-status').text()).toBe('已开通')
   })
 

@@ -7,7 +7,7 @@ import { currentEntry, reLaunch } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { resolveAppScreen } from '@/app/screens'
 import { getStaticUrl } from '@/methods/media'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { recordRequests, type SentRequest } from '@/testing/requests'
 
@@ -99,7 +99,7 @@ describe('the about list', () => {
   it.each([
     ['a refusal', { code: 601, msg: '列表加载失败' }, '列表加载失败'],
     ['no answer', NO_ANSWER, NETWORK_FAILURE],
-    ['a success without a list', { code: 200, msg: '操作成功', data: null }, NETWORK_FAILURE],
+    ['a success without a list', { code: 200, msg: '操作成功', data: null }, DATA_FAILURE],
   ] as const)('toasts %s, says it on the screen and lists nothing', async (_, body, text) => {
     server.use(answer('/mobile/circleAbout/list', body))
     await open('pagesSubB/aboutcircle/view')

@@ -6,7 +6,7 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { reLaunch } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { LSSet } from '@/methods/storage'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 
@@ -90,7 +90,7 @@ describe('the privacy switches', () => {
   it.each([
     ['a refusal', { code: 601, msg: '隐私设置读取失败' }, '隐私设置读取失败'],
     ['no answer', NO_ANSWER, NETWORK_FAILURE],
-    ['a success without a record', { code: 200, msg: '操作成功', data: null }, NETWORK_FAILURE],
+    ['a success without a record', { code: 200, msg: '操作成功', data: null }, DATA_FAILURE],
   ] as const)('after %s toast the failure and keep every switch on and disabled, sending nothing', async (_, body, text) => {
     server.use(answer('/mobile/userPrivacySettings/getMyInfo', body))
     await open()

@@ -4,7 +4,7 @@ import { answer, NO_ANSWER } from '@mock/api'
 import { officeAppeals } from '@mock/trust-office-fixtures'
 import { dictionaries } from '@mock/launch-fixtures'
 import { LSSet } from '@/methods/storage'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { sentTo } from '@/testing/requests'
 import { openOperatorScreen, topAddress } from '@/testing/member-screen'
 
@@ -65,7 +65,7 @@ describe("the operators' appeal detail", () => {
   it.each([
     ['a refusal', { code: 500, msg: '申诉记录不存在' }, '申诉记录不存在'],
     ['no network', NO_ANSWER, NETWORK_FAILURE],
-    ['a success without data', { code: 200, msg: '操作成功' }, NETWORK_FAILURE],
+    ['a success without data', { code: 200, msg: '操作成功' }, DATA_FAILURE],
   ] as const)('after %s shows the failure and stays without a record', async (_case, body, text) => {
     server.use(answer('/mobile/complaintsRecord/getComplaintRecordInfo', body))
     await open(1)

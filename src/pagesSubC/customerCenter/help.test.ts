@@ -9,7 +9,7 @@ import { currentEntry, reLaunch } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { resolveAppScreen } from '@/app/screens'
 import { LSSet } from '@/methods/storage'
-import { NETWORK_FAILURE } from '@/methods/request'
+import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { ANSWER_DELAY_MS } from './control'
@@ -123,7 +123,7 @@ describe('the customer centre', () => {
   it.each([
     ['a refusal', { code: 601, msg: '客服问题加载失败' }, '客服问题加载失败'],
     ['no answer', NO_ANSWER, NETWORK_FAILURE],
-    ['a success without data', { code: 200, data: null }, NETWORK_FAILURE],
+    ['a success without data', { code: 200, data: null }, DATA_FAILURE],
   ] as const)('keeps the greeting without questions or hotline after %s', async (_, body, text) => {
     server.use(answer('/mobile/faq/list', body))
     await open(CENTRE)

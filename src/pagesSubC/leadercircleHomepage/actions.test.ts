@@ -308,7 +308,7 @@ describe('following', () => {
 
   it.each([
     ['a failure', { code: 601, msg: '关注失败，请稍后再试' }, '关注失败，请稍后再试'],
-    ['a success without data', { code: 200, msg: '操作成功', data: null }, '网络异常，请稍后重试'],
+    ['a success without data', { code: 200, msg: '操作成功', data: null }, '数据异常，请稍后重试'],
   ])('keeps the button and the count after %s', async (_, body, text) => {
     await open(FAN)
     const fans = counter('fansCount')

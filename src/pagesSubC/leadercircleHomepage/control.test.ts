@@ -100,7 +100,7 @@ describe('leadercircleHomepage loading', () => {
   it('takes a success without the record for a failure', async () => {
     server.use(answer('/mobile/user/getUserInfoByUserId/:id', { code: 200, msg: '操作成功', data: null }))
     await open('20002')
-    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(toasts()).toEqual(['数据异常，请稍后重试'])
     expect(lines()).not.toContain('GET /mobile/leaderPage/getUserStatisticsVo/20002')
   })
 

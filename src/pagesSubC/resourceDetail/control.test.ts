@@ -164,7 +164,7 @@ describe('loading the detail', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a refusal', { code: 601, msg: '服务繁忙' }, '服务繁忙'],
-    ['a success without data', { code: 200, msg: '操作成功', data: null }, '网络异常，请稍后重试'],
+    ['a success without data', { code: 200, msg: '操作成功', data: null }, '数据异常，请稍后重试'],
   ])(
     'says what failed after %s, draws none of the resource and loads again on a show only after a first success',
     async (_, body, text) => {
