@@ -19,6 +19,7 @@ import { $config } from '@/common/config'
 import { DATA_FAILURE } from '@/methods/request'
 import { testPinia } from '@/testing/mount'
 import { createAppObject } from './launch'
+import { storeAll, storedEntries } from '@/testing/stored'
 
 vi.mock('@/common/config', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/common/config')>()
@@ -106,7 +107,7 @@ describe('the launch loader', () => {
       isAsc: 'asc',
       orderByColumn: 'sort',
     })
-    for (const key of ['systemDict', 'Dict', 'systemConfig'])
+    for (const key of ['systemDict', 'Dict', 'systemConfig'] as const)
       await vi.waitFor(() => expect(LSGet(key)).not.toBe(''))
     expect(useSystemModule().isOpen).toBe(true)
     expect(fake.shell.navigationBarHidden).toBe(true)
@@ -184,7 +185,7 @@ describe('the launch loader', () => {
     }
     LSSet('token', demoToken)
     LSSet('userInfo', member)
-    for (const [key, value] of Object.entries(caches)) LSSet(key, value)
+    storeAll(caches)
     server.use(
       http.all(api('/mobile/*'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })),
     )
@@ -196,7 +197,7 @@ describe('the launch loader', () => {
     expect(LSGet('userInfo')).toEqual(member)
     expect(useSystemModule().userInfo).toEqual(member)
     expect(LSGet('token')).toBe(demoToken)
-    for (const [key, value] of Object.entries(caches)) expect(LSGet(key), key).toEqual(value)
+    for (const [key, value] of storedEntries(caches)) expect(LSGet(key), key).toEqual(value)
     expect(LSGet('regionData')).toBe('')
   })
 })

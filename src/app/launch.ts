@@ -3,11 +3,10 @@ import { $config } from '@/common/config'
 import { signingIn } from '@/common/im-session'
 import { getNetworkType, onNetworkStatusChange, type NetworkType } from '@/platform/network'
 import { getSystemInfoSync } from '@/platform/system'
-import { removeStorageSync } from '@/platform/storage'
 import { hideSystemNavigationBar, privacyConsent } from '@/platform/app-shell'
 import type { AdConversionPlugin } from '@/platform/ad-conversion'
 import { hasList, requireData, yqRequest, NETWORK_FAILURE, type ServerReply } from '@/methods/request'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
 import { updateUserInfo } from '@/methods/session'
@@ -76,7 +75,7 @@ export function createAppObject() {
 
     onShow(): void {
       useRootStore().setVoiceStatus(true)
-      removeStorageSync('safeAreaBackground')
+      LSRemove('safeAreaBackground')
     },
 
     onHide(): void {

@@ -1,7 +1,6 @@
 // The shipping address record and its hand-off: the list and the form store the chosen or saved
 // address under `selectAddress`; the screen that asked for one reads and removes it when it shows.
-import { removeStorageSync } from '@/platform/storage'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 
 export interface AddressRecord {
   id: number | string
@@ -27,6 +26,6 @@ export function handOverAddress(record: AddressRecord): void {
 /** The address handed back, read once: it is removed at once. */
 export function takeHandedAddress(): AddressRecord | null {
   const record = LSGet<AddressRecord | ''>(SELECT_ADDRESS)
-  removeStorageSync(SELECT_ADDRESS)
+  LSRemove(SELECT_ADDRESS)
   return record && typeof record === 'object' ? record : null
 }

@@ -2,4 +2,4 @@
 // next show and loads its history anew.
 
 /** "<member id>cleanMsg<peer id>" */
-export const cleanKey = (memberId: unknown, targetID: string) => `${String(memberId ?? '')}cleanMsg${targetID}`
+export const cleanKey = (memberId: unknown, targetID: string): `${string}cleanMsg${string}` => `${String(memberId ?? '')}cleanMsg${targetID}`

@@ -3,42 +3,36 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { reLaunch } from '@/platform/screens'
-import { useStorageBackend, type KeyValueBackend } from '@/platform/storage'
+import { getStorageSync, storageKeys } from '@/platform/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { LSSet } from './storage'
+import { cleanKey } from '@/common/clean-history'
+import { draftKey } from '@/pagesSubC/reportResource/record'
+import { LSSet, type StorageKey } from './storage'
+import { DEVICE_KEYS, MEMBER_KEYS } from './storage-keys'
 import { quit } from './session'
 import { yqPost, yqRequest } from './request'
 import { registerMarker } from './ad-register'
 
 const PHONE = '13800138000'
-const MEMBER_KEYS = ['token', 'userInfo', 'createIdentity', 'lookmes', 'lookmes2']
+const keysOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & StorageKey)[]
+
+// every exact key of the member table, and keys of each of its families: the draft of the empty type too
+const memberKeys: StorageKey[] = [...keysOf(MEMBER_KEYS), draftKey(''), draftKey('2'), cleanKey(1, '7')]
+const deviceKeys: StorageKey[] = [...keysOf(DEVICE_KEYS), registerMarker(PHONE)]
 
 let fake: FakePlatform
-let items: Map<string, string>
 
 beforeEach(async () => {
   fake = installFakePlatform()
-  items = new Map()
-  const backend: KeyValueBackend = {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  }
-  useStorageBackend(backend)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  for (const key of memberKeys) LSSet(key, { name: '林思远', phone: PHONE })
+  for (const key of deviceKeys) LSSet(key, `device ${key}`)
   LSSet('token', 'tk-1')
-  LSSet('userInfo', { id: 1, name: '林思远', phone: PHONE })
-  LSSet('createIdentity', { name: '林思远', identifuNum: '33010619900101123X' })
-  LSSet('lookmes', { name: '林思远', phone: PHONE })
-  LSSet('lookmes2', { enterpriseName: '杭州栎澜储能科技有限公司' })
-  LSSet(registerMarker(PHONE), true)
-  LSSet('systemConfig', [{ configKey: 'sys.comment.isOpen', configValue: '1' }])
   await reLaunch('/pages/page/view?key=sys.user.userAgreement')
 })
 
 async function settled(): Promise<void> {
-  await vi.waitFor(() => expect(items.has('token')).toBe(false))
+  await vi.waitFor(() => expect(storageKeys()).not.toContain('token'))
   await fake.settle()
 }
 
@@ -47,6 +41,14 @@ const expiredReply = { code: 401, msg: '认证失败，无法访问系统资源'
 describe('the end of an account', () => {
   it.each([
     ['quit', () => quit()],
+    [
+      'a deleted account (4003)',
+      () => {
+        vi.useFakeTimers({ toFake: ['setTimeout'] })
+        server.use(answer('/mobile/t', { code: 4003, msg: '账号已注销' }))
+        yqRequest('/mobile/t', 'GET', {}, () => vi.advanceTimersByTime(1000))
+      },
+    ],
     [
       'an expired login',
       () => {
@@ -68,14 +70,16 @@ describe('the end of an account', () => {
         yqRequest('/mobile/t', 'GET', {}, () => undefined)
       },
     ],
-  ])('after %s leaves no member record and no phone number in a key', async (_, end) => {
+  ])('after %s removes every member key and keeps the device keys', async (_, end) => {
     end()
     await settled()
-    for (const key of MEMBER_KEYS) expect(items.has(key), key).toBe(false)
-    expect([...items.keys()].filter((key) => key.includes(PHONE))).toEqual([])
-    // the device's own caches and the registration marker stay
-    expect(items.has('systemConfig')).toBe(true)
-    expect(items.get(registerMarker(PHONE))).toBe('true')
+    vi.useRealTimers()
+    const left = storageKeys()
+    // the app lock is the one member key written, as switched off
+    expect(left.filter((key) => !deviceKeys.includes(key as StorageKey))).toEqual(['appLock'])
+    expect(getStorageSync('appLock')).toBe(false)
+    for (const key of deviceKeys) expect(getStorageSync(key), key).toBe(`device ${key}`)
+    expect(left.filter((key) => JSON.stringify(getStorageSync(key)).includes(PHONE))).toEqual([])
     expect(fake.routes().at(-1)).toBe('pages/loginOneClick/view')
   })
 })

@@ -7,7 +7,7 @@ import { getTestModule, isMobileOs, PLUGIN_MISSING, reportLoggedAction } from '.
 import { LSGet } from './storage'
 
 /** The stored marker of a reported registration: a one-way digest, so no key holds the phone number. */
-export function registerMarker(phone: string): string {
+export function registerMarker(phone: string): `Ad_isRegister${string}` {
   return `Ad_isRegister${bytesToHex(sha256(utf8ToBytes(phone)))}`
 }
 

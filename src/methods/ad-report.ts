@@ -4,7 +4,7 @@ import { AD_PLUGIN_NAME, type AdConversionPlugin } from '@/platform/ad-conversio
 import { requireNativePlugin } from '@/platform/plugins'
 import { getSystemInfoSync } from '@/platform/system'
 import { yqRequest } from './request'
-import { LSSet } from './storage'
+import { LSSet, type StorageKey } from './storage'
 
 const REPORT_DELAY_MS = 2000
 const OS_TYPES = ['ios', 'android', 'harmony']
@@ -75,7 +75,7 @@ export async function tencentAdReport(record: AdReportRecord): Promise<void> {
 export function reportLoggedAction(
   plugin: AdConversionPlugin,
   action: AdAction,
-  marker: string,
+  marker: StorageKey,
   phone = '',
 ): void {
   const deviceId = plugin.getAndroidID ? plugin.getAndroidID() : ''

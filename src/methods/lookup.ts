@@ -1,5 +1,5 @@
 // Lookups in the caches stored at launch, and two small server lookups.
-import { LSGet, LSSet } from './storage'
+import { LSGet, LSSet, type StorageKey } from './storage'
 import { isPathId } from './values'
 import { ewToast } from './toast'
 import { failureText } from './failure'
@@ -22,7 +22,7 @@ export interface JobRow {
   dutyName: string
 }
 
-function storedList<T>(key: string): T[] | null {
+function storedList<T>(key: StorageKey): T[] | null {
   const value = LSGet<T[]>(key)
   return Array.isArray(value) ? value : null
 }

@@ -3,8 +3,9 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { $config } from '@/common/config'
 import { $tencentIM, resetTencentIM } from '@/common/tencentIM'
 import { useConversationModule } from '@/store/conversationModule'
-import { LSGet, LSSet } from './storage'
+import { LSGet } from './storage'
 import { appVoice, conversationHanlder, receiveMessage, type ProfiledConversation } from './messaging'
+import { storeAll } from '@/testing/stored'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('appVoice', () => {
     ['web', {}, [], []],
   ] as const)('on %s with switches %j vibrates %j and plays %j', (platform, switches, vibrations, sounds) => {
     fake = installFakePlatform({ device: { platform } })
-    for (const [key, value] of Object.entries(switches)) LSSet(key, value)
+    storeAll(switches)
     appVoice()
     expect(fake.vibrations).toEqual(vibrations)
     expect(fake.sounds).toEqual(sounds)

@@ -5,7 +5,7 @@ import { request, type HttpResponse } from '@/platform/http'
 import { whenTaskEnds } from '@/platform/frames'
 import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/platform/screens'
 import { hideLoading } from '@/platform/ui'
-import { LSGet } from './storage'
+import { LSGet, type StorageKey } from './storage'
 import { ewToast, toast } from './toast'
 import { routeAddress, yqRouterReplace } from './navigation'
 import { maskData, maskText } from './log-mask'
@@ -70,7 +70,7 @@ export function resetRequestState(): void {
   loginOpening = false
 }
 
-function storedText(key: string): string {
+function storedText(key: StorageKey): string {
   const value = LSGet(key)
   return value === '' || value == null ? '' : String(value)
 }

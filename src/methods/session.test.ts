@@ -7,6 +7,7 @@ import { useConversationModule } from '@/store/conversationModule'
 import { chatState, useChatModule } from '@/store/chatModule'
 import { LSGet, LSSet } from './storage'
 import { isLogin, quit, setUserInfo, updateUserInfo } from './session'
+import { storeAll, storedEntries } from '@/testing/stored'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('quit', () => {
   }
 
   beforeEach(async () => {
-    for (const [key, value] of Object.entries({
+    storeAll({
       ...kept,
       token: 'tk-1',
       userInfo: { id: 1, name: '林思远' },
@@ -36,9 +37,7 @@ describe('quit', () => {
       createIdentity: { name: '林思远', identifuNum: '33010619900101123X' },
       lookmes: { name: '林思远', phone: '13800138000' },
       lookmes2: { enterpriseName: '杭州栎澜储能科技有限公司' },
-    })) {
-      LSSet(key, value)
-    }
+    })
     const system = useSystemModule()
     system.setUserInfo({ id: 1 })
     system.setLanbiNum({ lanbiNum: 5, payAwardNum: 6 })
@@ -74,18 +73,18 @@ describe('quit', () => {
       'shakeNoticeInApp',
       'reportResourceEntity2',
       'chatDraft',
-    ]) {
+    ] as const) {
       expect(LSGet(key), key).toBe('')
     }
     expect(LSGet('appLock')).toBe(false)
-    for (const [key, value] of Object.entries(kept)) expect(LSGet(key)).toEqual(value)
+    for (const [key, value] of storedEntries(kept)) expect(LSGet(key)).toEqual(value)
     expect(useSystemModule().userInfo).toEqual({})
     expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
   })
 
   it('leaves nothing of the member for the next one on the device', () => {
     quit()
-    for (const key of ['createIdentity', 'popupMes', 'lookmes', 'lookmes2']) expect(LSGet(key), key).toBe('')
+    for (const key of ['createIdentity', 'popupMes', 'lookmes', 'lookmes2'] as const) expect(LSGet(key), key).toBe('')
     expect(useChatModule().$state).toEqual(chatState())
     const system = useSystemModule()
     expect([system.lanbiNum, system.payAwardNum, system.popupMes, system.userLocation]).toEqual([

@@ -1,43 +1,16 @@
 // The member's login: the stored record and token, and the logout that ends it from anywhere.
 import { reLaunch } from '@/platform/screens'
-import { removeStorageSync } from '@/platform/storage'
 import { useSystemModule, type MemberRecord } from '@/store/systemModule'
 import { useConversationModule, conversationState } from '@/store/conversationModule'
 import { useChatModule, chatState } from '@/store/chatModule'
 import { logoutMessaging } from '@/common/im-session'
-import { LSGet, LSSet } from './storage'
+import { LSGet, LSSet, removeMemberKeys } from './storage'
 import { configureAccountSteps } from './request'
 
-// in this order; appLock is the one key that is set rather than removed
-const LOGOUT_KEYS = [
-  'chatDraft',
-  'appLock',
-  'maskPass',
-  'voiceNoticeInApp',
-  'shakeNoticeInApp',
-  'userInfo',
-  'token',
-  'firstLogin',
-  'tabbar1Count',
-  'reportResourceEntity1',
-  'reportResourceEntity2',
-  'reportResourceEntity3',
-  'reportResourceEntity4',
-  'daysTime',
-  'popupMes',
-  // the identity draft holds an identity-card number
-  'createIdentity',
-  // the profile and enterprise records of the information editor's preview
-  'lookmes',
-  'lookmes2',
-]
-
-/** Removes what the device keeps of the member: at logout, and when a login expires or freezes. */
+/** Removes what the device keeps of the member (the member table of storage-keys.ts): at logout, at an
+ * account's deletion or freeze, and when a login expires. */
 export function endLogin(): void {
-  for (const key of LOGOUT_KEYS) {
-    if (key === 'appLock') LSSet(key, false)
-    else removeStorageSync(key)
-  }
+  removeMemberKeys()
 }
 
 /** What one member saw must not show to the next member on the device. */

@@ -63,11 +63,11 @@ describe('previewImage', () => {
 
 describe('storage helpers', () => {
   it('reads a key never written as the empty text and keeps structured values', () => {
-    expect(LSGet('never')).toBe('')
+    expect(LSGet('lookbook')).toBe('')
     LSSet('userInfo', { id: 7, tags: [1, 2] })
-    LSSet('flag', false)
+    LSSet('appLock', false)
     expect(LSGet('userInfo')).toEqual({ id: 7, tags: [1, 2] })
-    expect(LSGet('flag')).toBe(false)
+    expect(LSGet('appLock')).toBe(false)
   })
 
   it('records the navigation-area colour on Android only', () => {

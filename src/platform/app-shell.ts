@@ -29,7 +29,7 @@ export interface AppShellService {
   privacyConsent(prompt: PrivacyPrompt): Promise<boolean | undefined>
 }
 
-const PRIVACY_RECORD = '__shellPrivacyConsent'
+export const PRIVACY_RECORD = '__shellPrivacyConsent'
 
 type PromptOutcome = 'agree' | 'refuse' | { document: string }
 

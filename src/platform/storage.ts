@@ -4,6 +4,8 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): void
   removeItem(key: string): void
   clear(): void
+  key(index: number): string | null
+  readonly length: number
 }
 
 let backend: KeyValueBackend = globalThis.localStorage
@@ -19,6 +21,10 @@ export function memoryBackend(): KeyValueBackend {
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
     clear: () => items.clear(),
+    key: (index) => [...items.keys()][index] ?? null,
+    get length() {
+      return items.size
+    },
   }
 }
 
@@ -39,6 +45,13 @@ export function setStorageSync(key: string, value: unknown): void {
 
 export function removeStorageSync(key: string): void {
   backend.removeItem(key)
+}
+
+/** Every stored key, for removals by a key's form. */
+export function storageKeys(): string[] {
+  return Array.from({ length: backend.length }, (_, index) => backend.key(index)).filter(
+    (key): key is string => key !== null,
+  )
 }
 
 export function clearStorageSync(): void {

@@ -5,6 +5,7 @@ import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import type { FakePlatform } from '@/platform/testing'
 import { mountScreens, onlyScreen, settleScreens } from './mount'
+import { storeAll, type StoredRecord } from './stored'
 
 export interface OpenScreen {
   fake: FakePlatform
@@ -22,7 +23,7 @@ export async function openScreen(
     member?: Record<string, unknown>
     screens?: string[]
     /** stored before the screens open */
-    storage?: Record<string, unknown>
+    storage?: StoredRecord
     /** runs on the fresh platform and stores, before the screens open */
     prepare?: (fake: FakePlatform) => void
   } = {},
@@ -32,7 +33,7 @@ export async function openScreen(
   const { fake, host } = mountScreens({ screens: (candidate) => (real.has(candidate) ? onlyScreen(candidate)(candidate) : null) })
   LSSet('token', demoToken)
   LSSet('userInfo', options.member ?? demoMember)
-  for (const [key, value] of Object.entries(options.storage ?? {})) LSSet(key, value)
+  storeAll(options.storage ?? {})
   options.prepare?.(fake)
   const [first, ...rest] = options.beneath ?? ['pages/tabbar4/view']
   await reLaunch(`/${first}`)

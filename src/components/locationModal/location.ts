@@ -6,9 +6,8 @@ import { $emit } from '@/platform/events'
 import { reverseGeocode } from '@/platform/map-geocode'
 import { openAppPermissionSettings, requestPermissions } from '@/platform/permissions'
 import { getLocation } from '@/platform/position'
-import { removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 import { useSystemModule } from '@/store/systemModule'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
 
@@ -64,7 +63,7 @@ export function useLocationModal(emit: { getPermission(): void; notLocation(): v
       }
       return false
     }
-    removeStorageSync('permissionObj')
+    LSRemove('permissionObj')
     const address = await reverseGeocode(fix, $config.amapKey ?? '').catch(() => null)
     if (!address) return false
     useSystemModule().setUserLocation(address)
@@ -92,7 +91,7 @@ export function useLocationModal(emit: { getPermission(): void; notLocation(): v
         if (checkPermissionType.value === 'handClick') openDialog()
         throw undefined
       }
-      removeStorageSync('permissionObj')
+      LSRemove('permissionObj')
     }
     if (!(await locate())) throw undefined
   }
@@ -115,7 +114,7 @@ export function useLocationModal(emit: { getPermission(): void; notLocation(): v
       if (checkPermissionType.value === 'handClick') openDialog()
       return
     }
-    removeStorageSync('permissionObj')
+    LSRemove('permissionObj')
     await locate()
   }
 

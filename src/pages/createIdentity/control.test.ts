@@ -18,6 +18,7 @@ import { Upload } from '@/components/yq-upload-img/aliyunSTS/Upload'
 import { saveTempFile } from '@/platform/files'
 import { fakeFile } from '@/platform/media-fakes'
 import { formProblem } from './realName'
+import { storeAll } from '@/testing/stored'
 
 const REAL = ['pages/createIdentity/view', 'pagesSubC/authenticationWebview/view']
 let fake: FakePlatform
@@ -34,7 +35,7 @@ async function openScreen(member: Record<string, unknown> = newcomer, storage: R
   ;({ fake, host } = mountScreens({ screens: (route) => (REAL.includes(route) ? resolveAppScreen(route) : null) }))
   LSSet('token', newcomerToken)
   LSSet('userInfo', member)
-  for (const [key, value] of Object.entries(storage)) LSSet(key, value)
+  storeAll(storage)
   await reLaunch('/pages/createIdentity/view')
   await settleAll()
 }

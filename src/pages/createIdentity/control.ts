@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, type StorageKey } from '@/methods/storage'
 import { yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import type { ConfigEntry } from '@/methods/lookup'
@@ -14,7 +14,7 @@ export const WARM_TIP_NAME = '创建身份温馨提示'
 export const DEFAULT_WARM_TIP =
   '如有冒充企业职务者进行企业认证的违法违规行为和所造成的一切经济损失与法律纠纷，自行承担一切法律责任。被冒充的企业可立即举报，平台审核后会立即给予注销账号与纳入黑名单。让我们一起共同守护平台的安全与秩序。'
 
-function storedList<T>(key: string): T[] {
+function storedList<T>(key: StorageKey): T[] {
   const value = LSGet<T[]>(key)
   return Array.isArray(value) ? value : []
 }

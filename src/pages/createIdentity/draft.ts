@@ -1,6 +1,5 @@
 // The stored draft `createIdentity`: one record for the whole screen, owned by one member.
-import { removeStorageSync } from '@/platform/storage'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 import { DRAFT_FIELDS, type DraftFields } from './state'
 
 export const DRAFT_KEY = 'createIdentity'
@@ -51,7 +50,7 @@ export function restoreDraft(memberId: unknown, form: DraftFields): void {
   const stored = LSGet<DraftRecord>(DRAFT_KEY)
   if (!isRecord(stored)) return
   if (stored.id !== memberId) {
-    removeStorageSync(DRAFT_KEY)
+    LSRemove(DRAFT_KEY)
     return
   }
   const fields: Record<string, unknown> = {}

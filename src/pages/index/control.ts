@@ -4,7 +4,6 @@
 import { nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/screens'
-import { removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { closeSplash } from '@/platform/splash'
 import { afterFrame } from '@/platform/frames'
@@ -21,6 +20,8 @@ import {
   pfmToast,
   yqRequest,
   yqRouterPush,
+  LSRemove,
+  type StorageKey,
 } from '@/methods'
 import type { ServerReply } from '@/methods/request'
 import type { Dictionary } from '@/methods/lookup'
@@ -73,7 +74,7 @@ const failed = (reply: ServerReply) => ewToast(failureText(reply))
 // told the member about; the screen learns of a position through `getLocation`
 const noNewPosition = () => undefined
 
-function storedList<T>(key: string): T[] | null {
+function storedList<T>(key: StorageKey): T[] | null {
   const value = LSGet<T[]>(key)
   return Array.isArray(value) && value.length > 0 ? value : null
 }
@@ -182,14 +183,14 @@ export function useHomePage() {
   function categoryHandBack(): void {
     onShowCount.value++
     const update = LSGet('needUpdateResouceCategoryList')
-    removeStorageSync('needUpdateResouceCategoryList')
+    LSRemove('needUpdateResouceCategoryList')
     const stored = storedList<CategoryTab>('resouceCategoryList')
     if (update !== '' && onShowCount.value > 1 && stored) {
       tabList.value = stored
       void nextTick(measureTabs)
     }
     const changeType = LSGet('changeResourceType')
-    removeStorageSync('changeResourceType')
+    LSRemove('changeResourceType')
     if (changeType !== '') {
       const at = tabList.value.findIndex((tab) => Number(tab.type) === Number(changeType))
       if (at >= 0) {
@@ -396,14 +397,14 @@ export function useHomePage() {
 
   onShow(() => {
     if (!hasRunBefore()) return
-    removeStorageSync('lookbook')
+    LSRemove('lookbook')
     if (!listening) {
       listening = true
       $on('clickOpenLocationPermission', onOpenLocation)
     }
     categoryHandBack()
     // the developer index names a pop-up under `type`; it is read and shows nothing
-    setTimeout(() => removeStorageSync('type'), TYPE_DELAY_MS)
+    setTimeout(() => LSRemove('type'), TYPE_DELAY_MS)
     invite()
     if (signedIn()) {
       whenReady(popupQueue, (queue) => queue.runQueue())

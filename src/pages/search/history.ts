@@ -1,7 +1,6 @@
 // The recent searches: at most ten keyword texts, newest first, no two equal and nothing trimmed; one list
 // on the device for every scope and member, kept after logout.
-import { LSGet, LSSet } from '@/methods/storage'
-import { removeStorageSync } from '@/platform/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 
 export const HISTORY_KEY = 'searchList'
 export const HISTORY_LIMIT = 10
@@ -19,5 +18,5 @@ export function remember(list: readonly string[], word: string): string[] {
 }
 
 export function forget(): void {
-  removeStorageSync(HISTORY_KEY)
+  LSRemove(HISTORY_KEY)
 }

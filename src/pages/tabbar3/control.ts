@@ -4,8 +4,7 @@
 import { ref, useTemplateRef, watch } from 'vue'
 import { onBackPress, onLoad, onShow } from '@/platform/lifecycle'
 import { hideTabBar } from '@/platform/tab-bar'
-import { removeStorageSync } from '@/platform/storage'
-import { LSGet } from '@/methods/storage'
+import { LSGet, LSRemove } from '@/methods/storage'
 import { isEmpty } from '@/methods/values'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { useSystemModule } from '@/store/systemModule'
@@ -76,7 +75,7 @@ export function useLeaderTab() {
   onShow(() => {
     nowUserId.value = viewerId()
     backStatus.value = Number(LSGet('pagestatus')) === 1 ? 1 : 0
-    removeStorageSync('pagestatus')
+    LSRemove('pagestatus')
   })
 
   onBackPress(({ from }) => {

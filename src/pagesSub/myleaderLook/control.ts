@@ -4,7 +4,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useSystemModule } from '@/store'
 import { previewImage } from '@/methods/toast'
-import { LSGet } from '@/methods/storage'
+import { LSGet, type StorageKey } from '@/methods/storage'
 import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
 import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import { industryLabels, type IndustryGroup } from '@/common/member-figures'
@@ -41,7 +41,7 @@ export interface EnterpriseSnapshot {
   image1?: string[]
 }
 
-function stored<T extends object>(key: string): T {
+function stored<T extends object>(key: StorageKey): T {
   const value = LSGet<T>(key)
   return value && typeof value === 'object' ? structuredClone(value) : ({} as T)
 }

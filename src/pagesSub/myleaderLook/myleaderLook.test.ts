@@ -9,6 +9,7 @@ import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { recordRequests, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { storeAll } from '@/testing/stored'
 
 const ROUTE = 'pagesSub/myleaderLook/view'
 const OSS = 'https://oss.example.cn/img'
@@ -57,7 +58,7 @@ async function open(snapshots: Record<string, unknown> = { lookmes: person, look
   LSSet('systemConfig', systemConfig)
   LSSet('token', demoToken)
   LSSet('userInfo', member)
-  for (const [key, value] of Object.entries(snapshots)) LSSet(key, value)
+  storeAll(snapshots)
   await reLaunch('/pages/index/view')
   sent.length = 0
   await navigateTo(`/${ROUTE}`)

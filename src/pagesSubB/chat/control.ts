@@ -6,7 +6,6 @@ import type { ImMessage } from '@/platform/im'
 import { $emit, $off, $on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
-import { removeStorageSync } from '@/platform/storage'
 import { chooseImage, type ChooserSource } from '@/platform/choosers'
 import { getImageInfo } from '@/platform/images'
 import { keyboardCovered, onKeyboardChange } from '@/platform/keyboard'
@@ -16,7 +15,7 @@ import { $audio } from '@/common/audio'
 import { readCustomMsgData } from '@/common/customMsg'
 import { holdAppMessages } from '@/common/chatHold'
 import { cleanKey } from '@/common/clean-history'
-import { LSGet } from '@/methods/storage'
+import { LSGet, LSRemove } from '@/methods/storage'
 import { toast, previewImage as openPreview } from '@/methods/toast'
 import { getImgWH, getStaticUrl } from '@/methods/media'
 import { replyOf } from '@/methods/request'
@@ -319,7 +318,7 @@ export function useChat() {
     if (!reply.success || Number(data?.needSendCard) !== 1) return
     void replyOf(`/mobile/resource/updateConnectRecordStatus/${resourceId}`, 'GET')
     const stored = LSGet<Record<string, unknown>>('resourceDetail')
-    removeStorageSync('resourceDetail')
+    LSRemove('resourceDetail')
     const card = cardRow(stored, resourceId)
     if (card) sendCustom(card, CARD_DELAY_MS)
   }
@@ -373,7 +372,7 @@ export function useChat() {
     void refreshProfiles()
     const key = cleanKey(chat.userInfo.id, state.targetID)
     const cleared = LSGet(key)
-    removeStorageSync(key)
+    LSRemove(key)
     if (cleared) reloadHistory()
   })
 

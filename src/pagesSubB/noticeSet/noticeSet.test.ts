@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/testing'
 import { LSSet } from '@/methods/storage'
 import { quit } from '@/methods/session'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
+import { storeAll } from '@/testing/stored'
 
 const ROUTE = 'pagesSubB/noticeSet/view'
 
@@ -40,7 +41,7 @@ describe('the notification settings', () => {
     ['both off', { voiceNoticeInApp: 2, shakeNoticeInApp: 2 }, { voice: false, shake: false }],
     ['both stored on', { voiceNoticeInApp: 1, shakeNoticeInApp: 1 }, { voice: true, shake: true }],
   ] as const)('with %s show the in-app switches as stored', async (_, stored, expected) => {
-    for (const [key, value] of Object.entries(stored)) LSSet(key, value)
+    storeAll(stored)
     await open()
     expect({ voice: isOn('voice'), shake: isOn('shake') }).toEqual(expected)
   })

@@ -7,7 +7,7 @@ import { showLoading } from '@/platform/ui'
 import { yqRequest, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
-import { LSGet, LSSet } from '@/methods/storage'
+import { LSGet, LSSet, type StorageKey } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { isEmpty } from '@/methods/values'
 import { getJob } from '@/methods/lookup'
@@ -59,7 +59,7 @@ function ask(path: string, method: string, data: Record<string, unknown>): Promi
 }
 
 const listQuery = { pageNum: 1, pageSize: 20, isAsc: 'asc', orderByColumn: 'sort' }
-const storedList = <T>(key: string): T[] => {
+const storedList = <T>(key: StorageKey): T[] => {
   const value = LSGet<T[]>(key)
   return Array.isArray(value) ? value : []
 }

@@ -6,8 +6,7 @@ import { navigateBack } from '@/platform/screens'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
-import { LSGet, LSSet } from '@/methods/storage'
-import { removeStorageSync } from '@/platform/storage'
+import { LSGet, LSSet, LSRemove } from '@/methods/storage'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { pfmToast } from '@/methods/pageFrame'
 import { dateYmd } from '@/methods/format'
@@ -180,7 +179,7 @@ export function usePublishForm() {
   }
 
   function clearStorage(): void {
-    removeStorageSync(draftKey(mode.type))
+    LSRemove(draftKey(mode.type))
     mode.notStorage = true
   }
 

@@ -109,7 +109,7 @@ export interface Draft {
   type: string
 }
 
-export const draftKey = (type: string) => `reportResourceEntity${type}`
+export const draftKey = (type: string): `reportResourceEntity${string}` => `reportResourceEntity${type}`
 
 // the app's isEmpty counts 0 and false as empty; a draft keeps a 0 (a cover's size, say)
 function hasValue(value: unknown): boolean {

@@ -15,6 +15,7 @@ import type { FakePlatform } from '@/platform/testing'
 import { forgetStoredRegionTree } from '@/pagesSubC/components/regionMultiple/stored-tree'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { locationCodes, locationText } from './texts'
+import { storeAll, type StoredRecord } from '@/testing/stored'
 
 const ROUTE = 'pagesSubC/reportResource/view'
 const NOW = new Date(2026, 11, 26, 10, 0, 0)
@@ -46,10 +47,10 @@ const settle = () => settleScreens(fake)
 async function openForm(
   query = '?type=2',
   audit: Partial<Record<'appleAudit' | 'huaweiAudit', boolean>> = {},
-  stored: Record<string, unknown> = {},
+  stored: StoredRecord = {},
 ) {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))
-  for (const [key, value] of Object.entries(stored)) LSSet(key, value)
+  storeAll(stored)
   LSSet('regionData', regionFixture)
   LSSet('token', demoToken)
   LSSet('userInfo', { ...demoMember, brief: enterpriseBrief })

@@ -1,11 +1,10 @@
 // What the resource detail's controls do behind their gates: media, like, collect, follow, stars, the two
 // connections, the red packet, and the screens a tap opens.
 import { ref } from 'vue'
-import { removeStorageSync } from '@/platform/storage'
 import { commit } from '@/store'
 import { replyOf } from '@/methods/request'
 import { previewImage, toast } from '@/methods/toast'
-import { LSSet } from '@/methods/storage'
+import { LSSet, LSRemove } from '@/methods/storage'
 import { isLogin } from '@/methods/session'
 import { callPhone, clickcheck } from '@/methods/device'
 import { debounce, exclusive } from '@/methods/timing'
@@ -136,7 +135,7 @@ export function useDetailActions(s: DetailState, { getResourceDetail, getMyFreeJ
     LSSet('resourceDetail', handOff)
     const reply = await replyOf(`/mobile/resource/connectResource/${resource.value.id}/1`, 'POST', {})
     if (!reply.success) {
-      removeStorageSync('resourceDetail')
+      LSRemove('resourceDetail')
       return fail(reply)
     }
     yqRouterPush({
