@@ -3,10 +3,9 @@
 // the order's reward. Screens decide what each outcome opens; this module only talks to the server and
 // the payment services.
 import { executeApplePaymentFlow } from './appleIap'
+import { checkFirstPay, endPaying, payFailed, payPrepared, showPaying, type PrepayData } from './payments'
 import { hasRecord, replyOf, type ServerReply } from '@/methods/request'
-import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
-import { requestPayment } from '@/platform/payment'
 import { WAY } from '@/components/vippayPopup/deduction'
 import type { RewardAnswer } from '@/components/bargainVipPopup/order-reward'
 
@@ -34,28 +33,14 @@ export type VipPurchase =
   /** the coins paid it all: nothing went through a channel */
   | { step: 'covered'; orderNo: string; orderId: string }
   | { step: 'paid'; orderNo: string; orderId: string }
-  /** the member was told why (a refused order, a failed or cancelled payment) */
+  /** the member was told why (a failed check, a refused order, a failed or cancelled payment) */
   | { step: 'stopped' }
-
-export interface PrepayData {
-  orderNo?: string
-  prepareRequired?: boolean
-  preParams?: string
-  appPreReqParam?: Record<string, unknown>
-  order?: { orderNo?: string; id?: unknown }
-}
 
 /** `payType` of a membership order by the sheet's way. */
 export const PAY_TYPE_OF_WAY: Readonly<Record<number, number>> = {
   [WAY.wechat]: 1,
   [WAY.alipay]: 2,
   [WAY.friend]: 4,
-}
-
-/** True only when the server says the member must first leave an invoice e-mail; a failure lets the purchase go on. */
-export async function needsInvoiceEmail(): Promise<boolean> {
-  const reply = await replyOf('/mobile/customizedOrder/isFirstPay', 'GET', {})
-  return reply.success === true && reply.data === true
 }
 
 /** The body of "/mobile/vip1/createAppVipOrder". */
@@ -71,14 +56,7 @@ export function vipOrderBody({ priceId, choice, extra }: VipOrder): Record<strin
 
 async function payThroughChannel(way: number, data: PrepayData): Promise<boolean> {
   try {
-    if (way === WAY.wechat) {
-      await requestPayment({
-        provider: 'wxpay',
-        orderInfo: { ...data.appPreReqParam, package: 'Sign=WXPay' },
-      })
-    } else {
-      await requestPayment({ provider: 'alipay', orderInfo: String(data.preParams ?? '') })
-    }
+    await payPrepared(way === WAY.wechat ? 'wxpay' : 'alipay', data)
     return true
   } catch (error) {
     console.log('支付失败', error)
@@ -91,16 +69,11 @@ const orderNoOf = (data: PrepayData) => String(data.order?.orderNo ?? data.order
 /** The order's id, as a gift's collection card carries it. */
 const orderIdOf = (data: PrepayData) => String(data.order?.id ?? '')
 
-/**
- * What follows an order-creating answer (a full-price or a bargain-price order): a refusal is shown, a
- * friend's order waits, coins may have paid it all, anything else goes through the channel of the way.
- */
-export async function settleVipOrder(
-  reply: ServerReply,
-  choice: Pick<VipChoice, 'way' | 'friendPays'>,
-): Promise<Exclude<VipPurchase, { step: 'email' }>> {
+type Settled = Exclude<VipPurchase, { step: 'email' }>
+
+async function settle(reply: ServerReply, choice: Pick<VipChoice, 'way' | 'friendPays'>): Promise<Settled> {
   if (!reply.success) {
-    ewToast(failureText(reply))
+    payFailed(reply)
     return { step: 'stopped' }
   }
   const data = (reply.data ?? {}) as PrepayData
@@ -114,16 +87,51 @@ export async function settleVipOrder(
   return { step: 'paid', orderNo: orderNoOf(data), orderId: orderIdOf(data) }
 }
 
-/** The full-price order of a price row and its payment, without the first-payment check. */
-export async function orderVip(order: VipOrder): Promise<Exclude<VipPurchase, { step: 'email' }>> {
-  const reply = await replyOf('/mobile/vip1/createAppVipOrder', 'POST', vipOrderBody(order))
-  return settleVipOrder(reply, order.choice)
+/**
+ * What follows an order-creating answer, under the attempt's loading mark (`showPaying`, shown before
+ * the order was asked for): a refusal is shown, a friend's order waits, coins may have paid it all,
+ * anything else goes through the channel of the way. A stop has shown its toast in the mark's place;
+ * any other outcome ends the mark before the screen goes on.
+ */
+export async function settleVipOrder(
+  reply: ServerReply,
+  choice: Pick<VipChoice, 'way' | 'friendPays'>,
+): Promise<Settled> {
+  const outcome = await settle(reply, choice)
+  if (outcome.step !== 'stopped') endPaying()
+  return outcome
 }
 
-/** WeChat, Alipay or a friend: the first-payment check, the order and its payment. */
+const placeVipOrder = async (order: VipOrder) =>
+  settleVipOrder(await replyOf('/mobile/vip1/createAppVipOrder', 'POST', vipOrderBody(order)), order.choice)
+
+/** The full-price order of a price row and its payment, without the first-payment check. */
+export async function orderVip(order: VipOrder): Promise<Settled> {
+  showPaying()
+  return placeVipOrder(order)
+}
+
+/** The bargain's order at the bargained price and its payment. */
+export async function orderBargainVip(bargainId: unknown, way: number): Promise<Settled> {
+  showPaying()
+  const reply = await replyOf('/mobile/vip/bargain/createOrder', 'POST', {
+    bargainActivityId: bargainId,
+    clientType: 2,
+    payType: way + 1,
+  })
+  return settleVipOrder(reply, { way, friendPays: false })
+}
+
+/** WeChat, Alipay or a friend: the first-payment check, the order and its payment; a failed check places no order. */
 export async function buyVip(order: VipOrder): Promise<VipPurchase> {
-  if (await needsInvoiceEmail()) return { step: 'email' }
-  return orderVip(order)
+  showPaying()
+  const firstPay = await checkFirstPay()
+  if (firstPay === 'failed') return { step: 'stopped' }
+  if (firstPay === 'first') {
+    endPaying()
+    return { step: 'email' }
+  }
+  return placeVipOrder(order)
 }
 
 export interface AppleVipOrder {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, api } from '@mock/api'
@@ -273,5 +274,109 @@ describe('payPopup: red packets', () => {
     expect(usePayModule().showPayPopup).toBe(false)
     expect(successCB).not.toHaveBeenCalled()
     expect(failCB).not.toHaveBeenCalled()
+  })
+})
+
+describe('payPopup: one tap, one attempt, always told', () => {
+  const CHECK = 'GET /mobile/customizedOrder/isFirstPay'
+  const kinds = [
+    ['a recharge', recharge(), RECHARGE_WECHAT],
+    [
+      'a red packet',
+      {
+        params: {
+          type: 'redPacket',
+          money: 9.9,
+          sceneType: 2,
+          givedUserId: '10231',
+          redPacketItem: { id: 201, number: 99, price: 9.9, message: '', isOpenLanbiRedPacket: 0 },
+        },
+      },
+      RED_PACKET,
+    ],
+    [
+      'a certificate order',
+      { params: { type: 'buyCert', money: 398, sceneType: '', addressId: 12, ploidy: 2 } },
+      'POST /mobile/customizedOrder/submit',
+    ],
+  ] as [string, PayRequest, string][]
+  const pathOf = (line: string) => line.split(' ')[1]
+  const hang = (line: string) => server.use(http.all(api(pathOf(line)), () => new Promise<never>(() => {})))
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each(kinds)('%s: five quick taps send one first-payment check and one order', async (_, request, order) => {
+    notFirstPay()
+    mountSheet({ props: { needRead: false } })
+    await ask(request)
+    const button = document.querySelector<HTMLElement>('.pay-button')!
+    for (let i = 0; i < 5; i++) button.click()
+    await flushPromises()
+    await flushPromises()
+    expect(sentTo(sent, CHECK)).toHaveLength(1)
+    expect(sentTo(sent, order)).toHaveLength(1)
+  })
+
+  it.each(kinds)(
+    '%s: a hanging order keeps the loading mark until the time-out, then shows the failure and frees the button',
+    async (_, request, order) => {
+      notFirstPay()
+      hang(order)
+      mountSheet({ props: { needRead: false } })
+      await ask(request)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      document.querySelector<HTMLElement>('.pay-button')!.click()
+      await vi.advanceTimersByTimeAsync(4_000)
+      expect(sentTo(sent, order)).toHaveLength(1)
+      expect(fake.loading?.title).toBe('获取支付参数')
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(fake.loading).toBeNull()
+      expect(toasts()).toEqual(['网络异常，请稍后重试'])
+      expect(fake.payments).toEqual([])
+      document.querySelector<HTMLElement>('.pay-button')!.click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sentTo(sent, order)).toHaveLength(2)
+    },
+  )
+
+  it.each(kinds)('%s: a failed first-payment check shows its message and places no order', async (_, request, order) => {
+    server.use(answer('/mobile/customizedOrder/isFirstPay', { code: 601, msg: '服务繁忙，请稍后再试' }))
+    const wrapper = mountSheet({ props: { needRead: false } })
+    await ask(request)
+    await tap('.pay-button')
+    expect(toasts()).toEqual(['服务繁忙，请稍后再试'])
+    expect(fake.loading).toBeNull()
+    expect(sentTo(sent, order)).toEqual([])
+    expect(wrapper.emitted('handleEmail')).toBeUndefined()
+  })
+
+  it('the first payment ends the loading mark before the invoice e-mail', async () => {
+    const wrapper = mountSheet()
+    await ask(recharge())
+    await tap('.pay-button')
+    expect(fake.loadings).toEqual(['获取支付参数'])
+    expect(fake.loading).toBeNull()
+    expect(wrapper.emitted('handleEmail')).toHaveLength(1)
+  })
+
+  it('releases the app-wide request when the sheet goes with its screen', async () => {
+    const wrapper = mountSheet()
+    await ask(recharge())
+    expect(usePayModule().showPayPopup).not.toBe(false)
+    wrapper.unmount()
+    expect(usePayModule().showPayPopup).toBe(false)
+  })
+
+  it('a sheet drawn after the request leaves it to the sheet that follows it', async () => {
+    fake = installFakePlatform()
+    const Host = defineComponent({
+      props: { late: Boolean },
+      setup: (props) => () => [h(payPopup), props.late ? h(payPopup) : null],
+    })
+    const host = mountWithApp(Host, { attachTo: document.body })
+    await ask(recharge())
+    await host.setProps({ late: true })
+    await host.setProps({ late: false })
+    expect(usePayModule().showPayPopup).not.toBe(false)
   })
 })

@@ -150,3 +150,22 @@ describe('vippayPopup', () => {
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['已取消付款'])
   })
 })
+
+describe('membership pay sheet: opening', () => {
+  it('reads the balance once for a burst of opens, and again at the next opening', async () => {
+    const reads: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/mobile/resource/getLanbiNUm')) reads.push(request.url)
+    })
+    const wrapper = await openSheet(299)
+    expect(reads).toHaveLength(1)
+    await click(sheet().querySelector('.vippay-close'))
+    await click(document.querySelector('.confirm-btn.is-cancel'))
+    const vm = wrapper.vm as unknown as { open: (price: number) => Promise<void> }
+    await Promise.all([1, 2, 3, 4, 5].map(() => vm.open(299)))
+    await flushPromises()
+    expect(reads).toHaveLength(2)
+    expect(text()).toContain('开通价格：299元')
+    server.events.removeAllListeners()
+  })
+})

@@ -307,7 +307,7 @@ describe('buying at the full price', () => {
   it('the coin explanation closes the sheet and "关闭" reopens it with the current price', async () => {
     await open('bargainId=6001')
     await tapButton('不砍了，立即购买')
-    host.findComponent(VippayPopup).vm.$emit('gantan', '10', '50')
+    document.querySelector<HTMLElement>('.vippay-info')!.click()
     await settle()
     expect(document.body.textContent).toContain('澜币红包抵扣比例：10个澜币=1元')
     expect(document.body.textContent).toContain('澜币红包抵扣开通会员金额最高比例为：50%')

@@ -13,7 +13,8 @@ import { getSystemConfig } from '@/methods/lookup'
 import { getThumbnailUrl } from '@/methods/media'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
-import { buyVipWithApple, fetchVipReward, orderVip, settleVipOrder } from '@/common/vip-purchase'
+import { buyVipWithApple, fetchVipReward, orderBargainVip, orderVip } from '@/common/vip-purchase'
+import type { VipPaySheet } from '@/common/payments'
 import type { ConfirmOptions } from '@/components/confirm'
 import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import {
@@ -32,10 +33,6 @@ import {
 
 export const CANCEL_BACK_MS = 1000
 
-interface PaySheet {
-  open(price: unknown, otherPay?: boolean, redPacket?: boolean): Promise<void> | void
-  close(): void
-}
 interface OpenPopup {
   open(data?: unknown): void
 }
@@ -55,7 +52,7 @@ export function useBargain() {
   })
   const cfmopts = ref<ConfirmOptions>({ show: false })
   const cfmopts2 = ref<ConfirmOptions>({ show: false })
-  const paySheet = ref<PaySheet | null>(null)
+  const paySheet = ref<VipPaySheet | null>(null)
   const helpPopup = ref<OpenPopup | null>(null)
   const rewardPopup = ref<OpenPopup | null>(null)
   let loads = 0
@@ -191,12 +188,7 @@ export function useBargain() {
 
   async function surePay1(way: number): Promise<void> {
     if (way === WAY.apple) return applePay()
-    const reply = await replyOf('/mobile/vip/bargain/createOrder', 'POST', {
-      bargainActivityId: state.bargainId,
-      clientType: 2,
-      payType: way + 1,
-    })
-    const outcome = await settleVipOrder(reply, { way, friendPays: false })
+    const outcome = await orderBargainVip(state.bargainId, way)
     if (outcome.step !== 'stopped') await getOrderAward(outcome.orderNo)
   }
 

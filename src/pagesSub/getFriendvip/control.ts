@@ -4,6 +4,7 @@
 import { computed, reactive, useTemplateRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { giveVipWithApple, orderVip } from '@/common/vip-purchase'
+import type { VipPaySheet } from '@/common/payments'
 import { isIos } from '@/common/appleIap'
 import { useSystemModule } from '@/store'
 import type { ConfirmOptions } from '@/components/confirm'
@@ -13,9 +14,6 @@ import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
 import { useVipPriceList } from '@/pagesSub/removeVip/price-list'
 
-interface PaySheet {
-  open(price: unknown, showOtherPay?: boolean, showRedPacket?: boolean): void
-}
 interface SharePrompt {
   open(orderId?: string | number): void
 }
@@ -26,7 +24,7 @@ export const isFriendPhone = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
 export function useFriendVip() {
   const systemModule = useSystemModule()
   const prices = useVipPriceList()
-  const paySheet = useTemplateRef<PaySheet>('paySheet')
+  const paySheet = useTemplateRef<VipPaySheet>('paySheet')
   const sharePrompt = useTemplateRef<SharePrompt>('sharePrompt')
   const state = reactive({
     giveUserPhone: '',

@@ -9,7 +9,7 @@ import { LSGet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
 import { useSystemModule } from '@/store/systemModule'
-import type { EmailSheet, PaySheet } from '@/common/top-placement'
+import type { EmailSheet, PaySheet } from '@/common/payments'
 import type { LanbiTypeRow } from '@/pagesSub/components/lumarSelectpopup/rows'
 import type { LanbiRecord } from './rows'
 

@@ -12,6 +12,7 @@ import { getSystemConfig } from '@/methods/lookup'
 import { yqRouterSwitchTab } from '@/methods/navigation'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import { settleVipOrder } from '@/common/vip-purchase'
+import { showPaying, type VipPaySheet } from '@/common/payments'
 import { executeApplePaymentFlow } from '@/common/appleIap'
 import type { ConfirmOptions } from '@/components/confirm'
 import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
@@ -28,11 +29,6 @@ import {
 
 export const TICK_MS = 1000
 
-interface PaySheet {
-  open(price: unknown, otherPay?: boolean, redPacket?: boolean): Promise<void> | void
-  close(): void
-}
-
 const member = (): MemberRecord => LSGet<MemberRecord>('userInfo') || {}
 
 export function usePaymentDetail() {
@@ -48,7 +44,7 @@ export function usePaymentDetail() {
   /** why the first reading failed, shown in place of the order */
   const failure = ref('')
   const cfmopts2 = ref<ConfirmOptions>({ show: false })
-  const paySheet = ref<PaySheet | null>(null)
+  const paySheet = ref<VipPaySheet | null>(null)
   let timer: ReturnType<typeof setInterval> | undefined
 
   const item = computed(() => orderDetail.value?.orderItemVo?.[0] ?? {})
@@ -134,6 +130,7 @@ export function usePaymentDetail() {
     } catch (error) {
       return ewToast(loginFailureText(error))
     }
+    showPaying()
     const reply = await replyOf('/mobile/vip1/createPrePayOrder', 'POST', {
       clientType: 2,
       code,

@@ -289,13 +289,23 @@ describe('paying', () => {
 
   it('says "支付成功" when the paid order has no reward to show', async () => {
     server.use(
-      answer('/mobile/customizedOrder/isFirstPay', NO_ANSWER),
+      answer('/mobile/customizedOrder/isFirstPay', { code: 200, data: false }),
       answer('/mobile/vip1/getVipReward', { code: 601, msg: '订单不存在' }),
     )
     await open()
     await pay('支付宝支付')
     expect(orders()).toHaveLength(1)
     expect(toasts()).toContain('支付成功')
+  })
+
+  it('stops at a failed first-payment check with its message and places no order', async () => {
+    server.use(answer('/mobile/customizedOrder/isFirstPay', NO_ANSWER))
+    await open()
+    await pay('支付宝支付')
+    expect(orders()).toHaveLength(0)
+    expect(fake.payments).toHaveLength(0)
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(fake.loading).toBeNull()
   })
 
   it('creates no second order while the first is still being answered', async () => {

@@ -6,7 +6,7 @@ import { isIos, restoreApplePurchases } from '@/common/appleIap'
 import { buyVip, buyVipWithApple, fetchVipReward, type VipChoice } from '@/common/vip-purchase'
 import { useSystemModule } from '@/store'
 import type { ConfirmOptions } from '@/components/confirm'
-import type { PayOptions } from '@/components/emailPopup/emailPopup.vue'
+import type { EmailSheet, VipPaySheet } from '@/common/payments'
 import type { RewardAnswer } from '@/components/bargainVipPopup/order-reward'
 import { hasRecord, replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
@@ -16,12 +16,6 @@ import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
 import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import { useVipPriceList } from './price-list'
 
-interface PaySheet {
-  open(price: unknown, showOtherPay?: boolean, showRedPacket?: boolean): void
-}
-interface EmailSheet {
-  open(options: PayOptions): void
-}
 interface RewardPopup {
   open(answer: RewardAnswer): void
 }
@@ -30,7 +24,7 @@ type BargainDialog = 'running' | 'start'
 
 export function useRemoveVip() {
   const systemModule = useSystemModule()
-  const paySheet = useTemplateRef<PaySheet>('paySheet')
+  const paySheet = useTemplateRef<VipPaySheet>('paySheet')
   const emailSheet = useTemplateRef<EmailSheet>('emailSheet')
   const rewardPopup = useTemplateRef<RewardPopup>('rewardPopup')
 

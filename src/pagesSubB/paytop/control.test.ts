@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { answer, NO_ANSWER } from '@mock/api'
+import { http } from 'msw'
+import { answer, api, NO_ANSWER } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetCoupons } from '@mock/publish'
 import { resetWallet } from '@mock/resource'
@@ -160,6 +161,22 @@ describe('paid top placement', () => {
     await tap(byText('button', '确认置顶'))
     expect(added).toHaveLength(2)
     expect(toasts().at(-1)).toBe('置顶成功，已扣除300澜币')
+  })
+
+  it('shows the loading mark while a placement hangs, and the failure when the time-out ends it', async () => {
+    await openPaytop()
+    server.use(http.post(api('/mobile/myResource/addTop'), () => new Promise<never>(() => {})))
+    await tap(chips()[0])
+    await chooseTag('源头工厂')
+    await tap(byText('button', '确认置顶'))
+    await vi.advanceTimersByTimeAsync(4_000)
+    expect(fake.loading).not.toBeNull()
+    await tap(byText('button', '确认置顶'))
+    expect(added).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(fake.loading).toBeNull()
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
   })
 
   it('opens the tag picker with the chosen tag marked, and nothing after a reset', async () => {

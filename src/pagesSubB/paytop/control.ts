@@ -7,6 +7,7 @@ import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { useSystemModule } from '@/store/systemModule'
+import { endPaying, payFailed, showPaying } from '@/common/payments'
 import {
   couponChosen,
   openTopExplain,
@@ -94,6 +95,7 @@ export function usePaytop() {
       return
     }
     state.sending = true
+    showPaying('加载中')
     const reply = await replyOf('/mobile/myResource/addTop', 'POST', {
       resourceId: resourceIdOf(state.id),
       payTopId: packageId,
@@ -102,11 +104,12 @@ export function usePaytop() {
       topTagId: tag.value.id,
     })
     if (!reply.success) {
-      ewToast(failureText(reply))
+      payFailed(reply)
       state.sending = false
       return
     }
-    ewToast(reply.msg)
+    if (reply.msg) ewToast(reply.msg)
+    else endPaying()
     backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
   }
 

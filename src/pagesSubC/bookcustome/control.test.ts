@@ -7,7 +7,7 @@ import { resetCertificateDemo } from '@mock/certificate'
 import { LSGet, LSSet } from '@/methods/storage'
 import { getStaticUrl } from '@/methods/media'
 import { usePayModule, useSystemModule } from '@/store'
-import { appVisibilityChanged } from '@/platform/screens'
+import { appVisibilityChanged, navigateTo, systemBack } from '@/platform/screens'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 import { wholeSets } from './control'
@@ -92,6 +92,26 @@ describe('certificate sets', () => {
     await confirmButton.trigger('click')
     const request = usePayModule().showPayPopup
     expect(request && request.params).toEqual({ type: 'buyCert', money: 99, sceneType: '', addressId: 3004, ploidy: 1 })
+  })
+
+  it('opens the pay sheet again after the member left its last one by the back key', async () => {
+    await open({ selectAddress: { id: 3004 } })
+    const pay = async () => {
+      await tap('.book-tick')
+      await tap('.book-pay')
+      await tap('.confirm-btn', '确认无误')
+    }
+    await pay()
+    expect(usePayModule().showPayPopup).not.toBe(false)
+    await systemBack()
+    await app.settle()
+    expect(usePayModule().showPayPopup).toBe(false)
+    LSSet('selectAddress', { id: 3004 })
+    await navigateTo(`/${ROUTE}`)
+    await app.settle()
+    await pay()
+    const request = usePayModule().showPayPopup
+    expect(request && request.params).toMatchObject({ type: 'buyCert', addressId: 3004 })
   })
 
   it('keeps a handed-back address over a default address that answers late', async () => {

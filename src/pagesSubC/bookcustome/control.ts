@@ -11,18 +11,13 @@ import { toMoney } from '@/methods/format'
 import { usePayModule, useSystemModule } from '@/store'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
 import { takeHandedAddress, type AddressRecord } from '@/common/address'
+import type { EmailSheet, PaySheet } from '@/common/payments'
 import type { CertImage } from '@/pagesSubC/components/certCanvas/cert-canvas'
 import type { CertificateRecord } from '@/pagesSubC/components/certCanvas/drawing'
 
 export interface CertCanvasWidget {
   getCertImg(): Promise<void>
   updateCompanyEn(name: string): Promise<void>
-}
-export interface PaySheet {
-  close(): void
-}
-export interface EmailSheet {
-  open(): void
 }
 export interface NameEditor {
   open(): void

@@ -1,12 +1,11 @@
 // The review-mode shop: three articles sold as WeChat recharge orders of their tier. The quantity and
 // the address the member enters are not sent.
 import { reactive } from 'vue'
-import { requestPayment } from '@/platform/payment'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading } from '@/platform/ui'
 import { replyOf } from '@/methods/request'
-import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
+import { payFailed, payPrepared, showPaying, type PrepayData } from '@/common/payments'
 
 export interface ShopGood {
   title: string
@@ -72,7 +71,7 @@ export function useStore() {
   const payWechat = exclusive(async (): Promise<void> => {
     const good = state.good
     if (!good) return
-    showLoading({ title: '获取支付参数' })
+    showPaying()
     const reply = await replyOf('/mobile/lanbiService/createAppRechargePreOrder', 'POST', {
       id: good.id,
       number: good.number,
@@ -80,14 +79,13 @@ export function useStore() {
       payType: 1,
       sceneType: 4,
     })
-    hideLoading()
     if (!reply.success) {
-      ewToast(failureText(reply))
+      payFailed(reply)
       return
     }
-    const params = ((reply.data as Record<string, unknown> | undefined)?.appPreReqParam ?? {}) as Record<string, unknown>
+    // the mark stays through the cashier until its outcome's toast takes its place
     try {
-      await requestPayment({ provider: 'wxpay', orderInfo: { ...params, package: 'Sign=WXPay' } })
+      await payPrepared('wxpay', (reply.data ?? {}) as PrepayData)
       ewToast('支付成功')
     } catch (error) {
       console.log('支付失败', error)
