@@ -9,7 +9,7 @@ import { useSystemModule } from '@/store/systemModule'
 import type { Industry } from '@/components/profession/industry-selection'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
 import { cityTabName } from '@/pages/index/categories'
-import { parseLink, refuseLink, type ParsedLink } from '@/pages/index/links'
+import { parseLink, refuseLink, type ParsedLink } from '@/common/links'
 import type { MarketListMethods } from './market-list'
 
 export interface Slide {

@@ -30,7 +30,7 @@ import type { NavigationEntry } from '@/components/entrance/entrance'
 import { useSystemModule } from '@/store/systemModule'
 import { useConversationModule } from '@/store/conversationModule'
 import { cityTabName, defaultCategories, rowOffset, type CategoryTab } from './categories'
-import { hasPairs, openLink, parseLink, refuseLink } from './links'
+import { hasPairs, openLink, parseLink, refuseLink } from '@/common/links'
 import { insideNightWindow, localMidnight } from './night'
 import { whenReady } from './popups'
 

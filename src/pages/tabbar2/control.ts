@@ -4,7 +4,7 @@ import { computed, useTemplateRef } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { hideTabBar } from '@/platform/tab-bar'
 import { yqRouterPush } from '@/methods'
-import { hasPairs, openLink } from '@/pages/index/links'
+import { hasPairs, openLink } from '@/common/links'
 import { slideLink, useMarketScreen, type Slide } from '@/components/market-list/market-screen'
 
 export const TABS = ['需求资源', '供应资源']

@@ -10,7 +10,7 @@ import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
 import { slideLink, type Slide } from '@/components/market-list/market-screen'
-import { followBannerLink } from '@/pages/index/links'
+import { followBannerLink } from '@/common/links'
 
 export const NEWS_PAGE_SIZE = 20
 /** the news list's scroll past which the tab row takes its pinned look */

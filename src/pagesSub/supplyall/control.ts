@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { LSGet, yqRouterGo, yqRouterPush } from '@/methods'
-import { followBannerLink } from '@/pages/index/links'
+import { followBannerLink } from '@/common/links'
 import type { RefresherStatus } from '@/components/custom-refresher/refresher'
 import { slideLink, useMarketScreen, type Slide } from '@/components/market-list/market-screen'
 import { landingKind, placeholderOf } from './kinds'

@@ -1,5 +1,6 @@
-// Links of slides and entrance items: "package/folder/view?name=value&…", parsed once with a guarded decode.
-// Only a route of the app's route table opens; a link into "pages" switches to one of the tab screens.
+// Links of slides, banners and entrance items, shared by the tabs and the feeds:
+// "package/folder/view?name=value&…", parsed once with a guarded decode. Only a route of the app's route table
+// opens; a link into "pages" switches to one of the tab screens.
 import { findRoute, isTabRoute } from '@/common/routes'
 import { yqRouterPush } from '@/methods/navigation'
 import { LSSet } from '@/methods/storage'
