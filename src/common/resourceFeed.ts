@@ -1,6 +1,7 @@
 // Pages of published resources for every feed: the ordinary page, and on a first page the V12 row, the paid
 // top rows and the fire-power rows put ahead of it.
 import { replyOf, type ServerReply } from '@/methods/request'
+import { isSet } from '@/methods/values'
 
 /** A resource as a row of any resource list, with the fields this client adds. */
 export interface ResourceRow {
@@ -71,14 +72,12 @@ const EXTRA_KEYS = [
 ] as const
 const DEFAULT_WIDTH = 350
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** The body of the extra requests of a first page: only the keys they filter by. */
 export function extraBody(query: FeedQuery): ExtraBody {
   const body: Record<string, unknown> = {}
   for (const key of EXTRA_KEYS) {
     if (key === 'city' && query.v12NeedCity === false) continue
-    if (present(query[key])) body[key] = query[key]
+    if (isSet(query[key])) body[key] = query[key]
   }
   return body as ExtraBody
 }

@@ -6,6 +6,7 @@ import { getselectTime, numChange, numChanges, toMoney } from '@/methods/format'
 import { LSGet } from '@/methods/storage'
 import { yqRouterGo } from '@/methods/navigation'
 import type { MemberRecord } from '@/store/systemModule'
+import { isSet } from '@/methods/values'
 
 export interface QuickOption {
   name: string
@@ -125,7 +126,7 @@ export function wirePeriod(period: Period, form: RangeForm): WirePeriod {
 
 const asCount = (value: unknown): number => {
   const n = Number(value)
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
+  return !isSet(value) || !Number.isFinite(n) ? 0 : n
 }
 
 /** A count: ten thousand and more in 万 with one decimal; missing is 0. */

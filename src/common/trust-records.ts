@@ -10,6 +10,7 @@ import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import { fetchPage } from './list-footer'
 import type { LevelRecord } from './relations'
+import { isSet } from '@/methods/values'
 
 export interface MemberSummary {
   headImage?: string
@@ -145,7 +146,7 @@ export function reportStateText(type: unknown, place: ReportStatePlace): string 
   return code === 0 || code === 1 ? texts[code]! : texts[2]!
 }
 
-const undecided = (result: unknown) => result === null || result === undefined || result === ''
+const undecided = (result: unknown) => !isSet(result)
 
 /** The audit result: nothing while undecided. */
 export function reportResultText(result: unknown): string {

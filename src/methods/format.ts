@@ -1,12 +1,13 @@
 // Numbers, money, sizes, dates and versions as the screens write them.
 import dayjs from 'dayjs'
+import { isSet } from './values'
 
 export { compareVersion } from './version'
 
 export type DateInput = number | string | Date | null | undefined
 
 function asDayjs(value: DateInput): dayjs.Dayjs | null {
-  if (value === null || value === undefined || value === '') return null
+  if (!isSet(value)) return null
   const date = dayjs(value)
   return date.isValid() ? date : null
 }

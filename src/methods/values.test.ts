@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanArray, firstCharBig, in_array, isEmpty, isJSON, param } from './values'
+import { cleanArray, firstCharBig, in_array, isEmpty, isJSON, isOne, isSet, isZero, param } from './values'
 
 describe('param', () => {
   it('writes encoded pairs in member order and skips absent values', () => {
@@ -10,6 +10,34 @@ describe('param', () => {
   })
   it.each([[{}], [undefined], [null]])('gives the empty text for %s', (record) => {
     expect(param(record)).toBe('')
+  })
+})
+
+describe('isSet, isZero and isOne', () => {
+  it.each([
+    // value, isSet, isZero, isOne
+    ['absent', undefined, false, false, false],
+    ['null', null, false, false, false],
+    ['the empty text', '', false, false, false],
+    ['a blank', ' ', true, false, false],
+    ['0', 0, true, true, false],
+    ['the text 0', '0', true, true, false],
+    ['-0', -0, true, true, false],
+    ['the text 0.0', '0.0', true, true, false],
+    ['1', 1, true, false, true],
+    ['the text 1', '1', true, false, true],
+    ['the text 1 with blanks', ' 1 ', true, false, true],
+    ['2', 2, true, false, false],
+    ['the text 2', '2', true, false, false],
+    ['false', false, true, false, false],
+    ['true', true, true, false, false],
+    ['NaN', NaN, true, false, false],
+    ['a word', 'abc', true, false, false],
+    ['an empty list', [], true, false, false],
+    ['a list of 1', [1], true, false, false],
+    ['an empty record', {}, true, false, false],
+  ])('reads %s', (_, value, set, zero, one) => {
+    expect([isSet(value), isZero(value), isOne(value)]).toEqual([set, zero, one])
   })
 })
 

@@ -14,6 +14,24 @@ export function isPathId(value: unknown): value is string | number {
   return (typeof value === 'string' && /^\d+$/.test(value)) || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)
 }
 
+/** A value the server stated: anything but absent, null and the empty text (0, false and blanks are values). */
+export function isSet<T>(value: T): value is Exclude<T, undefined | null | ''> {
+  return value !== undefined && value !== null && value !== ''
+}
+
+// server fields and query values carry their numbers as numbers or as text of them; nothing else is a number here
+function statedNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+/** A stated 0, as a number or a text ("0"); absent, empty, blank and false are not 0, so they pass a gate. */
+export const isZero = (value: unknown) => statedNumber(value) === 0
+
+/** A stated 1, as a number or a text ("1"). */
+export const isOne = (value: unknown) => statedNumber(value) === 1
+
 /** The app's one emptiness test: whatever is loosely equal to "" (0, false, [], [""], [[""]]…),
  * null and absent, and whatever writes as "[]", "{}" or "null" in JSON ({}, NaN, the infinities). */
 export function isEmpty(value: unknown): boolean {

@@ -5,6 +5,7 @@ import { getDictLabel } from '@/methods/lookup'
 import { getStaticUrl } from '@/methods/media'
 import { yqRouterPush, type RouteRecord } from '@/methods/navigation'
 import { greeting } from '@/components/sendvipPopup3/reward'
+import { isSet } from '@/methods/values'
 
 /** The home queue's record as the letters read it; each letter reads its own further fields. */
 export interface LetterRecord {
@@ -21,7 +22,6 @@ export interface LetterProps {
 type Emit = (event: 'openclose', id: unknown) => void
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export function salutation(record: LetterRecord): string {
   return greeting({ name: text(record.userName), sex: Number(record.sex) })

@@ -1,4 +1,5 @@
 // A platform medal and the way it was earned, by its kind.
+import { isSet } from '@/methods/values'
 
 export interface MedalRecord {
   medalImg?: string
@@ -10,8 +11,6 @@ export interface MedalRecord {
   rankingQuarter?: string | number | null
   inviteNum?: number | string
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** The line under "获得途径"; none for a kind the app does not know. */
 export function medalWay(medal: MedalRecord): string {

@@ -4,6 +4,7 @@ import type { ResourceRow } from '@/common/resourceFeed'
 import { getThumbnailUrl } from '@/methods/media'
 import { getDictLabel } from '@/methods/lookup'
 import { isToday } from '@/methods/format'
+import { isSet } from '@/methods/values'
 
 /** `waterfall` draws the home feeds, `waterfall2` every other resource list. */
 export type CardVariant = 'waterfall' | 'waterfall2'
@@ -65,7 +66,7 @@ export function coverHeights(row: ResourceRow, ratio: number): { thumbHeight: nu
   return { thumbHeight, imageHeight: Math.min(thumbHeight, MAX_COVER * ratio) }
 }
 
-export const hasId = (row: ResourceRow) => row.id !== undefined && row.id !== null && row.id !== ''
+export const hasId = (row: ResourceRow) => isSet(row.id)
 
 /** `waterfall2` draws a row without an id as its cover alone. */
 export const coverOnly = (row: ResourceRow, variant: CardVariant) => variant === 'waterfall2' && !hasId(row)
@@ -128,7 +129,7 @@ export interface CardFace {
 }
 
 export function cardFace(row: ResourceRow, variant: CardVariant): CardFace {
-  const hasType = row.type !== undefined && row.type !== null && row.type !== ''
+  const hasType = isSet(row.type)
   return {
     location: variant === 'waterfall' && row.location === '/' ? '全国' : (row.location ?? ''),
     typeLabel: variant === 'waterfall2' || hasType ? getDictLabel('resource_type', row.type) : null,

@@ -11,6 +11,7 @@ import { hasList, hasRecord, requireData, yqRequest, type ServerReply } from '@/
 import type { GiftShowInfo } from '@/components/gift/gift-texts'
 import { handedTo } from '@/common/notice-kinds'
 import { useSystemModule } from '@/store/systemModule'
+import { isSet } from '@/methods/values'
 
 export interface PopupRecord {
   id?: unknown
@@ -170,7 +171,7 @@ export function usePopupQueue(
   }
 
   function popupClosed(id: unknown): void {
-    if (id === undefined || id === null || id === '') return
+    if (!isSet(id)) return
     const closed = current
     yqRequest(`/mobile/popup/findById/${id}`, 'GET', undefined, (answer) => {
       const reply = requireData(answer)

@@ -1,6 +1,7 @@
 // What the mine tab tells from the member record: the top card, the gates of its entries, the entry
 // table with its dots and badges, and the figures of the member card.
 import type { RedDot } from '@/store/conversationModule'
+import { isOne, isSet, isZero } from '@/methods/values'
 
 export interface MineMember {
   id?: number | string
@@ -22,10 +23,6 @@ export interface MineMember {
 
 export const signedIn = (member: MineMember) => Object.keys(member).length > 0
 
-// an absent value passes the gates: only a stated 0 stops
-const isZero = (value: unknown) =>
-  value !== null && value !== undefined && value !== '' && Number(value) === 0
-const isOne = (value: unknown) => value !== null && value !== undefined && value !== '' && Number(value) === 1
 
 /** full: login, identity and enterprise; identity: the first two; login: the first; none: no gate */
 export type GateKind = 'full' | 'identity' | 'login' | 'none'
@@ -224,7 +221,7 @@ export interface ActivityRecord {
   freeMemberActivity?: { grade?: unknown; vipNum?: unknown } | null
 }
 
-const shown = (value: unknown) => (value === null || value === undefined || value === '' ? 0 : value)
+const shown = (value: unknown) => (isSet(value) ? value : 0)
 
 /** The line of the certification banner by the activity's type. */
 export function activityLine(activity: ActivityRecord): string {

@@ -17,6 +17,7 @@ import {
 } from '@/common/trust-records'
 import { openingTab, useOfficeList, type FilterRow } from '@/common/trust-office'
 import type { OfficeRow } from '@/pagesSubC/components/office/office-row'
+import { isSet } from '@/methods/values'
 
 export const APPEAL_TABS = ['全部', ...OPERATOR_STATE_TABS]
 
@@ -32,15 +33,13 @@ export const RESULT_ROWS: FilterRow[] = [
   ...COMPLAINT_RESULT_FILTER.map(({ value, text }) => ({ name: text, value })),
 ]
 
-const hasResult = (result: unknown) => result !== null && result !== undefined && result !== ''
-
 /** What a list row shows: the dictionaries' state and result labels. */
 export function appealRow(row: complaintRecord): OfficeRow {
   const state = complaintStateLabel(row.type)
   return {
     id: row.id,
     kind: complaintKindText({ relevanceType: Number(row.relevanceType) === 1 ? 1 : 2 }, 'operatorList'),
-    state: hasResult(row.result) ? `${state}- ${complaintResultLabel(row.result)}` : state,
+    state: isSet(row.result) ? `${state}- ${complaintResultLabel(row.result)}` : state,
     colour: operatorComplaintColour(row.result),
     lines: [
       { label: '申诉人：', value: [row.name, row.phone].filter(Boolean).join(' ') },
@@ -60,8 +59,8 @@ export function appealFilters(state: {
 }): Record<string, unknown> {
   const data: Record<string, unknown> = {}
   if (state.currentIndex > 0) data.type = state.currentIndex - 1
-  if (hasResult(state.selectVal1?.value)) data.relevanceType = state.selectVal1!.value
-  if (hasResult(state.selectVal2?.value)) data.result = state.selectVal2!.value
+  if (isSet(state.selectVal1?.value)) data.relevanceType = state.selectVal1!.value
+  if (isSet(state.selectVal2?.value)) data.result = state.selectVal2!.value
   if (state.keyword) data.keywords = state.keyword
   return data
 }

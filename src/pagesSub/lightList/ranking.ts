@@ -1,5 +1,6 @@
 // The ranking's periods, the period line of the last answer and the level an entry's grade text names.
 import { getVipImgL, getVipImgV } from '@/methods/media'
+import { isSet } from '@/methods/values'
 
 /** The tabs in order; the code is the last segment of the list's path. */
 export const PERIODS = [
@@ -26,16 +27,14 @@ export interface RankedMember {
   giveActivityGrade?: string | null
 }
 
-const set = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** The period line for a tab: empty until the answer names every part of its period. */
 export function periodText(tab: number, period: RankingPeriod | null | undefined): string {
   const p = period ?? {}
-  if (tab === 0) return set(p.rankingYear) && set(p.rankingMonth) ? `${p.rankingYear}年${p.rankingMonth}月` : ''
+  if (tab === 0) return isSet(p.rankingYear) && isSet(p.rankingMonth) ? `${p.rankingYear}年${p.rankingMonth}月` : ''
   if (tab === 1) {
-    return set(p.rankingYearQuarter) && set(p.rankingQuarter) ? `${p.rankingYearQuarter}年第${p.rankingQuarter}季度` : ''
+    return isSet(p.rankingYearQuarter) && isSet(p.rankingQuarter) ? `${p.rankingYearQuarter}年第${p.rankingQuarter}季度` : ''
   }
-  return set(p.year) ? `${p.year}年` : ''
+  return isSet(p.year) ? `${p.year}年` : ''
 }
 
 /** An activity's grade wins over the member's own; "1/" names level 1, "3/" level 3, anything else 12. */

@@ -23,11 +23,12 @@ import type {
   LikeTotal,
   UserStatisticsVo,
 } from '@/pagesSubC/leadercircleHomepage/types'
+import { isSet } from '@/methods/values'
 
 /** The homepage card's path: the member is both the sharer and the page shown. */
 export function ownSharePath(id: unknown): string {
   const base = 'pagesSubC/leadercircleHomepage/view?'
-  return id === undefined || id === null || id === '' ? base : `${base}&shareId=${id}&userId=${id}`
+  return isSet(id) ? `${base}&shareId=${id}&userId=${id}` : base
 }
 
 export function useOwnLeaderPage() {

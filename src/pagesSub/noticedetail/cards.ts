@@ -2,12 +2,11 @@
 // the audit results, the appeal and member cards, the problems of a failed audit.
 import { dateFormat } from '@/methods/format'
 import { shownAs } from '@/common/notice-kinds'
-import { isSet, text, type NoticeRecord } from './record'
+import { text, type NoticeRecord } from './record'
+import { isOne, isSet, isZero } from '@/methods/values'
 
 export const kindOf = (record: NoticeRecord) => shownAs(record.relevanceType)
 
-const isOne = (value: unknown) => Number(value) === 1
-const isZero = (value: unknown) => isSet(value) && Number(value) === 0
 
 /** The ban's end line of kind 6, shown only while the notice may be appealed. */
 export const showsUnbanTime = (record: NoticeRecord) => isOne(record.isComplaints) && kindOf(record) === 6

@@ -3,7 +3,8 @@
 import { dateFormat } from '@/methods/format'
 import { greeting, membershipGiftRows, type GiftRow } from '@/components/sendvipPopup3/reward'
 import { shownAs } from '@/common/notice-kinds'
-import { isSet, text, type NoticeRecord } from './record'
+import { text, type NoticeRecord } from './record'
+import { isSet } from '@/methods/values'
 
 export const rewardTypes = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 1002, 1003, 1004, 1005, 1401, 1402, 1403, 1501, 1502, 1503]
 /** the reward kinds whose row has no medal */

@@ -1,4 +1,5 @@
 // The notice as the server sends it (or as the home queue hands it on); every field may be missing.
+import { isSet } from '@/methods/values'
 
 export interface NestedResource {
   id?: unknown
@@ -68,8 +69,5 @@ export interface NoticeRecord {
   smsTime?: string
   [field: string]: unknown
 }
-
-/** A value the server left out (absent, null or an empty text). */
-export const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export const text = (value: unknown) => (isSet(value) ? String(value) : '')

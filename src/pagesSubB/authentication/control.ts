@@ -12,6 +12,7 @@ import { numChange } from '@/methods/format'
 import { exclusive } from '@/methods/timing'
 import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberRecord } from '@/store/systemModule'
+import { isSet } from '@/methods/values'
 
 export interface ActivityRow {
   activityNum?: number
@@ -46,7 +47,7 @@ export function countdownText(endTime: string, now = Date.now()): string | null 
   return `${days}天${hours}小时${minutes}分${s % 60}秒`
 }
 
-const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
+const orZero = (value: unknown) => (isSet(value) ? value : 0)
 
 function placesLeft(row: ActivityRow): number {
   const left = Number(row.activityNum) - Number(row.giveNum)

@@ -11,6 +11,7 @@ import { exclusive } from '@/methods/timing'
 import { shareToWeixin } from '@/common/wechat-share'
 import { vipGiftShareCard } from '@/common/vip-gift-share'
 import { useSystemModule } from '@/store/systemModule'
+import { isSet } from '@/methods/values'
 
 export const GIFT_PAGE_SIZE = 20
 
@@ -32,7 +33,7 @@ const STATE_LABELS: Record<number, string> = { 0: '待领取', 1: '已领取', 2
 /** The collection state as a number; an absent state is none of the known ones. */
 export function stateOf(gift: GiftRecord): number {
   const value = gift.collectionStatus
-  return value === null || value === undefined || value === '' ? Number.NaN : Number(value)
+  return isSet(value) ? Number(value) : Number.NaN
 }
 
 /** 0 waiting, 1 collected, 2 expired; anything else has been refunded. */

@@ -5,6 +5,7 @@ import { ewToast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
 import { yqRequest } from '@/methods/request'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
+import { isSet } from '@/methods/values'
 
 export interface TopRecord {
   resourceName?: string
@@ -16,8 +17,6 @@ export interface TopRecord {
   exposureNum?: number
   overheadType?: unknown
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export function paymentText(row: TopRecord): string {
   return isSet(row.topTicketId) ? '使用置顶券' : `支付澜币：${row.lanbiDeduct ?? 0}个`

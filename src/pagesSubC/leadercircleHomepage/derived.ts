@@ -3,6 +3,7 @@ import { getStaticUrl } from '@/methods/media'
 import { likeNumchange, numChange } from '@/methods/format'
 import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import type { Certificates, Counter, Hobby, LeaderInfo, UserStatisticsVo } from './types'
+import { isSet } from '@/methods/values'
 
 /** A member id as a server path takes it: whole digits only. */
 export const isMemberId = (value: unknown): value is string =>
@@ -49,7 +50,7 @@ const HIDDEN = '***'
 export function counterText(counters: UserStatisticsVo, key: keyof UserStatisticsVo): Counter {
   const value = counters[key]
   if (value === HIDDEN) return HIDDEN
-  if (value === undefined || value === null || value === '') return 0
+  if (!isSet(value)) return 0
   return key === 'likeNum' ? likeNumchange(value) : numChange(value)
 }
 

@@ -1,5 +1,5 @@
 // Who may act on a member from the homepage: signed in, then an identity, then a certified enterprise.
-import { isEmpty } from '@/methods/values'
+import { isEmpty, isZero } from '@/methods/values'
 
 export interface Viewer {
   id?: number | string
@@ -10,9 +10,6 @@ export interface Viewer {
 /** The login dialog a control asks with: 4 (buttons only) or 5 ("是否去登录？"). */
 export type LoginDialog = 4 | 5
 export type GateDialog = LoginDialog | 8 | 9
-
-// only a recorded 0 stops; a record without the field passes
-const isZero = (value: unknown) => value === 0 || value === '0'
 
 /** The dialog that stops the action, or null when the viewer may go on. */
 export function memberActionGate(viewer: Viewer | '', login: LoginDialog): GateDialog | null {

@@ -39,6 +39,7 @@ import {
   type PublishMode,
 } from './record'
 import { verdictOf, type ModerationResult } from './verdict'
+import { isZero } from '@/methods/values'
 
 export type DialogKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
@@ -67,7 +68,6 @@ const DIALOGS: Record<Exclude<DialogKind, 0 | 3 | 6>, DialogRow> = {
 }
 
 const today = () => dateYmd(Date.now())
-const isZero = (value: unknown) => value === 0 || value === '0'
 // a plain copy of what the record also takes in: the record's lists change in place
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 

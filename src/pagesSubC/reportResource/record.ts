@@ -2,6 +2,7 @@
 // resource and the body that publishing and editing send.
 import { dateYmd } from '@/methods/format'
 import { couponChosen, type TopChoiceFields } from '@/common/top-placement'
+import { isSet } from '@/methods/values'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server ids travel back as they came */
 export interface IndustryEntry {
@@ -113,9 +114,9 @@ export const draftKey = (type: string): `reportResourceEntity${string}` => `repo
 
 // the app's isEmpty counts 0 and false as empty; a draft keeps a 0 (a cover's size, say)
 function hasValue(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return false
+  if (!isSet(value)) return false
   if (Array.isArray(value)) return value.length > 0
-  if (typeof value === 'object') return Object.keys(value).length > 0
+  if (typeof value === 'object') return Object.keys(value as object).length > 0
   return true
 }
 
@@ -214,8 +215,6 @@ export function detailFields(
   return fields
 }
 
-const packageChosen = (id: unknown) => id !== '' && id !== null && id !== undefined
-
 /** The body of a publication or an edit; it also drops repeated region codes from the record. */
 export function resourcePublishBody(record: PublishRecord, mode: PublishMode): Record<string, unknown> {
   record.cooperationDistricts = [...new Set(record.cooperationDistricts)]
@@ -249,9 +248,9 @@ export function resourcePublishBody(record: PublishRecord, mode: PublishMode): R
     body.topTagId = tag.id
   }
   if (couponChosen(record.selectedTicket)) body.topTicketId = record.selectedTicket.id
-  if (packageChosen(record.payTopId)) body.payTopId = record.payTopId
+  if (isSet(record.payTopId)) body.payTopId = record.payTopId
   if (mode.pageSymbol === 'edit') {
-    if (packageChosen(mode.companyId)) body.companyId = mode.companyId
+    if (isSet(mode.companyId)) body.companyId = mode.companyId
     body.id = mode.resourceId
   }
   return body
@@ -260,7 +259,7 @@ export function resourcePublishBody(record: PublishRecord, mode: PublishMode): R
 /** The first check the record fails, as its toast, or nothing. */
 export function formProblem(record: PublishRecord): string | undefined {
   const tagChosen = record.selectedTag.length > 0 && !!record.selectedTag[0]
-  const topChosen = packageChosen(record.payTopId) || packageChosen(record.selectedTicket.id)
+  const topChosen = isSet(record.payTopId) || isSet(record.selectedTicket.id)
   const checks: [boolean, string][] = [
     [!record.textareaValue, '请填写企业简介内容'],
     [!record.textareanameValue, '请填写发布名称'],

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { getThumbnailUrl } from '@/methods/media'
 import { replyOf } from '@/methods/request'
 import { toast } from '@/methods/toast'
-import { isEmpty } from '@/methods/values'
+import { isEmpty, isSet } from '@/methods/values'
 import { exclusive } from '@/methods/timing'
 import { miniProgramCard, shareToWeixin } from '@/common/wechat-share'
 import type { ShareCard } from '@/platform/share-services'
@@ -12,9 +12,7 @@ import type { DetailResource } from './types'
 
 export function shareQuery(resource: DetailResource, memberId: unknown): string {
   const query = `type=${resource.type ?? ''}&resourceId=${resource.id ?? ''}`
-  return memberId === undefined || memberId === null || memberId === ''
-    ? query
-    : `${query}&shareId=${memberId}`
+  return isSet(memberId) ? `${query}&shareId=${memberId}` : query
 }
 
 export function shareCard(resource: DetailResource, memberId: unknown): ShareCard {
