@@ -20,6 +20,7 @@ import {
   type TextViolations,
 } from '@/methods/moderation'
 import type { CreateIdentityScreen, DraftFields, PickedRow } from './state'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const REVIEW_TOAST = '身份信息保存成功，您的信息正在审核中'
 export const HOME_DELAY_MS = 2000
@@ -122,6 +123,7 @@ function ask(path: string, method: string, data: Record<string, unknown>): Promi
 
 export function useMemberProfile(screen: CreateIdentityScreen) {
   const { form, userInfo, violations } = screen
+  const timers = useScreenTimers()
   const isChoose = ref(false)
   // which row opened the industry picker
   const industryRow = ref<'demandIndustry' | 'industry'>('industry')
@@ -248,7 +250,7 @@ export function useMemberProfile(screen: CreateIdentityScreen) {
     if (data.passed === true && allEntriesPass(answered)) {
       if (data.user?.certification === 2) {
         pfmToast(REVIEW_TOAST)
-        setTimeout(() => yqRouterSwitchTab('index'), HOME_DELAY_MS)
+        timers.later(HOME_DELAY_MS, () => yqRouterSwitchTab('index'))
       } else openInvitation()
       return
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
+import { navigateBack } from '@/platform/screens'
 import { resetAddressDemo } from '@mock/address'
 import { formValidator } from '@/methods/formValidator'
 import { LSGet, LSSet } from '@/methods/storage'
@@ -105,6 +106,18 @@ describe('address form', () => {
     const puts = sentTo(sent, 'PUT /mobile/userAddress')
     expect(puts[0].body).toEqual(expect.objectContaining({ id: '3001', isDefault: 0, districtCode: '330106' }))
     expect(app.fake.toasts.at(-1)?.title).toBe('编辑成功')
+  })
+
+  it('takes a member who pressed back within the second no further back', async () => {
+    app = await openScreen(ROUTE, '?pageType=edit&editId=3001', { beneath: BENEATH })
+    await app.screen().find('.form-save').trigger('click')
+    await app.settle()
+    expect(app.fake.toasts.at(-1)?.title).toBe('编辑成功')
+    await vi.advanceTimersByTimeAsync(500)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.fake.routes()).toEqual(['pagesSubC/bookcustome/view', 'pagesSub/shipaddress/view'])
   })
 
   it('sends nothing while a rule fails and keeps the form after a refused save', async () => {

@@ -11,6 +11,7 @@ import { clickcheck } from '@/methods/device'
 import { formValidator, type FormRule } from '@/methods/formValidator'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
 import { handOverAddress, type AddressRecord } from '@/common/address'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_AFTER_MS = 1000
 
@@ -36,6 +37,7 @@ export function validateRules(form: AddressForm): FormRule[] {
 }
 
 export function useAddAddress() {
+  const timers = useScreenTimers()
   const form = reactive<AddressForm>({
     receiverName: '',
     receiverPhone: '',
@@ -97,7 +99,7 @@ export function useAddAddress() {
     ewToast(editing.value ? '编辑成功' : '保存成功')
     handOverAddress(reply.data as AddressRecord)
     // the button stays locked until the form has gone
-    await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_MS))
+    await timers.wait(BACK_AFTER_MS)
     yqRouterGo(2)
   })
 

@@ -1,7 +1,7 @@
 // The bargain screen of both sides: the initiator follows the friends' cuts, shares, cancels and buys
 // at the bargain or the full price; a friend from the card cuts once.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { useSystemModule } from '@/store'
 import { replyOf, requireData } from '@/methods/request'
@@ -30,6 +30,7 @@ import {
   type BargainDetail,
   type PageType,
 } from './bargain'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const CANCEL_BACK_MS = 1000
 
@@ -56,7 +57,7 @@ export function useBargain() {
   const helpPopup = ref<OpenPopup | null>(null)
   const rewardPopup = ref<OpenPopup | null>(null)
   let loads = 0
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   const detail = computed(() => state.bargainDetail)
   const status = computed(() => (state.loaded ? statusLine(state.pageType, detail.value) : ''))
@@ -122,12 +123,8 @@ export function useBargain() {
     )
     if (!cancelled) return
     toast('已取消砍价')
-    await new Promise<void>((done) => {
-      leaving = setTimeout(() => {
-        done()
-        void navigateBack().catch(() => undefined)
-      }, CANCEL_BACK_MS)
-    })
+    await timers.wait(CANCEL_BACK_MS)
+    void navigateBack().catch(() => undefined)
   })
 
   // helping
@@ -243,7 +240,6 @@ export function useBargain() {
     state.bargainId = query.bargainId ?? ''
     void getBargainDetail()
   })
-  onUnload(() => clearTimeout(leaving))
 
   return {
     state,

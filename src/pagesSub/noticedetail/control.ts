@@ -14,6 +14,7 @@ import { useConversationModule } from '@/store/conversationModule'
 import type { MemberRecord } from '@/store/systemModule'
 import { kindOf } from './cards'
 import type { NoticeRecord } from './record'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_MS = 1000
 
@@ -24,6 +25,7 @@ export function useNoticeDetail() {
   const userInfo = ref<MemberRecord>({})
   const wanted = ref<string | null>(null)
   const entry = useScreenEntry()
+  const timers = useScreenTimers()
   let id = ''
   let pageType = ''
 
@@ -44,7 +46,7 @@ export function useNoticeDetail() {
       state.failed = true
       ewToast(failureText(reply))
       // an expired login opens the login screen over this one, which returns here: nothing to leave
-      if (!reply.loginExpired) setTimeout(leave, BACK_MS)
+      if (!reply.loginExpired) timers.later(BACK_MS, leave)
       return
     }
     void useConversationModule().getUnreadCount()

@@ -1,6 +1,6 @@
 // The appeal form: evidence pictures, an optional video and the explanation, posted once per tap.
 import { reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { ewToast, toast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
@@ -9,6 +9,7 @@ import { replyOf } from '@/methods/request'
 import { LSGet } from '@/methods/storage'
 import { yqRouterPush } from '@/methods/navigation'
 import { appealPost, appealProblem, appealTitle } from './appeal'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 const BACK_MS = 2000
 const RULES_LABEL = '申诉要求说明'
@@ -28,7 +29,7 @@ export function useAppealForm() {
     describeValue: '',
     dict: [] as DictEntry[],
   })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   onLoad((query) => {
     state.id = query.id ?? ''
@@ -37,7 +38,6 @@ export function useAppealForm() {
     const stored = LSGet<DictEntry[]>('Dict')
     state.dict = Array.isArray(stored) ? stored : []
   })
-  onUnload(() => clearTimeout(leaving))
 
   function openRules(): void {
     const entry = state.dict.find((item) => item?.dictLabel === RULES_LABEL)
@@ -63,12 +63,8 @@ export function useAppealForm() {
     const reply = await replyOf(path, 'POST', body)
     if (!reply.success) return ewToast(failureText(reply))
     toast('提交成功')
-    await new Promise<void>((done) => {
-      leaving = setTimeout(() => {
-        done()
-        void navigateBack().catch(() => undefined)
-      }, BACK_MS)
-    })
+    await timers.wait(BACK_MS)
+    void navigateBack().catch(() => undefined)
   })
 
   return {

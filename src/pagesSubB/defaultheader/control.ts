@@ -17,6 +17,7 @@ import {
   type InvoiceProfile,
   type InvoiceType,
 } from '@/common/invoices'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_AFTER_MS = 1000
 
@@ -35,6 +36,7 @@ export function applyRefusal(
 }
 
 export function useDefaultHeader() {
+  const timers = useScreenTimers()
   const mode = reactive({ change: false, amount: '', id: '' })
   const profile = ref<InvoiceProfile>({})
   const type = ref<InvoiceType>('ENTERPRISE')
@@ -82,7 +84,7 @@ export function useDefaultHeader() {
     }
     ewToast('开票成功')
     // locked until the screen has gone, past the detail to the history
-    await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_MS))
+    await timers.wait(BACK_AFTER_MS)
     yqRouterGo(2)
   }
 

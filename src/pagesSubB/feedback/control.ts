@@ -1,13 +1,14 @@
 // Connection feedback on one of the member's resources: connected (kept listed or taken down) or ended,
 // with an optional suggestion.
 import { computed, reactive } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { ewToast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
 import { exclusive } from '@/methods/timing'
 import { replyOf, requireData, yqRequest } from '@/methods/request'
 import { yqRouterPush } from '@/methods/navigation'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 const BACK_MS = 1000
 
@@ -30,7 +31,7 @@ export function useFeedback() {
     suggest: '',
     sheet: false,
   })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   function load(): void {
     yqRequest(`/mobile/userFeedBack/getResourceInfo/${state.id}`, 'GET', undefined, (answer) => {
@@ -71,19 +72,14 @@ export function useFeedback() {
     })
     if (!reply.success) return ewToast(failureText(reply))
     ewToast(String(reply.msg ?? ''))
-    await new Promise<void>((done) => {
-      leaving = setTimeout(() => {
-        done()
-        void navigateBack().catch(() => undefined)
-      }, BACK_MS)
-    })
+    await timers.wait(BACK_MS)
+    void navigateBack().catch(() => undefined)
   })
 
   onLoad((query) => {
     state.id = query.id ?? ''
     load()
   })
-  onUnload(() => clearTimeout(leaving))
 
   const hasCover = computed(() => !!state.resourceDetail.coverImage)
 

@@ -1,7 +1,7 @@
 // Paid top placement of a listed resource: a coupon or a package of days paid in coins, a tag, and
 // the placement itself, sent once.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
@@ -20,6 +20,7 @@ import {
   type TopPackage,
   type TopTag,
 } from '@/common/top-placement'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_DELAY_MS = 1000
 
@@ -48,7 +49,7 @@ export function usePaytop() {
   const tagPicker = ref<TagPicker | null>(null)
   const balance = useBalance()
   const choice = topChoice(state as TopChoiceFields, () => state.packages, () => balance.value)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   const hasCoupon = computed(() => couponChosen(state.selectedTicket))
   const tag = computed(() => state.selectedTag[0])
@@ -110,11 +111,10 @@ export function usePaytop() {
     }
     if (reply.msg) ewToast(reply.msg)
     else endPaying()
-    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    timers.later(BACK_DELAY_MS, () => void navigateBack())
   }
 
   onLoad(load)
-  onUnload(() => clearTimeout(backTimer))
 
   return {
     state,

@@ -1,7 +1,7 @@
 // The feedback form: a type of the server's list, a required explanation and up to three screenshots or
 // videos. One tap of "提交" sends one post, and after a success the form stays locked until it closes.
 import { ref, useTemplateRef } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -9,6 +9,7 @@ import { getSystemConfig } from '@/methods/lookup'
 import { exclusive } from '@/methods/timing'
 import { yqRouterGo } from '@/methods/navigation'
 import type { SelectRow } from '@/components/selectPopup/selectPopup.vue'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const EVIDENCE_LIMIT = 3
 export const BACK_AFTER_MS = 2000
@@ -32,7 +33,8 @@ export function useSetFeedback() {
   const tip = ref(getSystemConfig('sys.user.feedbackWarmTips') ?? '')
   const typePicker = useTemplateRef<{ open(row?: Partial<SelectRow>): void }>('typePicker')
   let submitted = false
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  // a member who left already is not taken back a further screen
+  const timers = useScreenTimers()
 
   onLoad(async () => {
     const reply = await replyOf('/mobile/platformFeedback/list', 'GET', { isAsc: 'asc', orderByColumn: 'sort' })
@@ -66,13 +68,9 @@ export function useSetFeedback() {
     if (!reply.success) return ewToast(failureText(reply))
     submitted = true
     ewToast('提交成功')
-    backTimer = setTimeout(() => yqRouterGo(), BACK_AFTER_MS)
+    timers.later(BACK_AFTER_MS, () => yqRouterGo())
   })
 
-  // a member who left already is not taken back a further screen
-  onUnload(() => {
-    if (backTimer) clearTimeout(backTimer)
-  })
 
   return { types, chosen, explains, evidence, tip, openTypes, chooseType, onUpload, submit }
 }

@@ -1,7 +1,7 @@
 // The settings of one chat: pin, mute, blacklist the peer, clear or delete the chat, and the report
 // that has nowhere to go.
 import { reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { $tencentIM, IM } from '@/common/tencentIM'
 import { cleanKey } from '@/common/clean-history'
 import { clickcheck } from '@/methods/device'
@@ -10,6 +10,7 @@ import { toast } from '@/methods/toast'
 import { yqRouterGo } from '@/methods/navigation'
 import { useChatModule } from '@/store/chatModule'
 import type { ConfirmOptions } from '@/components/confirm'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_AFTER_DELETE_MS = 2000
 
@@ -40,7 +41,8 @@ export function useTalkSet() {
     confirmText: '确认',
     maskClose: false,
   })
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  // a member who left already is not taken back two more screens
+  const timers = useScreenTimers()
 
   /** The chat sets its member record on load; a settings screen opened alone falls back to storage. */
   function memberId(): unknown {
@@ -97,15 +99,11 @@ export function useTalkSet() {
       void $tencentIM.deleteConversation([state.conversationID], true).then((answer) => {
         if (answer.code !== 0) return
         toast('聊天已删除')
-        backTimer = setTimeout(() => yqRouterGo(2), BACK_AFTER_DELETE_MS)
+        timers.later(BACK_AFTER_DELETE_MS, () => yqRouterGo(2))
       }, logged('deleteConversation'))
     } else if (type === 4) toast(REPORT_UNSUPPORTED)
   }
 
-  // a member who left already is not taken back two more screens
-  onUnload(() => {
-    if (backTimer) clearTimeout(backTimer)
-  })
 
   return { state, cfmopts, togglePinned, toggleNoNote, ask, close, onConfirm }
 }

@@ -40,6 +40,7 @@ import {
 } from './record'
 import { verdictOf, type ModerationResult } from './verdict'
 import { isZero } from '@/methods/values'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export type DialogKind = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
@@ -103,7 +104,7 @@ export function usePublishForm() {
   )
   const recharge = useRecharge()
   const tagPicker = ref<TagPicker | null>(null)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   const isEdit = () => mode.pageSymbol === 'edit'
 
@@ -253,7 +254,6 @@ export function usePublishForm() {
 
   /** The form ends: the draft is kept unless it was given up. */
   function close(): void {
-    clearTimeout(backTimer)
     keepDraft()
   }
 
@@ -296,7 +296,7 @@ export function usePublishForm() {
   function succeeded(): void {
     if (isEdit()) {
       ewToast('编辑成功')
-      backTimer = setTimeout(() => void navigateBack(), EDIT_BACK_MS)
+      timers.later(EDIT_BACK_MS, () => void navigateBack())
     } else {
       clearStorage()
       openDialog(4)

@@ -1,7 +1,7 @@
 // The star rating of a connection: the resource's card, five stars, the submit, the report link and the
 // dialog that asks a member leaving through the bar's arrow to stay.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -9,6 +9,7 @@ import { exclusive } from '@/methods/timing'
 import { getSystemConfig } from '@/methods/lookup'
 import { yqRouterGo, yqRouterPush } from '@/methods/navigation'
 import type { ConfirmOptions } from '@/components/confirm'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const SCORE_WORDS = ['非常差', '差', '一般', '好', '非常好']
 export const TIPS_KEY = 'sys.user.resourceReportWarmTips'
@@ -42,7 +43,7 @@ export function useResourceEvaluation() {
   const topTags = computed(() => names(state.resource.topTags, ','))
   const industries = computed(() => names(state.resource.industryTagNames, '/'))
   let submitted = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   async function loadDetail(): Promise<void> {
     const reply = await replyOf(`/mobile/resource/public/getResourceDetail/${state.resourceId}`, 'GET')
@@ -74,7 +75,7 @@ export function useResourceEvaluation() {
     }
     submitted = true
     ewToast('提交成功')
-    backTimer = setTimeout(() => yqRouterGo(), 2000)
+    timers.later(2000, () => yqRouterGo())
   })
 
   function backPage(): void {
@@ -110,7 +111,6 @@ export function useResourceEvaluation() {
     // the developer index opens screens without their query
     if (state.resourceId) void loadDetail()
   })
-  onUnload(() => clearTimeout(backTimer))
 
   return {
     state,

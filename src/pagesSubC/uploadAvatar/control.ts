@@ -11,6 +11,7 @@ import { yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { yqRouterGo } from '@/methods/navigation'
 import { getStaticUrl } from '@/methods/media'
+import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_AFTER_MS = 1000
 
@@ -50,13 +51,14 @@ export function useUploadAvatar() {
     titleSize: 16,
   })
   const uploader = new Upload()
+  const timers = useScreenTimers()
 
   function handBack(address: string): void {
     const pages = getCurrentPages()
     const setAvatar = pages[pages.length - 2]?.setAvatar as ((url: string) => void) | undefined
     setAvatar?.(address)
     ewToast('上传成功')
-    setTimeout(() => yqRouterGo(), BACK_AFTER_MS)
+    timers.later(BACK_AFTER_MS, () => yqRouterGo())
   }
 
   function checkPortrait(address: string): void {
