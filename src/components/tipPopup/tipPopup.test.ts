@@ -104,6 +104,7 @@ describe('the report form', () => {
     [{}, [], '', '请选择举报原因'],
     [{ id: 2, name: '广告营销' }, [], '图片与实物不符', '请上传证据图片'],
     [{ id: 2, name: '广告营销' }, [PIC(1)], '', '请填写举报说明'],
+    [{ id: 2, name: '广告营销' }, [PIC(1)], ' \u3000 ', '请填写举报说明'],
   ])(
     'refuses the submit in order: cause %o, images %o, text %j → %s',
     async (cause, images, text, refusal) => {

@@ -20,6 +20,7 @@ import { AdReport } from '@/methods/ad-register'
 import { getUserSig } from '@/methods/messaging'
 import { countdown } from '@/methods/countdown'
 import { exclusive } from '@/methods/timing'
+import { plainDigits } from '@/methods/text-input'
 import type { MemberRecord } from '@/store/systemModule'
 
 const AFTER_LOGIN_MS = 1000
@@ -61,6 +62,7 @@ export function useLoginScreen() {
   const system = useSystemModule()
   const isCheck = ref(false)
   const phone = ref('')
+  plainDigits(phone, 'value')
   const storedId = ref('')
   const dict = ref<Agreement[]>([])
   const isCodeLogin = ref(false)

@@ -76,10 +76,12 @@ describe('the resource search', () => {
     expect(page().text()).toContain('暂无搜索内容')
   })
 
-  it('sends and stores nothing for an empty field, and searches a chip by its text', async () => {
+  it('sends and stores nothing for an empty field or one of blanks, and searches a chip by its text', async () => {
     const { page, search, settle } = await openSearch(3)
     await search('')
+    await search(' \u3000 ')
     expect(searches()).toHaveLength(0)
+    expect(page().text()).toContain('最近搜索')
     expect(getStorageSync(HISTORY_KEY)).toBe('')
     expect(sentTo(sent, 'GET /mobile/searchRecord/heatSearch/3')).toHaveLength(1)
     await page().findAll('.chip.is-hot')[0].trigger('click')
@@ -163,7 +165,7 @@ describe('the resource search', () => {
         return okRows(Array.from({ length: 20 }, (_, n) => ({ id: n + 1, name: `冷链仓储${n + 1}` })))
       }),
     )
-    const { page, search, settle, host } = await openSearch(1)
+    const { page, search, settle, host, fake } = await openSearch(1)
     await search('冷链仓储')
     const frame = host.find(`[data-route="${ROUTE}"] .screen-body`)
     Object.defineProperty(frame.element, 'scrollHeight', { value: 1000, configurable: true })
@@ -171,6 +173,7 @@ describe('the resource search', () => {
     await frame.trigger('scroll')
     await settle()
     expect(searches()).toHaveLength(2)
+    expect(fake.toasts.map((toast) => toast.title)).toEqual([NETWORK_FAILURE])
     expect(page().findAll('.resource-card')).toHaveLength(20)
     expect(page().find('.paging-footer').text()).toBe('上拉显示更多')
   })

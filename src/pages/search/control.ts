@@ -4,7 +4,9 @@ import { nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { ewToast, isEmpty, yqRequest } from '@/methods'
-import { replyOf } from '@/methods/request'
+import { NETWORK_FAILURE, replyOf } from '@/methods/request'
+import { failureText } from '@/methods/failure'
+import { isBlankText } from '@/methods/text-input'
 import {
   getFirstPageData,
   getResourceList,
@@ -90,7 +92,10 @@ export function useResourceSearch() {
   async function queryList(ticket: PageTicket<ResourceRow>): Promise<void> {
     const reply = await replyOf('/mobile/resourceDemand/selectList', 'GET', searchQuery(ticket))
     if (!ticket.isCurrent()) return
-    if (!reply.success) return ticket.fail()
+    if (!reply.success) {
+      ewToast(failureText(reply))
+      return ticket.fail()
+    }
     const found = rowsOf(reply.rows)
     noSearchData.value = found.length === 0
     let rows = found.map(withLayoutSize)
@@ -98,7 +103,9 @@ export function useResourceSearch() {
       try {
         rows = await fallback(ticket)
       } catch {
-        if (ticket.isCurrent()) ticket.fail()
+        if (!ticket.isCurrent()) return
+        ewToast(NETWORK_FAILURE)
+        ticket.fail()
         return
       }
       if (!ticket.isCurrent()) return
@@ -125,9 +132,10 @@ export function useResourceSearch() {
   }
 
   function search(word?: string): void {
-    isSearch.value = true
     if (typeof word === 'string') keyword.value = word
-    if (!keyword.value) return
+    // blanks alone are no search: the start view stays
+    if (isBlankText(keyword.value)) return
+    isSearch.value = true
     searchList.value = remember(searchList.value, keyword.value)
     setTimeout(() => paging.reload(), SEARCH_DELAY_MS)
   }

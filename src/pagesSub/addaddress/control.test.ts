@@ -57,11 +57,14 @@ async function fill(form: Partial<AddressForm> = {}) {
   await fields[0].setValue(values.receiverName)
   await fields[1].setValue(values.receiverPhone)
   await fields[2].setValue(values.detailAddress)
-  app.screen().findComponent({ name: 'regionPopup' }).vm.$emit('check', [
-    { name: '浙江省', areaCode: 330000 },
-    { name: '杭州市', areaCode: 330100 },
-    { name: '西湖区', areaCode: 330106 },
-  ])
+  app
+    .screen()
+    .findComponent({ name: 'regionPopup' })
+    .vm.$emit('check', [
+      { name: '浙江省', areaCode: 330000 },
+      { name: '杭州市', areaCode: 330100 },
+      { name: '西湖区', areaCode: 330106 },
+    ])
   await app.settle()
 }
 
@@ -86,7 +89,9 @@ describe('address form', () => {
       receiverPhone: '13757112360',
     })
     expect(app.fake.toasts.at(-1)?.title).toBe('保存成功')
-    expect(LSGet('selectAddress')).toEqual(expect.objectContaining({ receiverName: '许文静', fullAddress: '浙江省杭州市西湖区文三路478号' }))
+    expect(LSGet('selectAddress')).toEqual(
+      expect.objectContaining({ receiverName: '许文静', fullAddress: '浙江省杭州市西湖区文三路478号' }),
+    )
     await vi.advanceTimersByTimeAsync(999)
     expect(app.fake.routes().at(-1)).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
@@ -104,7 +109,9 @@ describe('address form', () => {
     await app.screen().find('.form-save').trigger('click')
     await app.settle()
     const puts = sentTo(sent, 'PUT /mobile/userAddress')
-    expect(puts[0].body).toEqual(expect.objectContaining({ id: '3001', isDefault: 0, districtCode: '330106' }))
+    expect(puts[0].body).toEqual(
+      expect.objectContaining({ id: '3001', isDefault: 0, districtCode: '330106' }),
+    )
     expect(app.fake.toasts.at(-1)?.title).toBe('编辑成功')
   })
 
@@ -118,6 +125,19 @@ describe('address form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(app.fake.routes()).toEqual(['pagesSubC/bookcustome/view', 'pagesSub/shipaddress/view'])
+  })
+
+  it('stops the name and the address at their limits and sends a phone typed in full-width digits as digits', async () => {
+    app = await openScreen(ROUTE, '?pageType=newAdd', { beneath: BENEATH })
+    const fields = app.screen().findAll('input')
+    expect([fields[0], fields[2]].map((field) => field.attributes('maxlength'))).toEqual(['6', '100'])
+    await fill({ receiverPhone: '１３７５７１１２３６０' })
+    expect(fields[1].element).toHaveProperty('value', '13757112360')
+    await app.screen().find('.form-save').trigger('click')
+    await app.settle()
+    expect(sentTo(sent, 'POST /mobile/userAddress')[0].body).toEqual(
+      expect.objectContaining({ receiverPhone: '13757112360' }),
+    )
   })
 
   it('sends nothing while a rule fails and keeps the form after a refused save', async () => {

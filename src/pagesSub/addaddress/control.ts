@@ -9,11 +9,15 @@ import { exclusive } from '@/methods/timing'
 import { yqRouterGo } from '@/methods/navigation'
 import { clickcheck } from '@/methods/device'
 import { formValidator, type FormRule } from '@/methods/formValidator'
+import { plainDigits } from '@/methods/text-input'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
 import { handOverAddress, type AddressRecord } from '@/common/address'
 import { useScreenTimers } from '@/methods/screen-timers'
 
 export const BACK_AFTER_MS = 1000
+/** the longest receiver name and detail address the fields take */
+export const NAME_MAX = 6
+export const DETAIL_MAX = 100
 
 export interface AddressForm {
   receiverName: string
@@ -28,11 +32,25 @@ export interface AddressForm {
 export function validateRules(form: AddressForm): FormRule[] {
   return [
     { kind: 'p', rule: 'isEmpty', value: form.receiverName, message: '请填写收货人姓名' },
-    { kind: 'p', rule: 'scope', value: form.receiverName, min: 2, max: 6, message: '收货人姓名长度为2-6位' },
+    {
+      kind: 'p',
+      rule: 'scope',
+      value: form.receiverName,
+      min: 2,
+      max: NAME_MAX,
+      message: '收货人姓名长度为2-6位',
+    },
     { kind: 'n', rule: 'CheckMoble', value: form.receiverPhone, message: '请填写手机号码' },
     { kind: 'p', rule: 'isEmpty', value: form.regionLabel, message: '请选择省市区' },
     { kind: 'p', rule: 'isEmpty', value: form.detailAddress, message: '请填写详细地址' },
-    { kind: 'p', rule: 'scope', value: form.detailAddress, min: 0, max: 100, message: '详细地址最多100个字' },
+    {
+      kind: 'p',
+      rule: 'scope',
+      value: form.detailAddress,
+      min: 0,
+      max: DETAIL_MAX,
+      message: '详细地址最多100个字',
+    },
   ]
 }
 
@@ -46,6 +64,7 @@ export function useAddAddress() {
     regionLabel: '',
     isDefault: false,
   })
+  plainDigits(form, 'receiverPhone')
   const mode = reactive({ pageType: 'newAdd', editId: '' })
   const editing = computed(() => mode.pageType === 'edit')
 
@@ -60,7 +79,9 @@ export function useAddAddress() {
     form.receiverPhone = record.receiverPhone ?? ''
     form.detailAddress = record.detailAddress ?? ''
     form.isDefault = Number(record.isDefault) !== 0
-    form.areaCodes = [record.provinceCode, record.cityCode, record.districtCode].map((code) => String(code ?? ''))
+    form.areaCodes = [record.provinceCode, record.cityCode, record.districtCode].map((code) =>
+      String(code ?? ''),
+    )
     form.regionLabel = [record.provinceName, record.cityName, record.districtName].join('/')
   }
 

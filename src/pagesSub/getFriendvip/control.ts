@@ -11,6 +11,7 @@ import type { ConfirmOptions } from '@/components/confirm'
 import { WAY, coinRuleLines } from '@/components/vippayPopup/deduction'
 import { toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
+import { plainDigits } from '@/methods/text-input'
 import { yqRouterPush } from '@/methods/navigation'
 import { useVipPriceList } from '@/pagesSub/removeVip/price-list'
 
@@ -31,6 +32,7 @@ export function useFriendVip() {
     ruleopts: { show: false } as ConfirmOptions,
     ruleLines: [] as string[],
   })
+  plainDigits(state, 'giveUserPhone')
   const isIosPlatform = computed(() => isIos() || systemModule.appleAudit)
 
   function openPaySheet(): void {

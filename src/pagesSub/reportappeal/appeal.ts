@@ -1,4 +1,5 @@
 // What an appeal says and where it goes: the type line of the notice it answers, and the post.
+import { isBlankText } from '@/methods/text-input'
 
 /** The type line by the notice's relevance type; any other type (7, the result of an appeal, too) has none. */
 const TYPE_TITLES: Record<number, string> = {
@@ -27,7 +28,7 @@ export interface AppealForm {
 /** The refusal of an incomplete form, or "" when it may be sent. */
 export function appealProblem(form: Pick<AppealForm, 'images' | 'explains'>): string {
   if (!form.images.length) return '请上传证据图片'
-  if (!form.explains) return '请填写申诉说明'
+  if (isBlankText(form.explains)) return '请填写申诉说明'
   return ''
 }
 

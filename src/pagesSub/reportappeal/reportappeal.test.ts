@@ -86,6 +86,7 @@ describe('sending an appeal', () => {
   it.each([
     ['no pictures, a video and a text', [], [CLIP], '证据已补充', '请上传证据图片'],
     ['pictures and no text', PICTURES, [], '', '请填写申诉说明'],
+    ['pictures and blanks alone', PICTURES, [], '\u3000 ', '请填写申诉说明'],
   ])('%s is refused with a plain toast and sends nothing', async (_case, images, videos, text, refusal) => {
     const { upload, explain, submit, toasts, sent } = await openAppeal('id=5101&type=2')
     await upload('images', images)

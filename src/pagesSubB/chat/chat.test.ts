@@ -107,6 +107,16 @@ describe('the chat screen', () => {
     expect(screenOf().querySelector('.unread')).toBeNull()
   })
 
+  it('offers no "发送" for blanks alone', async () => {
+    await openChat()
+    const input = screenOf().querySelector('textarea')!
+    input.value = ' \u3000\n'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(screenOf().querySelector('.send')).toBeNull()
+    expect(screenOf().querySelector('.plus')).not.toBeNull()
+  })
+
   it.each([
     ['text', '发送失败，对方拒收了您的消息'],
     ['gift', '礼物赠送成功，消息发送失败，对方拒收了您的消息'],

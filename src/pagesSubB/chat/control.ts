@@ -1,7 +1,7 @@
 // The one-to-one chat: history page by page (newest at the bottom), live messages with read receipts,
 // and sending text, phrases, images, voice, the resource card and gift messages, each shown before it
 // is sent.
-import { reactive, ref, toRaw } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
 import type { ImMessage } from '@/platform/im'
 import { $emit, $off, $on } from '@/platform/events'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
@@ -19,6 +19,7 @@ import { LSGet, LSRemove } from '@/methods/storage'
 import { toast, previewImage as openPreview } from '@/methods/toast'
 import { getImgWH, getStaticUrl } from '@/methods/media'
 import { replyOf } from '@/methods/request'
+import { isBlankText } from '@/methods/text-input'
 import { useNavigationBarTitle } from '@/platform/lifecycle'
 import { useChatModule } from '@/store/chatModule'
 import { useRootStore } from '@/store'
@@ -106,7 +107,9 @@ export function useChat() {
     later(IMAGE_LIST_DELAY_MS, rebuildImageList)
     const unread = unreadForMe(data.messageList, String(chat.userInfo.id ?? ''))
     if (unread.length)
-      $tencentIM.sendMessageReadReceipt(unread).catch((error: unknown) => console.log('read receipt failed', error))
+      $tencentIM
+        .sendMessageReadReceipt(unread)
+        .catch((error: unknown) => console.log('read receipt failed', error))
     void $tencentIM.setMessageRead(state.conversationID)
   }
 
@@ -140,7 +143,8 @@ export function useChat() {
       if (!data) return
       message.payload.data = data
     }
-    if (IM.IMIsType(message.type, 'image') && message.flow === 'in') state.imageList.push(imageAddress(message))
+    if (IM.IMIsType(message.type, 'image') && message.flow === 'in')
+      state.imageList.push(imageAddress(message))
     if (state.rows.some((row) => row.ID === message.ID)) return
     addRow(message)
   }
@@ -218,8 +222,11 @@ export function useChat() {
     send(message, 'text', addRow(message))
   }
 
+  // blanks alone are no message: "发送" shows only for text
+  const hasText = computed(() => !isBlankText(state.msgText))
+
   function sendMsgText() {
-    if (!state.msgText) return
+    if (!hasText.value) return
     sendText(state.msgText)
     later(INPUT_CLEAR_MS, () => (state.msgText = ''))
   }
@@ -232,7 +239,11 @@ export function useChat() {
 
   function sendCustom(data: Record<string, unknown>, delay = 0) {
     const message = create('custom', { data: JSON.stringify(data), description: '', extension: '' })
-    const row = { ...message, payload: { ...message.payload, data: readCustomMsgData(data) }, sendStatus: 'loading' }
+    const row = {
+      ...message,
+      payload: { ...message.payload, data: readCustomMsgData(data) },
+      sendStatus: 'loading',
+    }
     const go = () => send(message, 'custom', addRow(row))
     if (delay) later(delay, go)
     else go()
@@ -245,7 +256,8 @@ export function useChat() {
   }
 
   async function pickImages(source: ChooserSource) {
-    const permission = source === 'album' ? 'android.permission.WRITE_EXTERNAL_STORAGE' : 'android.permission.CAMERA'
+    const permission =
+      source === 'album' ? 'android.permission.WRITE_EXTERNAL_STORAGE' : 'android.permission.CAMERA'
     if ((await base.value?.testPermission(permission)) !== true) return
     const picked = await chooseImage({ count: source === 'album' ? 9 : 1, sourceType: [source] })
     if (picked.cancelled) return
@@ -269,7 +281,8 @@ export function useChat() {
       content,
       progress: redraw,
     })
-    for (const entry of message.payload.imageInfoArray as Record<string, unknown>[]) Object.assign(entry, shown)
+    for (const entry of message.payload.imageInfoArray as Record<string, unknown>[])
+      Object.assign(entry, shown)
     message.sendStatus = 'loading'
     // the queue marks a failed send on the row itself, so the bubble shows it
     const row = addRow(message)
@@ -401,6 +414,7 @@ export function useChat() {
     base,
     giftPopup,
     loadPage,
+    hasText,
     sendMsgText,
     sendPhrase,
     sendVoice,

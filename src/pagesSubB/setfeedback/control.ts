@@ -7,6 +7,7 @@ import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { getSystemConfig } from '@/methods/lookup'
 import { exclusive } from '@/methods/timing'
+import { isBlankText } from '@/methods/text-input'
 import { yqRouterGo } from '@/methods/navigation'
 import type { SelectRow } from '@/components/selectPopup/selectPopup.vue'
 import { useScreenTimers } from '@/methods/screen-timers'
@@ -58,8 +59,7 @@ export function useSetFeedback() {
   const submit = exclusive(async () => {
     if (submitted) return
     if (!chosen.value) return ewToast('请选择反馈类型')
-    // spaces count as an explanation
-    if (!explains.value) return ewToast('请填写宝贵建议')
+    if (isBlankText(explains.value)) return ewToast('请填写宝贵建议')
     const reply = await replyOf('/mobile/platformFeedback/add', 'POST', {
       feedbackType: chosen.value.id,
       explains: explains.value,

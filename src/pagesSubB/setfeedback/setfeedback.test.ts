@@ -82,6 +82,7 @@ describe('the feedback form', () => {
     ['neither type nor text', false, '', '请选择反馈类型'],
     ['text without a type', false, '闪退', '请选择反馈类型'],
     ['a type without text', true, '', '请填写宝贵建议'],
+    ['a type and blanks alone', true, ' \u3000\n ', '请填写宝贵建议'],
   ])('with %s stops at the first missing field and sends nothing', async (_, typed, explains, toasted) => {
     await open()
     if (typed) await chooseFirstType()
@@ -94,7 +95,7 @@ describe('the feedback form', () => {
   it('sends two uploads joined by "," in upload order, then "提交成功" and goes back 2000 ms later', async () => {
     await open()
     await chooseFirstType()
-    await write('  ')
+    await write(' 希望增加导出功能 ')
     await upload(['first.jpg', 'second.jpg'])
     expect(text()).toContain('（2/3 上传有效截图或视频）')
     await submit()
@@ -102,7 +103,7 @@ describe('the feedback form', () => {
     const posts = sentTo(sent, ADD)
     expect(posts).toHaveLength(1)
     const { certificate, ...rest } = posts[0].body as Record<string, string>
-    expect(rest).toEqual({ feedbackType: 1, explains: '  ' })
+    expect(rest).toEqual({ feedbackType: 1, explains: ' 希望增加导出功能 ' })
     const addresses = certificate.split(',')
     expect(addresses).toHaveLength(2)
     expect(addresses.every((address) => /\/img\/\d{13}[0-9a-f-]{36}\.jpg$/.test(address))).toBe(true)

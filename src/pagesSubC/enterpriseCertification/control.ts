@@ -14,6 +14,7 @@ import { getJob } from '@/methods/lookup'
 import { countdown } from '@/methods/countdown'
 import { formValidator, nameRules, NAME_LIMITS } from '@/methods/formValidator'
 import { exclusive } from '@/methods/timing'
+import { plainDigits } from '@/methods/text-input'
 import { pfmToast } from '@/methods/pageFrame'
 import {
   flaggedFieldsLine,
@@ -101,6 +102,7 @@ export function useEnterpriseCertification() {
     warmTip: '',
     normalType: 0,
   })
+  plainDigits(state, 'phone')
   const cfmopts = ref<ConfirmOptions>({
     show: false,
     maskClose: false,

@@ -7,6 +7,7 @@ import { hasRecord, replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
+import { plainDigits } from '@/methods/text-input'
 import { yqRouterGo, yqRouterSwitchTab } from '@/methods/navigation'
 import type { ConfirmOptions } from '@/components/confirm'
 import type { MemberSummary } from '@/common/trust-records'
@@ -35,6 +36,7 @@ export function useReportEnterprise() {
     textareaValue: '',
     mobile: '',
   })
+  plainDigits(state, 'mobile')
   const cfmopts = ref<ConfirmOptions>({
     show: false,
     maskClose: false,

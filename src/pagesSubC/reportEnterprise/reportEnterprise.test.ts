@@ -34,6 +34,7 @@ describe('the impersonation report rules', () => {
     ['nothing at all', { image1: [], image2: [], textareaValue: '', image3: [], mobile: '' }, '请上传营业执照'],
     ['no identity card', { image2: [], image3: [] }, '请上传法定代表人身份证'],
     ['no description, materials missing too', { textareaValue: '', image3: [] }, '请填写情况说明'],
+    ['a description of blanks', { textareaValue: '  \n ' }, '请填写情况说明'],
     ['no materials', { image3: [] }, '请上传企业身份信息和证明材料'],
     ['a short number', { mobile: '1380013800' }, '请填写正确的手机号码'],
     ['a number of letters', { mobile: '1380013800a' }, '请填写正确的手机号码'],

@@ -1,5 +1,6 @@
 // What the impersonation report checks and sends.
 import { formValidator } from '@/methods/formValidator'
+import { isBlankText } from '@/methods/text-input'
 
 export interface ImpersonationForm {
   image1: string[]
@@ -13,7 +14,7 @@ export interface ImpersonationForm {
 export function reportProblem(form: ImpersonationForm): string {
   if (form.image1.length === 0) return '请上传营业执照'
   if (form.image2.length === 0) return '请上传法定代表人身份证'
-  if (!form.textareaValue) return '请填写情况说明'
+  if (isBlankText(form.textareaValue)) return '请填写情况说明'
   if (form.image3.length === 0) return '请上传企业身份信息和证明材料'
   const bad = formValidator([{ kind: 'n', rule: 'CheckMoble', value: form.mobile, message: '请填写正确的手机号码' }])
   return bad?.message ?? ''
