@@ -79,11 +79,17 @@ const extraStyle: Record<string, Partial<WindowStyle>> = {
   'pagesSubC/turnPages/view': { statusBarTextStyle: 'white' },
 }
 
+/** Query keys of personal data a screen is opened with, by route: kept out of the browser address. */
+export const privateQueries: Readonly<Record<string, readonly string[]>> = {
+  'pagesSubC/authenticationWebview/view': ['certName', 'certNo', 'mobile'],
+  'pagesSub/logisticsdetail/view': ['mobile'],
+}
+
 function r(route: string, title: string, custom: boolean, subsystem: number): RouteEntry {
   const meta: RouteMeta = {}
   if ((appWindow.tabBar as readonly string[]).includes(route)) Object.assign(meta, { isTabBar: true, isQuit: true })
   if (route === 'pages/idcard/idcard') meta.isNative = true
-  if (route === 'pagesSubC/authenticationWebview/view') meta.privateQuery = true
+  if (route in privateQueries) meta.privateQuery = privateQueries[route]
   const style: WindowStyle = {
     navigationBarTitleText: title,
     navigationStyle: custom ? 'custom' : 'default',

@@ -1,7 +1,5 @@
 // Every key the app stores is on the member table or the device table: the key type turns an untabled key
 // into a type error, and the sources are scanned for writes that pass that type by.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { PRIVACY_RECORD } from '@/platform/app-shell'
 import { cleanKey } from '@/common/clean-history'
@@ -16,18 +14,9 @@ import {
   type StorageKey,
 } from './storage-keys'
 import type { LSSet } from './storage'
+import { appSources } from '@/testing/sources'
 
-const SRC = join(__dirname, '..')
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
-  })
-}
-
-const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }))
+const files = appSources()
 const isTesting = (path: string) =>
   path.startsWith('testing/') || /(^|\/)[\w-]*(testing|fakes?)\.ts$/.test(path)
 

@@ -2,6 +2,7 @@
 // is the system back key, and a typed or followed address opens its screen.
 import { watch } from 'vue'
 import { screenState, systemBack } from './screens'
+import { decodeOnce } from './route-url'
 
 export function addressOf(route: string, query: string): string {
   return `#/${route}${query ? `?${query}` : ''}`
@@ -13,10 +14,22 @@ export function initialScreenUrl(): string {
   return hash.startsWith('#/') && hash.length > 2 ? hash.slice(1) : ''
 }
 
+/** The query text without the pairs of the private keys. */
+export function publicQuery(query: string, privateKeys: readonly string[] = []): string {
+  if (!privateKeys.length) return query
+  return query
+    .split('&')
+    .filter((pair) => {
+      const at = pair.indexOf('=')
+      return pair && !privateKeys.includes(decodeOnce(at < 0 ? pair : pair.slice(0, at)))
+    })
+    .join('&')
+}
+
 function topAddress(): string {
   const top = screenState.stack[screenState.stack.length - 1]
   if (!top) return ''
-  return addressOf(top.route, top.meta.privateQuery ? '' : top.query)
+  return addressOf(top.route, publicQuery(top.query, top.meta.privateQuery))
 }
 
 // Our history entries: the guard sits behind the app, each entry above it is one the app showed.

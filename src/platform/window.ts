@@ -17,8 +17,9 @@ export interface RouteMeta {
   isTabBar?: boolean
   isQuit?: boolean
   isNative?: boolean
-  /** the query carries personal data: the browser address shows the route alone */
-  privateQuery?: boolean
+  /** query keys of personal data (a phone, an identity number, a token): the screen gets them, the browser
+   * address and its history never show them */
+  privateQuery?: readonly string[]
 }
 
 export interface ScreenRoute {
