@@ -198,11 +198,23 @@ export async function holdAnswers(page: Page, pattern: RegExp): Promise<void> {
   }, pattern.source)
 }
 
-/** Hands the held requests to the demo server, which answers them now; later ones go straight through. */
-export async function releaseAnswers(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/** The addresses of the requests held now, in the order they were sent. */
+export async function heldAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __e2eHold: HoldingDesk }).__e2eHold.held.map(
+      (event) => (event.data as { payload?: { url?: string } }).payload?.url ?? '',
+    ),
+  )
+}
+
+/**
+ * Hands the held requests to the demo server, which answers them now; later ones go straight through,
+ * or are held as well with `keepHolding`.
+ */
+export async function releaseAnswers(page: Page, { keepHolding = false } = {}): Promise<number> {
+  return page.evaluate((keep) => {
     const desk = (window as unknown as { __e2eHold: HoldingDesk }).__e2eHold
-    desk.pattern = null
+    if (!keep) desk.pattern = null
     const held = desk.held.splice(0)
     for (const event of held) {
       navigator.serviceWorker.dispatchEvent(
@@ -210,7 +222,7 @@ export async function releaseAnswers(page: Page): Promise<number> {
       )
     }
     return held.length
-  })
+  }, keepHolding)
 }
 
 export function screenshotPath(name: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath } from './browser'
+import { heldAddresses, holdAnswers, openApp, releaseAnswers, screenshotPath } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const ADDRESS = `pagesSubB/paytop/view?title=${encodeURIComponent('100%纯天然有机茶园基地直供')}&id=880`
@@ -99,5 +99,65 @@ describe('recharging 澜币 from paid top placement', () => {
     await page.getByText('支付成功').waitFor()
     await page.getByText('澜币余额：2148').waitFor()
     await still(page, 'paytop-after-apple')
+  })
+})
+
+describe('a recharge whose answers do not come', () => {
+  const CHECK = /\/mobile\/customizedOrder\/isFirstPay/
+  const ORDER = /\/mobile\/lanbiService\/createAppRechargePreOrder/
+  const loadingMark = (page: Page) => page.locator('.van-toast--loading:visible')
+
+  // the time-out is the platform's 60 s: the page's clock runs on its own and is moved on by the story
+  async function openPaySheet(page: Page) {
+    await chooseThirdTier(page)
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await page.getByText('我已阅读并同意').click()
+    await saveInvoiceEmail(page)
+    await page.getByRole('button', { name: '立即充值68元' }).click()
+    await sheet(page, '.pay-sheet').waitFor()
+  }
+
+  /** A burst of five taps, all landing before the first one's loading mark is drawn. */
+  async function tapFiveTimes(page: Page) {
+    await sheet(page, '.pay-button').evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 5; tap += 1) button.click()
+    })
+  }
+
+  it('five taps send one first-payment check and one order; a hanging order shows the mark, then the failure', async () => {
+    const page = await openApp(ADDRESS, { storage, beforeStart: (next) => next.clock.install() })
+    await openPaySheet(page)
+    await holdAnswers(page, new RegExp(`${CHECK.source}|${ORDER.source}`))
+    await tapFiveTimes(page)
+    await loadingMark(page).getByText('获取支付参数').waitFor()
+    await expect.poll(() => heldAddresses(page)).toEqual([expect.stringMatching(CHECK)])
+
+    expect(await releaseAnswers(page, { keepHolding: true })).toBe(1)
+    await expect.poll(() => heldAddresses(page)).toEqual([expect.stringMatching(ORDER)])
+    await page.clock.fastForward(4_000)
+    await loadingMark(page).waitFor()
+    await still(page, 'pay-hanging')
+
+    await page.clock.fastForward('01:00')
+    await page.getByText('网络异常，请稍后重试').waitFor()
+    await still(page, 'pay-timed-out')
+    await expect(loadingMark(page).count()).resolves.toBe(0)
+    await expect(page.getByText('模拟收银台').count()).resolves.toBe(0)
+    await sheet(page, '.pay-sheet').waitFor()
+    expect(await heldAddresses(page)).toHaveLength(1)
+  })
+
+  it('a first-payment check that fails places no order', async () => {
+    const page = await openApp(ADDRESS, { storage, beforeStart: (next) => next.clock.install() })
+    await openPaySheet(page)
+    await holdAnswers(page, new RegExp(`${CHECK.source}|${ORDER.source}`))
+    await sheet(page, '.pay-button').click()
+    await loadingMark(page).waitFor()
+    await page.clock.fastForward('01:00')
+    await page.getByText('网络异常，请稍后重试').waitFor()
+    await expect(loadingMark(page).count()).resolves.toBe(0)
+    expect(await heldAddresses(page)).toEqual([expect.stringMatching(CHECK)])
+    await expect(sheet(page, '.email-sheet').count()).resolves.toBe(0)
+    await expect(page.getByText('模拟收银台').count()).resolves.toBe(0)
   })
 })
