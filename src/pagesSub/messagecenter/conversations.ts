@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { ImMessage } from '@/platform/im'
 import { $tencentIM, IM } from '@/common/tencentIM'
+import { isBlankText } from '@/methods/text-input'
 import type { Conversation, ConversationCustomData } from '@/store/conversationModule'
 
 /** A red packet marks its conversation for 7 days. */
@@ -15,7 +16,7 @@ export const peerName = (conversation: Conversation) => field(conversation, 'Tag
 
 /** Company or name holds the keyword as written (case and all); an empty keyword shows every one. */
 export function visibleConversations(list: Conversation[], keyword: string): Conversation[] {
-  if (!keyword) return list
+  if (isBlankText(keyword)) return list
   return list.filter(
     (conversation) =>
       field(conversation, 'Tag_Profile_Custom_entName').includes(keyword) || peerName(conversation).includes(keyword),

@@ -43,6 +43,7 @@ describe('the online-connection rows', () => {
     expect(ids('Lily')).toEqual(['C2C2'])
     expect(ids('lily')).toEqual([])
     expect(ids('')).toEqual(['C2C1', 'C2C2', 'C2C3'])
+    expect(ids(' \u3000')).toEqual(['C2C1', 'C2C2', 'C2C3'])
   })
 
   it('marks a red packet for exactly less than 7 days', () => {

@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { ewToast } from '@/methods/toast'
+import { isBlankText } from '@/methods/text-input'
 import { fetchPage } from '@/common/list-footer'
 import { yqRouterPush } from '@/methods/navigation'
 import { isLogin } from '@/methods/session'
@@ -60,7 +61,7 @@ export function useMemberCompany() {
   const selectId = computed(() => region.value?.codes ?? [])
 
   function search(): void {
-    if (!keywords.value) {
+    if (isBlankText(keywords.value)) {
       ewToast('请填写搜索内容')
       return
     }

@@ -157,10 +157,12 @@ describe('the member company directory', () => {
     ])
   })
 
-  it('refuses an empty search and keeps the list', async () => {
+  it('refuses an empty search, or one of blanks, and keeps the list', async () => {
     await openDirectory()
     await tapSearch()
-    expect(fake.toasts.map((toast) => toast.title)).toEqual(['请填写搜索内容'])
+    await type('  ')
+    await tapSearch()
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['请填写搜索内容', '请填写搜索内容'])
     expect(bodies()).toHaveLength(1)
     expect(rows()).toHaveLength(10)
   })
