@@ -26,8 +26,9 @@ export async function fetchPageReply<T>(
   const reply = await replyOf(path, method, { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
   if (!ticket.isCurrent()) return null
   if (!reply.success) {
-    ewToast(failureText(reply))
-    ticket.fail()
+    const text = failureText(reply)
+    ewToast(text)
+    ticket.fail(text)
     return null
   }
   return reply

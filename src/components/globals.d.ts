@@ -14,6 +14,7 @@ declare module 'vue' {
     confirm: typeof import('./confirm/ConfirmDialog.vue')['default']
     confirm2: typeof import('./confirm/ConfirmDialog.vue')['default']
     confirm3: typeof import('./confirm/ConfirmDialog.vue')['default']
+    'load-state': typeof import('./load-state/load-state.vue')['default']
     richTextView: typeof import('./richTextView/richTextView.vue')['default']
     tabbar: typeof import('./tabbar/tabbar.vue')['default']
     'yq-nav-bar': typeof import('./yq-nav-bar/yq-nav-bar.vue')['default']

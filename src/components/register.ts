@@ -4,14 +4,16 @@ import basePage from './basePage/base-page.vue'
 import permission from './permission/permission.vue'
 import permissionTips from './permissionTips/permissionTips.vue'
 import { confirm, confirm2, confirm3 } from './confirm'
+import loadState from './load-state/load-state.vue'
 import { homePopupWidgets } from './homePopups'
 
 type Loader = () => Promise<Component>
 
 const vue = (load: () => Promise<{ default: Component }>): Loader => () => load().then((module) => module.default)
 
-// the page frame and the dialogs draw with the first screen; the rest load when a screen first uses them,
-// which keeps them out of the entry bundle
+// the page frame, the dialogs and the loading mark draw with the first screen (a mark that waited for its own
+// code would leave the screen blank); the rest load when a screen first uses them, which keeps them out of
+// the entry bundle
 const eagerWidgets: Record<string, Component> = {
   'base-page': basePage,
   permission,
@@ -19,6 +21,7 @@ const eagerWidgets: Record<string, Component> = {
   confirm,
   confirm2,
   confirm3,
+  'load-state': loadState,
 }
 
 const lazyWidgets: Record<string, Loader> = {

@@ -9,8 +9,9 @@ export function answerPage<T>(ticket: PageTicket<T>, reply: ServerReply): boolea
   if (!ticket.isCurrent()) return false
   if (reply.success) ticket.complete((reply.rows ?? []) as T[])
   else {
-    ewToast(failureText(reply))
-    ticket.fail()
+    const text = failureText(reply)
+    ewToast(text)
+    ticket.fail(text)
   }
   return true
 }

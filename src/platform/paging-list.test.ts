@@ -76,6 +76,27 @@ describe('the paging list', () => {
     expect(paging.rows.value).toEqual([7])
   })
 
+  it('stands in for an empty list: waiting until page 1, its failure with the text, nothing once rows came', () => {
+    const { paging, last } = list()
+    const phase = () => [paging.listState.value.phase, paging.listState.value.failure]
+    expect(phase()).toEqual(['loading', ''])
+    paging.reload()
+    last().fail('网络异常，请稍后重试')
+    expect(phase()).toEqual(['failed', '网络异常，请稍后重试'])
+    paging.reload()
+    expect(phase()).toEqual(['loading', ''])
+    last().complete([])
+    expect(phase()).toEqual(['ready', ''])
+    paging.reload()
+    last().complete([1, 2, 3])
+    paging.loadMore()
+    last().fail('网络异常，请稍后重试')
+    // the rows stay: a later page's failure is only toasted
+    expect(phase()).toEqual(['ready', ''])
+    paging.clear()
+    expect(phase()).toEqual(['loading', ''])
+  })
+
   it('scrolls its page, not itself, to the top', () => {
     const fake = installFakePlatform()
     list().paging.scrollToTop()

@@ -1,6 +1,7 @@
 // The paging list: pages asked one at a time from page 1, each answered by its ticket with rows or as
 // failed. Reload and clear make every ticket out so far stale, so a late answer never lands in the new list.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import type { LoadState } from './load-state'
 import { stopPullDownRefresh } from './pull-down'
 import { pageScrollTo } from './page-scroll'
 
@@ -20,8 +21,8 @@ export interface PageTicket<T> {
   pageSize: number
   /** the page's rows; fewer than a page size ends the list */
   complete(rows: T[]): void
-  /** the page failed: the footer leaves loading and the rows stay */
-  fail(): void
+  /** the page failed: the footer leaves loading and the rows stay; the text is said when no row is there */
+  fail(failure?: string): void
   /** false once a reload or clear made this ticket stale */
   isCurrent(): boolean
 }
@@ -37,6 +38,8 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
   const status = ref<PagingStatus>('more')
   /** true until a load has completed: the empty view shows only after an answer came back empty */
   const hideEmptyView = ref(true)
+  /** the text of the last page that failed, until a page is asked again */
+  const failure = ref<string | null>(null)
   let generation = 0
   let pageNo = 0
   let inFlight = false
@@ -47,6 +50,7 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
     const mine = generation
     inFlight = true
     status.value = 'loading'
+    failure.value = null
     const current = () => mine === generation
     options.query({
       pageNum,
@@ -60,9 +64,10 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
         status.value = page.length < pageSize ? 'noMore' : 'more'
         hideEmptyView.value = false
       },
-      fail() {
+      fail(text = '') {
         if (!current()) return
         inFlight = false
+        failure.value = text
         status.value = 'more'
         hideEmptyView.value = false
       },
@@ -91,12 +96,21 @@ export function usePagingList<T>(options: PagingListOptions<T>) {
     rows.value = []
     status.value = 'more'
     hideEmptyView.value = true
+    failure.value = null
   }
+
+  /** What stands in for an empty list: waiting until its first page, or that page's failure. */
+  const listState = computed<LoadState>(() => {
+    if (rows.value.length) return { phase: 'ready', failure: '' }
+    if (failure.value !== null) return { phase: 'failed', failure: failure.value }
+    return { phase: hideEmptyView.value || status.value === 'loading' ? 'loading' : 'ready', failure: '' }
+  })
 
   return {
     rows,
     status,
     hideEmptyView,
+    listState,
     pageSize,
     reload,
     loadMore,

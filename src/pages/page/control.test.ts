@@ -29,11 +29,12 @@ async function open(query: string) {
   await flushPromises()
   await flushPromises()
   const top = screenState.stack[screenState.stack.length - 1]
-  const failure = host.find('.document-failure')
+  const failure = host.find('.load-state-failure')
+  const document = host.find('.rich-text-view')
   return {
     title: top.title,
-    text: host.find('.rich-text-view').text(),
-    html: host.find('.rich-text-view').html(),
+    text: document.exists() ? document.text() : '',
+    html: document.exists() ? document.html() : '',
     failure: failure.exists() ? failure.text() : '',
   }
 }
@@ -78,6 +79,33 @@ describe('the document screen', () => {
       expect([query, shown.failure]).toEqual([query, text])
       expect(shown.text).toBe('')
     }
+  })
+
+  it('shows the loading mark until the answer, and after a failure asks again on "重试"', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        api('/mobile/common/getProtocolByKey'),
+        async () => {
+          await held
+          return HttpResponse.json({ code: 500, msg: '服务器开小差了' })
+        },
+        { once: true },
+      ),
+    )
+    await reLaunch('/pages/page/view?key=sys.user.userAgreement')
+    await flushPromises()
+    expect(host.find('.load-state[aria-busy="true"]').text()).toBe('加载中...')
+    release()
+    await flushPromises()
+    await flushPromises()
+    expect(host.find('.load-state-failure').text()).toBe('服务器开小差了')
+    await host.find('.load-state-retry').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(host.find('.load-state').exists()).toBe(false)
+    expect(host.find('.rich-text-view').text()).toContain('栎澜汇社用户服务协议')
   })
 
   it('titles only its own screen when the answer comes after the member has gone back', async () => {

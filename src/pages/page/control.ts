@@ -1,6 +1,7 @@
 // The document screen: one server-held rich-text document, by document key, "about" entry or question.
 import { ref } from 'vue'
 import { onLoad, useNavigationBarTitle } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -9,14 +10,16 @@ import { isPathId } from '@/methods/values'
 
 export function useDocumentScreen() {
   const content = ref('')
-  /** the failed load's text (`msg || message`), shown in place of the document */
-  const failure = ref('')
+  /** the loading mark until the document comes, or the failure's text in its place */
+  const load = useLoadState()
+  let asked: Record<string, string> = {}
   // the answer may come after the member has gone back: only this screen is retitled
   const setNavigationBarTitle = useNavigationBarTitle()
 
   function fail(reply: ServerReply): void {
-    failure.value = failureText(reply)
-    ewToast(failure.value)
+    const text = failureText(reply)
+    load.fail(text)
+    ewToast(text)
   }
 
   async function byKey(key: string): Promise<void> {
@@ -27,6 +30,7 @@ export function useDocumentScreen() {
     }
     setNavigationBarTitle(reply.data?.noticeTitle ?? '')
     content.value = reply.data?.noticeContent ?? ''
+    load.done()
   }
 
   async function byAboutEntry(id: string): Promise<void> {
@@ -35,12 +39,13 @@ export function useDocumentScreen() {
       reply = requireData(await aboutBtn(id))
     } catch (failed) {
       // aboutBtn has toasted the message
-      failure.value = failureText(failed as ServerReply)
+      load.fail(failureText(failed as ServerReply))
       return
     }
     if (!reply.success) return fail(reply)
     content.value = reply.data?.content ?? ''
     setNavigationBarTitle(reply.data?.name ?? '')
+    load.done()
   }
 
   async function byQuestion(questionid: string): Promise<void> {
@@ -50,16 +55,20 @@ export function useDocumentScreen() {
     if (!reply.success) return fail(reply)
     content.value = reply.data?.cntnt ?? ''
     setNavigationBarTitle('常见问题详情')
+    load.done()
   }
 
-  function load(query: Record<string, string>): Promise<void> {
+  function open(query: Record<string, string>): Promise<void> {
+    asked = query
+    load.start()
     if (query.key) return byKey(query.key)
     if (query.pageType) return byAboutEntry(query.id)
     if (query.questionid) return byQuestion(query.questionid)
+    load.done()
     return Promise.resolve()
   }
 
-  onLoad((query) => void load(query))
+  onLoad((query) => void open(query))
 
-  return { content, failure, load }
+  return { content, load: load.state, retry: () => void open(asked) }
 }

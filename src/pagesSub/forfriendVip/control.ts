@@ -2,8 +2,10 @@
 // signed-in member whose identity and enterprise are both certified.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { replyOf } from '@/methods/request'
+import { useLoadState } from '@/platform/load-state'
+import { hasRecord, replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
+import { settleLoad } from '@/methods/load-reply'
 import { isLogin } from '@/methods/session'
 import { toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
@@ -36,18 +38,14 @@ export interface CollectedCard {
 export function useForFriendVip(collected: () => CollectedCard | null) {
   const orderId = ref('')
   const giftDetail = ref<WaitingGift | null>(null)
-  /** why the gift could not be shown; stays on the page after its toast */
-  const failure = ref('')
+  /** the loading mark, or why the gift could not be shown (it stays on the page after its toast) */
+  const load = useLoadState()
   const cfmopts = ref<ConfirmOptions>(confirmDefaults())
 
   async function getGiftDetail(): Promise<void> {
-    const reply = await replyOf('/mobile/vip1/getWaitCollectVip', 'GET', { orderId: orderId.value })
-    if (reply.success && reply.data && typeof reply.data === 'object')
-      giftDetail.value = reply.data as WaitingGift
-    else {
-      failure.value = failureText(reply)
-      toast(failure.value)
-    }
+    load.start()
+    const reply = requireData(await replyOf('/mobile/vip1/getWaitCollectVip', 'GET', { orderId: orderId.value }), hasRecord)
+    settleLoad(load, reply, ({ data }) => (giftDetail.value = data as WaitingGift), toast)
   }
 
   const nowGet = exclusive(async (): Promise<void> => {
@@ -90,5 +88,5 @@ export function useForFriendVip(collected: () => CollectedCard | null) {
     void getGiftDetail()
   })
 
-  return { orderId, giftDetail, failure, cfmopts, nowGet, confirm, cancel, btnclose }
+  return { orderId, giftDetail, load: load.state, retry: () => void getGiftDetail(), cfmopts, nowGet, confirm, cancel, btnclose }
 }

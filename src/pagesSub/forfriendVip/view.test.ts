@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
+import { http, HttpResponse } from 'msw'
+import { api } from '@mock/api'
 import { resetVipGiftDemo } from '@mock/vipGift'
 import { demoMember } from '@mock/user-fixtures'
 import { screenState } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { LSSet } from '@/methods/storage'
+import { DATA_FAILURE } from '@/methods/request'
 import { openMemberScreen } from '@/testing/member-screen'
 import { settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
@@ -56,7 +59,21 @@ describe('collecting a gifted membership', () => {
     await open('1')
     expect(toasts()).toContain('该赠送记录不存在')
     expect(screen().find('.gift').exists()).toBe(false)
-    expect(screen().find('.collect-failed').text()).toBe('该赠送记录不存在')
+    expect(screen().find('.load-state-failure').text()).toBe('该赠送记录不存在')
+  })
+
+  it('says a success without the gift is a data failure, never "操作成功", and asks again on "重试"', async () => {
+    server.use(
+      http.get(api('/mobile/vip1/getWaitCollectVip'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }), {
+        once: true,
+      }),
+    )
+    await open('98001')
+    expect(toasts()).toEqual([DATA_FAILURE])
+    expect(screen().find('.load-state-failure').text()).toBe(DATA_FAILURE)
+    await screen().find('.load-state-retry').trigger('click')
+    await settle()
+    expect(screen().find('.giver-name').text()).toBe('周明轩')
   })
 
   it('asks a visitor to log in first and sends nothing', async () => {

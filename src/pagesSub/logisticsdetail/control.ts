@@ -1,9 +1,9 @@
 // The parcel trace of a shipped order, newest step first.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { replyOf } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { settleLoad } from '@/methods/load-reply'
 
 export interface TraceStep {
   time?: string | number
@@ -23,22 +23,20 @@ export function traceSteps(text: unknown): TraceStep[] {
 
 export function useLogisticsDetail() {
   const steps = ref<TraceStep[]>([])
-  /** what shows in place of an empty trace: a failure's text, or that there is none */
-  const emptyText = ref('')
+  /** the loading mark, or the failure's text, in place of the trace */
+  const load = useLoadState()
+  let parcel: Record<string, string> = {}
 
-  onLoad(async (query) => {
-    const reply = await replyOf('/mobile/customizedOrder/getLogisticsInfo', 'GET', {
-      logisticsNumber: query.logisticsNum ?? '',
-      mobile: query.mobile ?? '',
-    })
-    if (reply.success) {
-      steps.value = traceSteps(reply.data)
-      emptyText.value = '暂无物流信息~'
-    } else {
-      emptyText.value = failureText(reply)
-      ewToast(emptyText.value)
-    }
+  async function getTrace(): Promise<void> {
+    load.start()
+    const reply = await replyOf('/mobile/customizedOrder/getLogisticsInfo', 'GET', parcel)
+    settleLoad(load, reply, ({ data }) => (steps.value = traceSteps(data)))
+  }
+
+  onLoad((query) => {
+    parcel = { logisticsNumber: query.logisticsNum ?? '', mobile: query.mobile ?? '' }
+    void getTrace()
   })
 
-  return { steps, emptyText }
+  return { steps, load: load.state, retry: () => void getTrace() }
 }

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onReachBottom, useNavigationBarTitle } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
+import { useLoadState, type LoadState } from '@/platform/load-state'
 import { hasList, replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -38,8 +39,8 @@ export function useNewsFeed() {
   const setTitle = useNavigationBarTitle()
   const banners = ref<Slide[]>([])
   const categories = ref<NewsCategory[]>([])
-  /** the categories failed: no tabs and no news, the empty view in their place */
-  const categoriesFailed = ref(false)
+  /** the categories' answer: until it comes, or when it failed, no tabs and no news */
+  const categoryLoad = useLoadState()
   const currentIndex = ref(0)
   const current = computed<NewsCategory | undefined>(() => categories.value[currentIndex.value])
 
@@ -57,8 +58,9 @@ export function useNewsFeed() {
       if (!ticket.isCurrent()) return
       const checked = withRows(reply)
       if (checked.success) return ticket.complete(checked.rows as NewsItem[])
-      ewToast(failureText(checked))
-      ticket.fail()
+      const text = failureText(checked)
+      ewToast(text)
+      ticket.fail(text)
     },
   })
 
@@ -76,14 +78,26 @@ export function useNewsFeed() {
   }
 
   async function loadCategories(): Promise<void> {
+    categoryLoad.start()
     const reply = requireData(await replyOf('/mobile/newsCategory/list', 'GET', {}), hasList)
     if (!reply.success) {
-      ewToast(failureText(reply))
-      categoriesFailed.value = true
+      categoryLoad.fail(failureText(reply))
+      ewToast(categoryLoad.state.failure)
       return
     }
     categories.value = [ALL, ...(reply.data as NewsCategory[])]
+    categoryLoad.done()
     news.reload()
+  }
+
+  /** What stands in for the news: the categories' wait or failure, then the current list's. */
+  const newsState = computed<LoadState>(() =>
+    categoryLoad.state.phase === 'ready' ? news.listState.value : categoryLoad.state,
+  )
+
+  function retry(): void {
+    if (categoryLoad.state.phase === 'failed') void loadCategories()
+    else news.reload()
   }
 
   /** A tab tapped or the pages swiped to another category: its list from page 1. */
@@ -110,5 +124,5 @@ export function useNewsFeed() {
   })
   onReachBottom(news.loadMore)
 
-  return { banners, categories, categoriesFailed, currentIndex, news, changeCategory, followBanner, openNews }
+  return { banners, categories, newsState, retry, currentIndex, news, changeCategory, followBanner, openNews }
 }

@@ -112,7 +112,7 @@ describe('order detail', () => {
   it('shows why an order could not be loaded in its place', async () => {
     server.use(http.get(api('/mobile/customizedOrder/getOrderDetail'), () => ok(null)))
     app = await openScreen(ROUTE, '?orderNo=LL1')
-    expect(app.screen().find('.detail-failure').text()).toBe('数据异常，请稍后重试')
+    expect(app.screen().find('.load-state-failure').text()).toBe('数据异常，请稍后重试')
     expect(app.fake.toasts.at(-1)?.title).toBe('数据异常，请稍后重试')
   })
 })

@@ -2,6 +2,7 @@
 // the member's receipt.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, previewImage } from '@/methods/toast'
@@ -45,18 +46,25 @@ export interface OrderDetail {
 export function useOrderDetail() {
   const detail = ref<OrderDetail | null>(null)
   const cfmopts = ref<ConfirmOptions>({ show: false })
-  /** why the first load failed, shown in place of the order */
-  const failure = ref('')
+  /** the loading mark, or why the first load failed, in place of the order */
+  const load = useLoadState()
   let orderNo = ''
 
   async function getDetail(): Promise<void> {
     const reply = requireData(await replyOf('/mobile/customizedOrder/getOrderDetail', 'GET', { orderNo }))
     // a failed reload keeps the order shown
-    if (reply.success) detail.value = reply.data as OrderDetail
-    else {
+    if (reply.success) {
+      detail.value = reply.data as OrderDetail
+      load.done()
+    } else {
       ewToast(failureText(reply))
-      if (!detail.value) failure.value = failureText(reply)
+      if (!detail.value) load.fail(failureText(reply))
     }
+  }
+
+  function retry(): void {
+    load.start()
+    void getDetail()
   }
 
   function askReceipt(): void {
@@ -87,5 +95,5 @@ export function useOrderDetail() {
     void getDetail()
   })
 
-  return { detail, failure, cfmopts, askReceipt, onConfirmReceipt, openLogistics, viewCertificate, openCustomer }
+  return { detail, load: load.state, retry, cfmopts, askReceipt, onConfirmReceipt, openLogistics, viewCertificate, openCustomer }
 }

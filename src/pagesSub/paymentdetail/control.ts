@@ -2,8 +2,9 @@
 // pays it before its deadline; a paid or cancelled order shows its result to both.
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { loginFailureText, wechatLoginCode } from '@/platform/wechat-login'
-import { replyOf } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
@@ -41,8 +42,8 @@ export function usePaymentDetail() {
     ruleLines: [] as string[],
   })
   const orderDetail = ref<PayForMeOrder | null>(null)
-  /** why the first reading failed, shown in place of the order */
-  const failure = ref('')
+  /** the loading mark, or why the first reading failed, in place of the order */
+  const load = useLoadState()
   const cfmopts2 = ref<ConfirmOptions>({ show: false })
   const paySheet = ref<VipPaySheet | null>(null)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -69,14 +70,15 @@ export function usePaymentDetail() {
   }
 
   async function getOrderDetail(): Promise<void> {
-    const reply = await replyOf('/mobile/vip1/getPayOrderDetail', 'GET', { orderNo: state.orderNo })
-    if (!reply.success || !reply.data) {
+    const reply = requireData(await replyOf('/mobile/vip1/getPayOrderDetail', 'GET', { orderNo: state.orderNo }))
+    if (!reply.success) {
       ewToast(failureText(reply))
-      if (!orderDetail.value) failure.value = failureText(reply)
+      if (!orderDetail.value) load.fail(failureText(reply))
       return
     }
     const order = reply.data as PayForMeOrder
     orderDetail.value = order
+    load.done()
     state.type = pageTypeOf(state.type, order)
     if (isWaiting(state.type)) getTime(order.expireTime)
     else stopTime()
@@ -170,7 +172,11 @@ export function usePaymentDetail() {
   return {
     state,
     orderDetail,
-    failure,
+    load: load.state,
+    retry: () => {
+      load.start()
+      void getOrderDetail()
+    },
     item,
     cfmopts2,
     paySheet,

@@ -11,6 +11,7 @@ import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
 import { installFakeShare } from '@/platform/share-services'
 import { LSSet } from '@/methods/storage'
+import { DATA_FAILURE } from '@/methods/request'
 import type { FakePlatform } from '@/platform/testing'
 import VippayPopup from '@/components/vippayPopup/vippayPopup.vue'
 import { countdownText, pageTypeOf, type PageType } from './order'
@@ -117,7 +118,7 @@ describe('the page type of a reading', () => {
 })
 
 describe('the pay-for-me screen', () => {
-  it('shows nothing but its frame before the order arrives', async () => {
+  it('shows the loading mark until the order arrives', async () => {
     server.use(
       http.get(api('/mobile/vip1/getPayOrderDetail'), async () => {
         await new Promise(() => undefined)
@@ -125,14 +126,19 @@ describe('the pay-for-me screen', () => {
       }),
     )
     await open('type=4&orderNo=DF1')
-    expect(screen().find('.payfor').text()).toBe('')
+    expect(screen().find('.payfor .load-state').attributes('aria-busy')).toBe('true')
+    expect(screen().find('.payfor-who').exists()).toBe(false)
   })
 
-  it('a failed first reading toasts and shows why in place of the order', async () => {
-    server.use(answer('/mobile/vip1/getPayOrderDetail', { code: 500, msg: '代付订单不存在' }))
+  it.each([
+    ['a refusal', { code: 500, msg: '代付订单不存在' }, '代付订单不存在'],
+    ['a success without the order', { code: 200, msg: '操作成功', data: null }, DATA_FAILURE],
+  ])('a failed first reading (%s) toasts and shows why in place of the order', async (_, body, text) => {
+    server.use(answer('/mobile/vip1/getPayOrderDetail', body))
     await open('type=4&orderNo=DF404')
-    expect(toasts()).toEqual(['代付订单不存在'])
-    expect(screen().find('.payfor').text()).toBe('代付订单不存在')
+    expect(toasts()).toEqual([text])
+    expect(screen().find('.load-state-failure').text()).toBe(text)
+    expect(screen().find('.load-state-retry').exists()).toBe(true)
   })
 
   it('counts down from a second after loading, minutes and seconds only, and cancels at zero', async () => {

@@ -104,7 +104,7 @@ describe('the about list', () => {
     server.use(answer('/mobile/circleAbout/list', body))
     await open('pagesSubB/aboutcircle/view')
     expect(toasts()).toEqual([text])
-    expect(top().querySelector('.about-failure')?.textContent).toBe(text)
+    expect(top().querySelector('.load-state-failure')?.textContent).toBe(text)
     expect(top().querySelectorAll('.about-row')).toHaveLength(0)
   })
 })

@@ -2,9 +2,9 @@
 // phone numbers to call, each row acting by its kind.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { hasList, replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { settleLoad } from '@/methods/load-reply'
 import { getStaticUrl } from '@/methods/media'
 import { callPhone, copyText } from '@/methods/device'
 import { yqRouterPush } from '@/methods/navigation'
@@ -33,17 +33,16 @@ export function openItem(item: AboutItem): void {
 
 export function useAboutCircle() {
   const list = ref<AboutItem[]>([])
-  /** the failed load's text, said on the screen as well as toasted */
-  const failure = ref('')
+  /** the loading mark, or the failed load's text (said on the screen as well as toasted) */
+  const load = useLoadState()
 
-  onLoad(async () => {
+  async function getList(): Promise<void> {
+    load.start()
     const reply = requireData(await replyOf('/mobile/circleAbout/list', 'GET'), hasList)
-    if (!reply.success) {
-      failure.value = failureText(reply)
-      return ewToast(failure.value)
-    }
-    list.value = reply.data as AboutItem[]
-  })
+    settleLoad(load, reply, ({ data }) => (list.value = data as AboutItem[]))
+  }
 
-  return { list, failure, rowIcon, openItem }
+  onLoad(() => void getList())
+
+  return { list, load: load.state, retry: () => void getList(), rowIcon, openItem }
 }

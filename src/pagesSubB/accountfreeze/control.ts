@@ -1,6 +1,7 @@
 // The frozen-account screen: which freeze this is, its reason and what the member can still do.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { yqRequest } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
@@ -23,19 +24,21 @@ function queryType(value: string | undefined): FreezeType | '' {
 export function useAccountFreeze() {
   const pageType = ref<FreezeType | ''>('')
   const reasonVal = ref('')
-  // why the reason could not be fetched; the member still reaches customer service
-  const loadFailure = ref('')
+  // the loading mark, or why the reason could not be fetched; the member still reaches customer service
+  const load = useLoadState()
 
   function show(type: FreezeType, reason = reasonList[type]): void {
     pageType.value = type
     reasonVal.value = reason
+    load.done()
   }
 
   function getReason(): void {
+    load.start()
     yqRequest('/mobile/userinfo/getAccountFrozenReason', 'GET', {}, (reply) => {
       if (!reply.success) {
         ewToast(reply.message)
-        loadFailure.value = failureText(reply) || '冻结原因获取失败'
+        load.fail(failureText(reply) || '冻结原因获取失败')
         return
       }
       if (reply.data?.thirdReason) show(1)
@@ -53,5 +56,5 @@ export function useAccountFreeze() {
     yqRouterPush({ path: 'enterpriseCertification', pathPrefix: 'pagesSubC', query: { popupType: 'changeEnterprise' } })
   }
 
-  return { pageType, reasonVal, loadFailure, changeEnterprise, openCustomer }
+  return { pageType, reasonVal, load: load.state, retry: getReason, changeEnterprise, openCustomer }
 }

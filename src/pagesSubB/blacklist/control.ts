@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import type { ImProfile } from '@/platform/im'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { $tencentIM, IM } from '@/common/tencentIM'
 import { toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
@@ -15,7 +16,9 @@ const logged = (operation: string) => (error: unknown) => {
 export const profileField = (profile: ImProfile, key: string) => String(IM.getCustomFied(profile.profileCustomField, key) ?? '')
 
 export function useBlacklist() {
-  const state = reactive({ list: [] as ImProfile[], selectIndex: -1, loaded: false })
+  const state = reactive({ list: [] as ImProfile[], selectIndex: -1 })
+  // a list the chat service could not give is the empty list: only the wait is shown
+  const load = useLoadState()
   const cfmopts = ref<ConfirmOptions>({
     show: false,
     title: '',
@@ -25,16 +28,16 @@ export function useBlacklist() {
     maskClose: true,
   })
 
-  async function load(): Promise<void> {
+  async function getList(): Promise<void> {
     const ids = await $tencentIM.getBlacklist().catch(logged('getBlacklist'))
     if (ids?.code === 0 && ids.data.length) {
       const profiles = await IM.getUserProfile(ids.data).catch(logged('getUserProfile'))
       if (profiles?.code === 0) state.list = profiles.data
     }
-    state.loaded = true
+    load.done()
   }
 
-  onLoad(() => void load())
+  onLoad(() => void getList())
 
   function askRelease(index: number): void {
     state.selectIndex = index
@@ -53,5 +56,5 @@ export function useBlacklist() {
     state.list = state.list.filter((entry) => entry !== profile)
   })
 
-  return { state, cfmopts, askRelease, release }
+  return { state, load: load.state, cfmopts, askRelease, release }
 }

@@ -2,11 +2,12 @@
 // keeps in the album, saves and opens as a PDF, or sends to a WeChat chat as an image.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { downloadFile } from '@/platform/http'
 import { openDocument, saveFile, saveImageToPhotosAlbum } from '@/platform/saving'
 import { getShareServices } from '@/platform/share-services'
 import { replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
+import { settleLoad } from '@/methods/load-reply'
 import { ewToast, previewImage } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
@@ -46,16 +47,15 @@ export function useInvoiceDetail() {
   const detail = ref<InvoiceDetail | null>(null)
   const imageSaved = ref(false)
   const cfmopts = ref<ConfirmOptions>({ show: false })
-  /** why the application could not be loaded, shown in its place */
-  const failure = ref('')
+  /** the loading mark, or why the application could not be loaded, in its place */
+  const load = useLoadState()
+  let applicationId = ''
 
-  async function load(id: string): Promise<void> {
-    const reply = requireData(await replyOf(`/mobile/marketing/invoiceApply/${encodeURIComponent(id)}`, 'GET', {}))
-    if (reply.success) detail.value = reply.data as InvoiceDetail
-    else {
-      failure.value = failureText(reply)
-      ewToast(failure.value)
-    }
+  async function getDetail(): Promise<void> {
+    load.start()
+    const path = `/mobile/marketing/invoiceApply/${encodeURIComponent(applicationId)}`
+    const reply = requireData(await replyOf(path, 'GET', {}))
+    settleLoad(load, reply, ({ data }) => (detail.value = data as InvoiceDetail))
   }
 
   function preview(): void {
@@ -125,7 +125,10 @@ export function useInvoiceDetail() {
     })
   }
 
-  onLoad((query) => void load(query.id ?? ''))
+  onLoad((query) => {
+    applicationId = query.id ?? ''
+    void getDetail()
+  })
 
-  return { detail, failure, cfmopts, preview, saveImage, openExport, savePdf, share, apply }
+  return { detail, load: load.state, retry: () => void getDetail(), cfmopts, preview, saveImage, openExport, savePdf, share, apply }
 }

@@ -1,6 +1,7 @@
 // The licences of one group of the about list, each opening its picture.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { aboutBtn } from '@/methods/lookup'
 import { yqRouterPush } from '@/methods/navigation'
 
@@ -11,22 +12,30 @@ export interface Licence {
 
 export function useRelatedLicenses() {
   const licences = ref<Licence[]>([])
-  /** the group's answer is in (or failed): only then is an empty list said */
-  const answered = ref(false)
+  /** the loading mark until the group's answer; a failed group says it has no licences, with "重试" */
+  const load = useLoadState()
+  let groupId = ''
 
-  onLoad(async (query) => {
+  async function getGroup(): Promise<void> {
+    load.start()
     try {
-      const children = (await aboutBtn(query.id)).data?.children
+      const children = (await aboutBtn(groupId)).data?.children
       licences.value = Array.isArray(children) ? children : []
+      load.done()
     } catch {
       // aboutBtn has toasted the failure
+      load.fail('')
     }
-    answered.value = true
+  }
+
+  onLoad((query) => {
+    groupId = query.id ?? ''
+    void getGroup()
   })
 
   function openLicence(licence: Licence): void {
     yqRouterPush({ path: 'licenses', pathPrefix: 'pagesSubB', query: { picture: licence.images } })
   }
 
-  return { licences, answered, openLicence }
+  return { licences, load: load.state, retry: () => void getGroup(), openLicence }
 }

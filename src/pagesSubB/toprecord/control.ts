@@ -1,9 +1,9 @@
 // The top placements of one of the member's resources, paid in 澜币 or with a coupon, in one answer.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { ewToast } from '@/methods/toast'
-import { failureText } from '@/methods/failure'
-import { yqRequest } from '@/methods/request'
+import { useLoadState } from '@/platform/load-state'
+import { settleLoad } from '@/methods/load-reply'
+import { requireData, yqRequest } from '@/methods/request'
 import type { ConfirmOptions } from '@/components/confirm/dialog'
 import { isSet } from '@/methods/values'
 
@@ -32,14 +32,15 @@ export function stateText(row: TopRecord): string {
 export function useTopRecord() {
   const id = ref('')
   const list = ref<TopRecord[]>([])
-  const loaded = ref(false)
+  /** the loading mark, or the failure's text, in place of the records */
+  const load = useLoadState()
   const notice = ref<ConfirmOptions>({ show: false })
 
-  function load(): void {
-    yqRequest(`/mobile/myResource/${id.value}/topRecords`, 'GET', undefined, (reply) => {
-      loaded.value = true
-      if (reply.success && Array.isArray(reply.rows)) list.value = reply.rows as TopRecord[]
-      else ewToast(failureText(reply))
+  function getRecords(): void {
+    load.start()
+    yqRequest(`/mobile/myResource/${id.value}/topRecords`, 'GET', undefined, (answer) => {
+      const reply = requireData(answer, () => Array.isArray(answer.rows))
+      settleLoad(load, reply, ({ rows }) => (list.value = rows as TopRecord[]))
     })
   }
 
@@ -54,8 +55,8 @@ export function useTopRecord() {
 
   onLoad((query) => {
     id.value = query.id ?? ''
-    load()
+    getRecords()
   })
 
-  return { list, loaded, notice, openNotice, closeNotice }
+  return { list, load: load.state, retry: getRecords, notice, openNotice, closeNotice }
 }

@@ -62,13 +62,19 @@ describe('the top records', () => {
     expect(screen().find('.top-notice').exists()).toBe(false)
   })
 
-  it('shows "暂无数据~" for an empty list, and after a failure its toast', async () => {
+  it('shows "暂无数据~" for an empty list, and after a failure its text with "重试"', async () => {
     const { screen } = await openRecords(424242)
     expect(screen().text()).toContain('暂无数据~')
     unmount()
     server.use(answer('/mobile/myResource/1011/topRecords', { code: 500, msg: '置顶记录加载失败' }))
     const again = await openRecords()
     expect(again.fake.toasts.map((toast) => toast.title)).toContain('置顶记录加载失败')
-    expect(again.screen().text()).toContain('暂无数据~')
+    expect(again.screen().find('.load-state-failure').text()).toBe('置顶记录加载失败')
+    expect(again.screen().text()).not.toContain('暂无数据~')
+    server.resetHandlers()
+    await again.screen().find('.load-state-retry').trigger('click')
+    await settleScreens(again.fake)
+    expect(again.screen().find('.load-state').exists()).toBe(false)
+    expect(again.screen().findAll('.top-card').length).toBeGreaterThan(0)
   })
 })

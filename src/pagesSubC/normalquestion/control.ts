@@ -24,8 +24,9 @@ export function useNormalQuestion() {
       if (!ticket.isCurrent()) return
       const checked = requireData(reply, hasRows)
       if (!checked.success) {
-        ewToast(failureText(checked))
-        ticket.fail()
+        const text = failureText(checked)
+        ewToast(text)
+        ticket.fail(text)
         return
       }
       ticket.complete(checked.data.faqList.rows)
