@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotAboveTabWhenStill } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
@@ -21,6 +21,10 @@ describe('bargain', () => {
     await screen.locator('.bargain-status', { hasText: '砍价已完成，已砍¥600' }).waitFor()
     await screen.locator('.bargain-final', { hasText: '砍后价：¥1399' }).waitFor()
     await screen.locator('.bargain-helper').nth(4).waitFor()
+    // the helper list starts a little below its heading
+    const heading = (await screen.locator('.bargain-helpers-title').boundingBox())!
+    const list = (await screen.locator('.bargain-helper-list').boundingBox())!
+    expect(list.y - (heading.y + heading.height)).toBeGreaterThanOrEqual(6)
     await screenshotAboveTabWhenStill(page, 'bargain-complete')
 
     await screen.getByRole('button', { name: '立即购买' }).click()

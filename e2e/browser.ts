@@ -302,6 +302,46 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   await cdp.detach()
 }
 
+/** Whether the element is what a finger meets at the foot of the screen: its background reaches down there. */
+export function reachesFoot(element: Locator): Promise<boolean> {
+  return element.evaluate((root) => {
+    const found = document.elementFromPoint(innerWidth / 2, innerHeight - 2)
+    return !!found && root.contains(found)
+  })
+}
+
+/** The texts inside the element whose drawn lines include one of a lone character. */
+export function linesOfOneCharacter(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const found: string[] = []
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const characters = [...text.textContent!]
+      if (characters.length < 2) continue
+      const lines = new Map<number, number>()
+      let offset = 0
+      for (const character of characters) {
+        const range = document.createRange()
+        range.setStart(text, offset)
+        range.setEnd(text, (offset += character.length))
+        const top = Math.round(range.getBoundingClientRect().top)
+        if (character.trim()) lines.set(top, (lines.get(top) ?? 0) + 1)
+      }
+      if ([...lines.values()].includes(1)) found.push(text.textContent!)
+    }
+    return found
+  })
+}
+
+/** Holds a finger still on one point for a while, then lifts it. */
+export async function longPress(page: Page, at: Point, holdMs = 800): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Where the element lies against the viewport's top and the given bottom edge: 0 wholly inside. */
 async function placeOf(locator: Locator, bottom: number): Promise<-1 | 0 | 1> {
   const box = await locator.boundingBox()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, swipe } from './browser'
+import { longPress, openApp, screenshotPath, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
@@ -29,6 +29,7 @@ describe('the chat screen in the browser', () => {
     await expect(chat.locator('.yq-nav-bar-fixed').getByText('陈雨桐').count()).resolves.toBe(1)
     await still(page, 'chat-seeded')
 
+    const answers = await chat.locator('.message-row.peer').count()
     await chat.getByPlaceholder('善语结善缘，恶言伤人心').fill('陈总，方案已发您邮箱，请查收。')
     await chat.getByRole('button', { name: '发送' }).click()
     const sent = chat.locator('.message-row.own').filter({ hasText: '陈总，方案已发您邮箱，请查收。' })
@@ -39,9 +40,22 @@ describe('the chat screen in the browser', () => {
     await chat.locator('.plus').click()
     await chat.locator('.control').getByText('常用语').click()
     await chat.getByText('感谢您的信任，期待合作！').click()
-    await chat.locator('.message-row.own').filter({ hasText: '感谢您的信任，期待合作！' }).waitFor()
+    const phrase = chat.locator('.message-row.own').filter({ hasText: '感谢您的信任，期待合作！' })
+    await phrase.waitFor()
     await chat.getByText('不客气，合作愉快！').waitFor({ timeout: 10000 })
     await still(page, 'chat-sent')
+
+    // once the peer has answered both (an answer moves the rows), a long press offers to revoke the phrase
+    await expect.poll(() => chat.locator('.message-row.peer').count()).toBe(answers + 2)
+    // the menu lies over the older row above the bubble, and its top edge takes the tap too
+    const bubble = (await phrase.locator('.bubble').boundingBox())!
+    await longPress(page, { x: bubble.x + bubble.width / 2, y: bubble.y + bubble.height / 2 })
+    const menu = (await phrase.locator('.revoke-menu').boundingBox())!
+    const top = { x: menu.x + menu.width / 2, y: menu.y + 2 }
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, top)).toBe('撤回')
+    await still(page, 'chat-revoke-menu')
+    await page.touchscreen.tap(top.x, top.y)
+    await chat.getByText('你撤回了一条消息').waitFor()
   })
 
   it('sends a picture and gives a red packet through the sheet and the simulated cashier', async () => {

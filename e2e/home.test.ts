@@ -144,27 +144,38 @@ describe('the home tab', () => {
     await page.locator('[data-route="pages/loginOneClick/view"]').waitFor()
   })
 
-  it('opens the location dialog after a refusal when the member taps "去开启"', async () => {
-    const page = await openApp('', {
-      storage: { isFirst: true, ignored_app_update_version: 'V12.1.31', permissionObj: 1 },
-      userAgent:
-        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    })
-    // the black cover over the entering screen takes taps until it lifts
-    await page.locator(`${HOME} .entering.is-gone`).waitFor({ state: 'attached' })
-    await page.locator(`${HOME} .tab-item`).nth(1).click()
-    // the notice is drawn on the city slide from the start: the tap waits for the slide to come to rest
-    await expect.poll(() => restingSlide(page)).toBe(1)
-    await animationsDone(page)
-    await page.screenshot({ path: screenshotPath('home-city-notice') })
-    await page.getByRole('button', { name: '去开启' }).tap()
-    // the browser gives no position here, which on iOS leads to the settings
-    const heading = page.getByText('请开启定位', { exact: true })
-    await heading.waitFor({ timeout: 20000 })
-    await page.getByText('以便于我们基于位置信息向您精准推荐').waitFor()
-    await animationsDone(page)
-    await page.screenshot({ path: screenshotPath('home-location-modal') })
-    await page.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => heading.count()).toBe(0)
-  })
+  // a plain browser takes the iPhone's way, so the tap is never met with nothing
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    ],
+    ['a browser', undefined],
+  ])(
+    'opens the location dialog on %s after a refusal when the member taps "去开启"',
+    async (phone, userAgent) => {
+      const page = await openApp('', {
+        storage: { isFirst: true, ignored_app_update_version: 'V12.1.31', permissionObj: 1 },
+        userAgent,
+      })
+      // the black cover over the entering screen takes taps until it lifts
+      await page.locator(`${HOME} .entering.is-gone`).waitFor({ state: 'attached' })
+      await page.locator(`${HOME} .tab-item`).nth(1).click()
+      // the notice is drawn on the city slide from the start: the tap waits for the slide to come to rest
+      await expect.poll(() => restingSlide(page)).toBe(1)
+      await animationsDone(page)
+      await page.screenshot({ path: screenshotPath('home-city-notice') })
+      await page.getByRole('button', { name: '去开启' }).tap()
+      // the browser gives no position here, which on iOS leads to the settings
+      const heading = page.getByText('请开启定位', { exact: true })
+      await heading.waitFor({ timeout: 20000 })
+      await page.getByText('以便于我们基于位置信息向您精准推荐').waitFor()
+      await animationsDone(page)
+      await page.screenshot({
+        path: screenshotPath(`home-location-modal-${userAgent ? 'iphone' : 'browser'}`),
+      })
+      await page.getByRole('button', { name: '取消' }).click()
+      await expect.poll(() => heading.count()).toBe(0)
+    },
+  )
 })

@@ -94,5 +94,12 @@ describe('the member news feed', () => {
     await article.locator('.news-title').getByText(title).waitFor()
     await article.locator('.news-body img').waitFor()
     await screenshotWhenStill(page, 'news-feed-article')
+
+    // the share button is drawn dark on the white card, and a tap on it offers the card to WeChat
+    const share = article.locator('.news-share')
+    expect(await share.locator('.van-icon').evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(51, 51, 51)')
+    await share.tap()
+    await page.getByText('模拟微信分享').waitFor()
+    await page.getByText('取消', { exact: true }).tap()
   })
 })

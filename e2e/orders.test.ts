@@ -162,7 +162,15 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await invoice.getByText('待开票').waitFor()
     await invoice.getByRole('button', { name: '申请开票' }).click()
     const header = screen(page, 'pagesSubB/defaultheader')
-    await header.getByPlaceholder('请填写邮箱地址').fill('finance@yuanhang-energy.cn')
+    // the empty field shows its placeholder in a placeholder's grey, not as typed text
+    const field = header.getByPlaceholder('请填写邮箱地址')
+    const colours = await field.evaluate((input) => [
+      getComputedStyle(input, '::placeholder').webkitTextFillColor,
+      getComputedStyle(input).webkitTextFillColor,
+    ])
+    expect(colours).toEqual(['rgb(187, 187, 187)', 'rgb(34, 34, 34)'])
+    await field.tap()
+    await field.fill('finance@yuanhang-energy.cn')
     await still(page, 'defaultheader')
     const applied = willShow(page, '开票成功')
     await header.getByRole('button', { name: '提交' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, openApp, screenshotPath } from './browser'
+import { animationsDone, openApp, reachesFoot, screenshotPath } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { newcomer, newcomerToken } from '../mock/identity-fixtures'
 import { DEMO_DISCOUNT_ID, POPUPS_READ_KEY } from '../mock/popup-ids'
@@ -135,6 +135,7 @@ describe('the home pop-ups', () => {
     const screen = page.locator('[data-route="pagesSubB/toprecord/view"]')
     await screen.getByText('使用置顶券').waitFor()
     await screen.getByText('支付澜币：150个').waitFor()
+    expect(await reachesFoot(screen.locator('.top-record'))).toBe(true)
     await screen.locator('.top-info').nth(1).click()
     await page.getByText('在平台内的被查看次数').waitFor()
     await animationsDone(page)

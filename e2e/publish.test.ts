@@ -95,6 +95,21 @@ describe('publishing a resource', () => {
       .toContain('远航新能源')
     await picturesLoaded(page, FORM)
     await page.screenshot({ path: screenshotPath('reportResource-top') })
+    // every required caption of the form starts at the same place after its star
+    const starts = await page.locator(`${FORM} .report-card > .report-label`).evaluateAll((labels) =>
+      labels
+        .filter((label) => label.matches('.required, :has(.required)'))
+        .map((label) => {
+          const texts = document.createTreeWalker(label, NodeFilter.SHOW_TEXT)
+          let text = texts.nextNode()!
+          while (!text.textContent!.trim()) text = texts.nextNode()!
+          const range = document.createRange()
+          range.setStart(text, text.textContent!.search(/\S/))
+          range.setEnd(text, text.textContent!.search(/\S/) + 1)
+          return Math.round(range.getBoundingClientRect().left)
+        }),
+    )
+    expect(new Set(starts).size).toBe(1)
     const barTop = (await page.locator('.report-bar').boundingBox())!.y
 
     await fill(page, 'name', '工商业储能柜直供', barTop)

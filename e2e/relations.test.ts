@@ -65,11 +65,28 @@ describe('relations', () => {
     await editor.locator('input').fill('')
     await editor.locator('input').pressSequentially('老同学王总宁波港城物流公司')
     expect(await editor.locator('input').inputValue()).toBe('老同学王总宁波港城物流公')
-    await editor.locator('input').fill('老同学王总')
     await settled(page, 'fans-remark')
-    await editor.getByRole('button', { name: '修改' }).click()
+    await editor.getByRole('button', { name: '修改' }).tap()
     await editor.waitFor({ state: 'hidden' })
-    await friends.locator('.user-name').first().getByText('老同学王总').waitFor()
+    const renamed = friends.locator('.user-row').first()
+    await renamed.locator('.user-name').getByText('老同学王总宁波港城物流公').waitFor()
+    // the longest remark ends in an ellipsis; the job and the buttons keep to one line
+    const drawn = await renamed.evaluate((row) => {
+      const name = row.querySelector<HTMLElement>('.user-name')!
+      // a text's range has one box a drawn line
+      const oneLine = (selector: string) => {
+        const range = document.createRange()
+        range.selectNodeContents(row.querySelector(selector)!)
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size === 1
+      }
+      return {
+        cut: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+        job: oneLine('.user-job'),
+        button: oneLine('.user-follow'),
+      }
+    })
+    expect(drawn).toEqual({ cut: true, job: true, button: true })
+    await settled(page, 'fans-long-remark')
     await sheet.locator('.fans-sheet-close').click()
     await sheet.waitFor({ state: 'hidden' })
 
@@ -114,6 +131,20 @@ describe('relations', () => {
       .first()
       .waitFor()
     await settled(page, 'likecollect')
+    // the cards keep the side margin of the member grid, and their tag chips end whole or cut with an ellipsis
+    const cards = await page.locator('[data-list="likedResources"]').evaluate((list) => {
+      const row = list.querySelector('.card-list')!.getBoundingClientRect()
+      const sliced = [...list.querySelectorAll<HTMLElement>('.resource-card .tag')].filter((tag) => {
+        const box = tag.getBoundingClientRect()
+        const chips = tag.parentElement!.getBoundingClientRect()
+        const shown = box.top < chips.bottom && box.right > chips.left
+        const whole = box.right <= chips.right + 0.5 && tag.scrollWidth <= tag.clientWidth
+        const ellipsis = box.right <= chips.right + 0.5 && getComputedStyle(tag).textOverflow === 'ellipsis'
+        return shown && !whole && !ellipsis
+      })
+      return { left: Math.round(row.left), right: Math.round(innerWidth - row.right), sliced: sliced.length }
+    })
+    expect(cards).toEqual({ left: 10, right: 10, sliced: 0 })
     await page.locator('.likes-inner-tab', { hasText: '企业领袖' }).click()
     const member = page.locator('[data-list="likedMembers"] .likes-member').first()
     await member.getByRole('button', { name: '取消点赞' }).waitFor()

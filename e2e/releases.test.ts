@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screenshotPath, swipe } from './browser'
+import { openApp, reachesFoot, screenshotPath, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { releaseFixtures } from '../mock/release-fixtures'
 import { QUIET_HOME } from '../mock/popup-ids'
@@ -97,7 +97,8 @@ describe('releases, ratings, comments and the category arrangement', () => {
     await page.locator('.release-card').first().waitFor()
     await push(page, 'pagesSubC/resourceEvaluation/view?Id=1004')
     await page.locator('.evaluate-name').filter({ hasText: /\S/ }).waitFor()
-    await page.locator('.evaluate-star').nth(3).click()
+    expect(await reachesFoot(page.locator('.evaluate-page'))).toBe(true)
+    await page.locator('.evaluate-star').nth(3).tap()
     await page.getByText('4分: 好').waitFor()
     await picturesLoaded(page)
     await page.screenshot({ path: screenshotPath('resourceEvaluation') })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoMember, demoToken } from '../mock/user-fixtures'
-import { openApp, scrollUntilSeen, screenshotPath } from './browser'
+import { linesOfOneCharacter, openApp, scrollUntilSeen, screenshotPath } from './browser'
 
 const member = { token: demoToken, userInfo: demoMember }
 // a supply resource of an earlier day, by a level-3 publisher
@@ -64,6 +64,7 @@ describe('the resource detail', () => {
     })
     await page.getByText('电话对接', { exact: true }).last().click()
     await page.locator('.is-visible [data-dialog="8"]').waitFor()
+    expect(await linesOfOneCharacter(page.locator('.is-visible [data-dialog="8"]'))).toEqual([])
     await page.screenshot({ path: screenshotPath('detail-dialog-call') })
     await page.getByText('立即呼叫').click()
     await expect.poll(() => connections.length).toBe(1)
@@ -95,6 +96,9 @@ describe('the resource detail', () => {
     await scrollUntilSeen(page, report, { by: 'touch', above: 760 })
     await report.click()
     await page.locator('.tip-sheet').waitFor()
+    // one caption for the explanation, with its star
+    await page.locator('.tip-sheet').getByText('*举报说明', { exact: true }).waitFor()
+    expect(await page.locator('.tip-sheet').getByText('举报说明(选填)').count()).toBe(0)
     await page.locator('.tip-value').click()
     await page.locator('.picker-shell-confirm').click()
     await expect.poll(() => page.locator('.tip-value').textContent()).toBe('虚假信息')
@@ -106,13 +110,17 @@ describe('the resource detail', () => {
     await page.locator('.tip-sheet .tile-image').first().waitFor()
     await page.locator('.tip-text textarea').fill('图片与实物不符，价格虚标')
     await page.screenshot({ path: screenshotPath('detail-report-form') })
-    await page.getByText('提交举报').click()
-    await page.locator('.is-visible [data-dialog="1"]').waitFor()
+    await page.getByText('提交举报').tap()
+    const asked = page.locator('.is-visible [data-dialog="1"]')
+    await asked.waitFor()
+    expect(await linesOfOneCharacter(asked)).toEqual([])
     await page.screenshot({ path: screenshotPath('detail-dialog-report') })
-    await page.locator('.confirm-btn.is-confirm').first().click()
-    await page.locator('.is-visible [data-dialog="thanks"]').waitFor()
+    await page.locator('.confirm-btn.is-confirm').first().tap()
+    const thanks = page.locator('.is-visible [data-dialog="thanks"]')
+    await thanks.waitFor()
+    expect(await linesOfOneCharacter(thanks)).toEqual([])
     await page.screenshot({ path: screenshotPath('detail-thanks') })
-    await page.getByText('关闭', { exact: true }).click()
+    await page.getByText('关闭', { exact: true }).tap()
     await expect.poll(() => page.locator('[data-dialog="thanks"]').count()).toBe(0)
     await page.context().close()
   })

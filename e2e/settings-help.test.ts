@@ -1,7 +1,7 @@
 // The settings and help screens of the mine tab against the demo server, as the demo member uses them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
+import { animationsDone, openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
@@ -36,6 +36,9 @@ describe('the settings screens', () => {
     await expect.poll(() => isOn(page, '[data-switch="voice"]')).toBe(false)
     expect(await page.evaluate(() => localStorage.getItem('voiceNoticeInApp'))).toContain('2')
     await screenshotWhenStill(page, 'settings-notice')
+    // a browser opens no system settings: the member is told to go there
+    await notice.locator('[data-switch="permit"] .van-switch').tap()
+    await page.getByText('请手动前往设置开启通知').waitFor()
 
     // a new opening reads the record the server kept
     await push(page, 'pagesSubB/privarySet/view')
@@ -62,8 +65,17 @@ describe('the settings screens', () => {
     expect(await picture.getAttribute('src')).toMatch(/\/licences\/telecom\.png\?x-oss-process=image\/resize,w_750&v=2$/)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await screenshotWhenStill(page, 'settings-licence')
-    await picture.click()
+    await picture.tap()
     await page.locator('.van-image-preview').waitFor()
+    await animationsDone(page)
+    // the preview's opaque mask lies over the screen's title bar
+    const cover = await page.evaluate(() => {
+      const bar = [...document.querySelectorAll('.screen-title')].at(-1)!.getBoundingClientRect()
+      const found = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)!
+      const mask = document.querySelector('.van-image-preview__overlay')!
+      return { covered: !!found.closest('.van-image-preview, .van-overlay'), mask: getComputedStyle(mask).backgroundColor }
+    })
+    expect(cover).toEqual({ covered: true, mask: 'rgb(0, 0, 0)' })
     await screenshotWhenStill(page, 'settings-licence-preview')
   })
 

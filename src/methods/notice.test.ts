@@ -57,4 +57,11 @@ describe('setNotification', () => {
     setNotification()
     await vi.waitFor(() => expect(fake.toasts).toEqual([{ title: '请手动前往设置开启通知', icon: 'none' }]))
   })
+
+  it('tells the member of a browser, which opens neither address, to go to the settings', async () => {
+    const fake = installFakePlatform({ device: { platform: 'web' } })
+    fake.notifications.failingUrls.push('app-settings:', 'prefs:root=NOTIFICATIONS_ID')
+    setNotification()
+    await vi.waitFor(() => expect(fake.toasts).toEqual([{ title: '请手动前往设置开启通知', icon: 'none' }]))
+  })
 })

@@ -39,8 +39,8 @@ function openAndroidSettings(): void {
   }
 }
 
+// a browser goes the iOS way: it opens neither address, so the member is told to go to the settings
 export function setNotification(): void {
-  const platform = getSystemInfoSync().platform
-  if (platform === 'ios') openIosSettings()
-  else if (platform === 'android') openAndroidSettings()
+  if (getSystemInfoSync().platform === 'android') openAndroidSettings()
+  else openIosSettings()
 }

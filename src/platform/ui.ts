@@ -100,7 +100,8 @@ const browserUi: UiService = {
       ({ showImagePreview }) =>
         showImagePreview(
           Object.assign(
-            { images: urls, startPosition: current, teleport: APP_FRAME },
+            // an opaque mask, as a phone's preview: the title bar must not show through
+            { images: urls, startPosition: current, teleport: APP_FRAME, overlayStyle: { background: '#000' } },
             // as a phone's own preview: a long press offers to keep the picture (the preview emits it; its options type omits it)
             { onLongPress: ({ index }: { index: number }) => void offerImageSave(urls[index]) },
           ),

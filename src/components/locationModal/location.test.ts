@@ -119,6 +119,19 @@ describe('the location modal', () => {
     expect(cfmopts.value.show).toBe(true)
   })
 
+  it.each([
+    ['handClick', true],
+    ['', false],
+  ] as const)('in a browser a failed fix of kind "%s" opens the settings dialog: %s', async (kind, opens) => {
+    fake = installFakePlatform({ device: { platform: 'web' } })
+    fake.position.fix = null
+    const { checkPermission, cfmopts, chuliType } = modal()
+    expect(await run(checkPermission(kind))).toBe(false)
+    expect(fake.permissions.requests).toHaveLength(0)
+    expect(cfmopts.value.show).toBe(opens)
+    if (opens) expect(chuliType.value).toBe(1)
+  })
+
   it('on Android a failed fix shows nothing', async () => {
     fake.position.fix = null
     const { checkPermission, cfmopts } = modal()

@@ -57,7 +57,10 @@ export function useLocationModal(emit: { getPermission(): void; notLocation(): v
     try {
       fix = await getLocation()
     } catch {
-      if (getSystemInfoSync().platform === 'ios') {
+      // a browser goes the iOS way for a member's tap, which would otherwise meet nothing; asking by itself it
+      // stays quiet, or every screen that looks for a city would open the dialog in a browser without a position
+      const { platform } = getSystemInfoSync()
+      if (platform === 'ios' || (platform === 'web' && checkPermissionType.value === 'handClick')) {
         chuliType.value = 1
         openDialog()
       }

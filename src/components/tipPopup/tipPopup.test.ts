@@ -86,7 +86,6 @@ describe('the report form', () => {
     for (const part of [
       '举报原因',
       '请选择',
-      '举报说明(选填)',
       '证据图片',
       '(1-5张)',
       '证据视频',
@@ -98,6 +97,8 @@ describe('the report form', () => {
     ])
       expect(text).toContain(part)
     expect(textarea().placeholder).toBe('请填写举报说明')
+    // the explanation is required: one caption with its star, none calling it optional
+    expect(text).not.toContain('选填')
   })
 
   it.each([

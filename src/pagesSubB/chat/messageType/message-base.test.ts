@@ -63,6 +63,19 @@ describe('message-base', () => {
     expect(wrapper.text().includes('撤回')).toBe(opens)
   })
 
+  it.each([
+    ['a long press', 600, true],
+    ['a tap', 100, false],
+  ])('the lift after %s keeps its click from the screen: %s', async (_, heldMs, swallowed) => {
+    const { wrapper } = row(message({}))
+    await flushPromises()
+    await wrapper.find('.bubble').trigger('touchstart')
+    vi.advanceTimersByTime(heldMs)
+    const lift = new Event('touchend', { cancelable: true })
+    wrapper.find('.bubble').element.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(swallowed)
+  })
+
   it('turns into the revoked line when the revoke is taken and stays when refused', async () => {
     const item = message({})
     const revoke = vi.spyOn($tencentIM, 'revokeMessage')
