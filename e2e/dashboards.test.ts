@@ -45,6 +45,10 @@ describe('the operators’ dashboards', () => {
     const screen = await openDashboard(page, '用户数据分析', 'userData')
     await screen.locator('.total-value', { hasText: '1.2万' }).waitFor()
     await chartStill(screen.locator('#chartRing'))
+    // each slice prints its count
+    expect(await screen.locator('#chartRing svg text').allTextContents()).toEqual(
+      expect.arrayContaining(['7964', '4496']),
+    )
     await screenshotWhenStill(page, 'dashboard-user-data')
 
     await screen.locator('[data-field="option"]').click()
@@ -99,6 +103,11 @@ describe('the operators’ dashboards', () => {
     await finance.locator('[data-block="income"] .total-value', { hasText: /^￥\d+\.\d\d$/ }).waitFor()
     const income = finance.locator('#chartOne')
     await chartStill(income)
+    // every month is named, and the legend shows every name whole, without pages
+    const texts = await income.locator('svg text').allTextContents()
+    expect(texts.filter((text) => /^\d+月$/.test(text))).toHaveLength(12)
+    expect(texts).toEqual(expect.arrayContaining(['个人中心-我的澜币充值', '澜币红包提现金额']))
+    expect(texts.some((text) => /^\d+\/\d+$/.test(text))).toBe(false)
     await screenshotWhenStill(page, 'dashboard-finance')
     await scrollUntilSeen(page, income, { by: 'wheel' })
     expect(await income.getAttribute('data-chart')).toBe('column')

@@ -78,19 +78,64 @@ function seriesData(data: ChartSeries['data']) {
   )
 }
 
+// the library's own sizes: label font, legend mark and gaps, a legend row's height
+const FONT = 12
+const LEGEND_MARK = 25 + 5
+const LEGEND_GAP = 10
+const LEGEND_ROW = 24
+/** the chart's width when the view cannot say: a card on a phone */
+export const DEFAULT_CHART_WIDTH = 330
+// the room the value axis's labels take beside the plot
+const VALUE_AXIS_ROOM = 56
+
+/** A text's width as the chart draws it: a Chinese character a font size, others about half of one. */
+export function textWidth(text: string, size = FONT): number {
+  let width = 0
+  for (const character of text) width += character.codePointAt(0)! >= 0x2e80 ? size : size * 0.6
+  return width
+}
+
+/** How many rows a horizontal legend of these names wraps into at this width. */
+export function legendRows(names: string[], width: number): number {
+  let rows = 1
+  let x = 0
+  for (const name of names) {
+    const item = LEGEND_MARK + textWidth(name)
+    if (x > 0 && x + item > width) {
+      rows += 1
+      x = 0
+    }
+    x += item + LEGEND_GAP
+  }
+  return rows
+}
+
+// a plain legend wraps into rows and shows every name whole; a paged one hides most names behind "1/5"
 function legendOf(opts: ChartOpts) {
   const show = opts.legend?.show ?? true
   const position = opts.legend?.position ?? 'bottom'
   const vertical = position === 'left' || position === 'right'
-  return { show, [position]: 0, orient: vertical ? 'vertical' : 'horizontal', type: 'scroll' }
+  return { show, [position]: 0, orient: vertical ? 'vertical' : 'horizontal', type: 'plain' }
+}
+
+function visibleCategories(opts: ChartOpts, count: number): number {
+  const visible = opts.xAxis?.itemCount
+  return opts.enableScroll && visible && count > visible ? visible : count
 }
 
 // only `itemCount` categories show at once; the rest scroll sideways
 function scrollZoom(opts: ChartOpts, count: number, axis: 'x' | 'y') {
-  const visible = opts.xAxis?.itemCount
-  if (!opts.enableScroll || !visible || count <= visible) return []
+  const visible = visibleCategories(opts, count)
+  if (visible === count) return []
   const key = axis === 'x' ? 'xAxisIndex' : 'yAxisIndex'
   return [{ type: 'inside', [key]: 0, startValue: 0, endValue: visible - 1, zoomLock: true }]
+}
+
+// every category is named: labels too wide to stand side by side are tilted rather than left out
+function categoryLabels(categories: string[], visible: number, plotWidth: number, horizontal: boolean) {
+  if (horizontal || !categories.length) return { interval: 0 }
+  const widest = Math.max(...categories.map((name) => textWidth(name)))
+  return widest + 4 > plotWidth / visible ? { interval: 0, rotate: 45 } : { interval: 0 }
 }
 
 function valueAxes(opts: ChartOpts) {
@@ -120,11 +165,26 @@ function ringOption(data: ChartData, opts: ChartOpts, tooltip: unknown): ChartOp
         type: 'pie',
         name: series?.name ?? '',
         radius: [`${Math.max(0, 70 - width)}%`, '70%'],
-        label: { show: Boolean(opts.dataLabel) },
+        // a data label prints the slice's count
+        label: { show: Boolean(opts.dataLabel), formatter: '{c}' },
         data: (series?.data ?? []).map((slice) => ({ ...(slice as RingSlice) })),
       },
     ],
   }
+}
+
+// the grid ends above a legend at the foot, however many rows it wraps into
+function legendRoom(opts: ChartOpts, series: ChartSeries[], width: number): number {
+  const legend = legendOf(opts)
+  if (!legend.show || (opts.legend?.position ?? 'bottom') !== 'bottom') return 8
+  return (
+    12 +
+    legendRows(
+      series.map((entry) => entry.name),
+      width,
+    ) *
+      LEGEND_ROW
+  )
 }
 
 /** The library option of a chart; `touch` shows a category's values on a touch. */
@@ -133,6 +193,7 @@ export function chartOption(
   data: ChartData,
   opts: ChartOpts = {},
   touch = false,
+  width = DEFAULT_CHART_WIDTH,
 ): ChartOption {
   const tooltip = touch
     ? { show: true, trigger: type === 'ring' ? 'item' : 'axis', confine: true }
@@ -140,7 +201,13 @@ export function chartOption(
   if (type === 'ring') return ringOption(data, opts, tooltip)
   const categories = data.categories ?? []
   const horizontal = type === 'bar'
-  const categoryAxis = { type: 'category', data: categories, axisTick: { alignWithLabel: true } }
+  const visible = visibleCategories(opts, categories.length)
+  const categoryAxis = {
+    type: 'category',
+    data: categories,
+    axisTick: { alignWithLabel: true },
+    axisLabel: categoryLabels(categories, visible, width - VALUE_AXIS_ROOM, horizontal),
+  }
   const label = { show: Boolean(opts.dataLabel), position: horizontal ? 'right' : 'top' }
   const stacked = opts.extra?.column?.type === 'stack'
   const barWidth = horizontal ? opts.extra?.bar?.width : opts.extra?.column?.width
@@ -181,7 +248,7 @@ export function chartOption(
     color: opts.color ?? DEFAULT_COLORS,
     tooltip,
     legend: legendOf(opts),
-    grid: { containLabel: true, left: 8, right: 16, top: 24, bottom: opts.legend?.show === false ? 8 : 36 },
+    grid: { containLabel: true, left: 8, right: 16, top: 24, bottom: legendRoom(opts, data.series, width) },
     xAxis: horizontal ? valueAxes(opts)[0] : categoryAxis,
     yAxis: horizontal ? { ...categoryAxis, inverse: true } : valueAxes(opts),
     dataZoom: scrollZoom(opts, categories.length, horizontal ? 'y' : 'x'),

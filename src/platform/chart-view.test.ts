@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ChartView from './ChartView.vue'
-import { chartOption, type ChartData } from './chart-options'
+import { chartOption, legendRows, type ChartData } from './chart-options'
 
 const monthly: ChartData = {
   categories: ['1月', '2月', '3月'],
@@ -113,6 +113,62 @@ describe('chart options', () => {
         ],
       },
     ])
+  })
+
+  it("prints each slice's count when the ring has data labels", () => {
+    const ring = { series: [{ name: '性别', data: [{ name: '男', value: 60 }] }] }
+    expect(chartOption('ring', ring, { dataLabel: true }).series).toMatchObject([
+      { label: { show: true, formatter: '{c}' } },
+    ])
+  })
+
+  const months = Array.from({ length: 12 }, (_, index) => `${index + 1}月`)
+  const days = Array.from({ length: 9 }, (_, index) => `2026/12/${index + 10}`)
+  it.each([
+    ['twelve months side by side', months, {}, { interval: 0, rotate: 45 }],
+    [
+      'the six regions shown of a scrolling axis',
+      ['广东省', '浙江省', '上海市', '江苏省', '山东省', '北京市', '福建省'],
+      { enableScroll: true, xAxis: { itemCount: 6 } },
+      { interval: 0 },
+    ],
+    [
+      'five dates shown of a scrolling axis',
+      days,
+      { enableScroll: true, xAxis: { itemCount: 5 } },
+      { interval: 0, rotate: 45 },
+    ],
+    ['three months', ['1月', '2月', '3月'], {}, { interval: 0 }],
+  ])(
+    'names every category of %s, tilting labels too wide to stand side by side',
+    (_case, categories, opts, labels) => {
+      const option = chartOption(
+        'column',
+        { categories, series: [{ name: '目标值', data: categories.map(() => 1) }] },
+        opts,
+      )
+      expect((option.xAxis as { axisLabel: unknown }).axisLabel).toEqual(labels)
+    },
+  )
+
+  it('shows a long legend whole in as many rows as it needs, with the plot above it', () => {
+    const names = [
+      '总收入',
+      '会员开通',
+      '澜币置顶券充值',
+      '澜币红包充值',
+      '澜币礼物充值',
+      '个人中心-我的澜币充值',
+      '澜币红包提现金额',
+    ]
+    const option = chartOption('column', {
+      categories: ['1月'],
+      series: names.map((name) => ({ name, data: [1] })),
+    })
+    expect(option.legend).toMatchObject({ type: 'plain', orient: 'horizontal', bottom: 0 })
+    expect(legendRows(names, 330)).toBe(3)
+    expect((option.grid as { bottom: number }).bottom).toBe(12 + 3 * 24)
+    expect(legendRows(['新增用户'], 330)).toBe(1)
   })
 
   it('places, titles, hides and dashes the value axes as asked', () => {
