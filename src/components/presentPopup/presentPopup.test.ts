@@ -107,11 +107,33 @@ describe('presentPopup', () => {
     expect(document.querySelectorAll('.gift-item')[4].classList).toContain('is-chosen')
   })
 
-  it('"充值 >" refreshes the balances before it emits recharge', async () => {
+  it('"充值 >" refreshes the balances before it emits recharge, once for a burst of taps', async () => {
     const wrapper = await openSheet()
-    await tap(document.querySelector('.gift-recharge'))
+    const link = document.querySelector<HTMLElement>('.gift-recharge')!
+    for (let i = 0; i < 5; i++) link.click()
+    await flushPromises()
     expect(sentTo(sent, 'GET /mobile/resource/getLanbiNUm')).toHaveLength(1)
     expect(wrapper.emitted('recharge')).toHaveLength(1)
+  })
+
+  it('shows the loading mark while a gift is given, until its outcome', async () => {
+    let answerGift: () => void = () => undefined
+    server.use(
+      http.get(api('/mobile/myLbi/giftGiving/add'), async () => {
+        await new Promise<void>((resolve) => (answerGift = resolve))
+        return HttpResponse.json({ code: 200, msg: '操作成功' })
+      }),
+    )
+    await openSheet()
+    await tap(document.querySelectorAll('.gift-item')[1])
+    await tap(document.querySelector('.gift-give'))
+    await tap(document.querySelector('.gift-give'))
+    expect(fake.loading?.title).toBe('加载中')
+    answerGift()
+    await flushPromises()
+    expect(fake.loading).toBeNull()
+    expect(toasts()).toEqual(['赠送成功'])
+    expect(sentTo(sent, GIVE)).toHaveLength(1)
   })
 
   it('asks for no catalogue for a visitor', async () => {
