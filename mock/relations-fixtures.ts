@@ -147,22 +147,22 @@ const levels = [
     levelRank: 1,
     clubVipName: 'V1',
     zrhsVipName: 'L1',
-    vicon: `${STATIC}/vip/v1.png`,
-    licon: `${STATIC}/vip/l1.png`,
+    vicon: `${STATIC}/icons/v1.png`,
+    licon: `${STATIC}/icons/l1.png`,
   },
   {
     levelRank: 3,
     clubVipName: 'V3',
     zrhsVipName: 'L3',
-    vicon: `${STATIC}/vip/v3.png`,
-    licon: `${STATIC}/vip/l3.png`,
+    vicon: `${STATIC}/icons/v3.png`,
+    licon: `${STATIC}/icons/l3.png`,
   },
   {
     levelRank: 12,
     clubVipName: 'V12',
     zrhsVipName: 'L12',
-    vicon: `${STATIC}/vip/v12.png`,
-    licon: `${STATIC}/vip/l12.png`,
+    vicon: `${STATIC}/icons/v12.png`,
+    licon: `${STATIC}/icons/l12.png`,
   },
 ]
 

@@ -39,8 +39,8 @@ export const demoMember = {
   userVip: {
     levelRank: 3,
     ...LEVEL_TITLES[3],
-    vicon: 'https://static.lilan.example/static/vip/v3.png',
-    licon: 'https://static.lilan.example/static/vip/l3.png',
+    vicon: 'https://static.lilan.example/static/icons/v3.png',
+    licon: 'https://static.lilan.example/static/icons/l3.png',
   },
   creditScore: 98,
   resourceFirepower: 1260,

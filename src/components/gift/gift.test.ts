@@ -83,8 +83,9 @@ describe('the gift result', () => {
     [12, '#ea943c'],
   ])('colours both level rows by the club level %i', async (vLevel, colour) => {
     await openGift({ type: 1, vLevel, vLevelName: '理事单位', lLevel: 1, lLevelName: '普通会员' })
-    const rows = [...document.querySelectorAll<HTMLElement>('.gift-level')]
-    expect(rows.map((row) => [row.textContent!.trim(), row.style.color])).toEqual([
+    const rows = [...document.querySelectorAll<HTMLElement>('.gift-levels .level-line')]
+    // the rows take the colour their box is given
+    expect(rows.map((row) => [row.textContent!.trim(), row.closest<HTMLElement>('.gift-levels')!.style.color])).toEqual([
       ['理事单位', colour],
       ['普通会员', colour],
     ])

@@ -5,6 +5,7 @@ import type { ImMessage } from '@/platform/im'
 import { $tencentIM, IM } from '@/common/tencentIM'
 import { isBlankText } from '@/methods/text-input'
 import type { Conversation, ConversationCustomData } from '@/store/conversationModule'
+import type { TrackLevels } from '@/components/level-lines/levels'
 
 /** A red packet marks its conversation for 7 days. */
 export const RED_PACKET_WINDOW_MS = 604_800_000
@@ -68,12 +69,12 @@ export function lastLine(conversation: Conversation, memberId: string): RowLine 
   return { mark, text: $tencentIM.textShowType(last as unknown as ImMessage) || '' }
 }
 
-export function levelLines(conversation: Conversation) {
+export function levelLines(conversation: Conversation): TrackLevels {
   return {
-    v: field(conversation, 'Tag_Profile_Custom_V'),
-    vName: field(conversation, 'Tag_Profile_Custom_VName'),
-    l: field(conversation, 'Tag_Profile_Custom_L'),
-    lName: field(conversation, 'Tag_Profile_Custom_LName'),
+    club: field(conversation, 'Tag_Profile_Custom_V'),
+    clubName: field(conversation, 'Tag_Profile_Custom_VName'),
+    product: field(conversation, 'Tag_Profile_Custom_L'),
+    productName: field(conversation, 'Tag_Profile_Custom_LName'),
   }
 }
 

@@ -1,7 +1,6 @@
 // The members barred from publishing, pages of 20, asked one page at a time as the list reaches its end.
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
-import { getStaticUrl } from '@/methods/media'
 import { fetchPage } from '@/common/list-footer'
 
 export const PAGE_SIZE = 20
@@ -16,12 +15,6 @@ export interface ResourceBlacklistEntry {
   /** the server's own spelling */
   blacklistStarTime?: string
   blacklistEndTime?: string
-}
-
-/** The level icons of a row: levels 1 and 3 have their own, any other level the level-12 pair. */
-export function levelIcons(rank: unknown): { club: string; product: string } {
-  const shown = Number(rank) === 1 ? 1 : Number(rank) === 3 ? 3 : 2
-  return { club: getStaticUrl(`icons/v${shown}.png`), product: getStaticUrl(`icons/l${shown}.png`) }
 }
 
 export function useReportBlacklist() {

@@ -91,7 +91,7 @@ describe('the publisher blacklist', () => {
     const list = await openList()
     const first = list.rows()[0]
     expect(first.find('.barred-work').text()).toBe('总经理|杭州远航新能源科技有限公司')
-    expect(first.findAll('.barred-level img').map((image) => image.attributes('src'))).toEqual([
+    expect(first.findAll('.level-line img').map((image) => image.attributes('src'))).toEqual([
       `${$config.staticUrl}/icons/v3.png`,
       `${$config.staticUrl}/icons/l3.png`,
     ])
@@ -110,7 +110,7 @@ describe('the publisher blacklist', () => {
   ])('%s shows the icons %o', async (_name, fields, icons) => {
     server.use(answer('/mobile/resourceBlack/resourceList', { code: 200, rows: [row(1, fields)], total: 1 }))
     const list = await openList()
-    expect(list.rows()[0].findAll('.barred-level img').map((image) => image.attributes('src'))).toEqual(
+    expect(list.rows()[0].findAll('.level-line img').map((image) => image.attributes('src'))).toEqual(
       icons.map((icon) => `${$config.staticUrl}/icons/${icon}.png`),
     )
   })

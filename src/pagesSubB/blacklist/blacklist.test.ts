@@ -64,11 +64,11 @@ describe('the chat blacklist', () => {
     const first = rows()[0]
     expect(first.querySelector('.black-job')?.textContent).toBe('采购总监')
     expect(first.querySelector('.black-company')?.textContent).toBe('宁波海曙储能设备有限公司')
-    expect([...first.querySelectorAll('.black-level img')].map((img) => img.getAttribute('src')?.split('/').pop())).toEqual([
+    expect([...first.querySelectorAll('.level-line img')].map((img) => img.getAttribute('src')?.split('/').pop())).toEqual([
       'v12.png',
       'l12.png',
     ])
-    expect([...first.querySelectorAll('.black-level')].map((level) => level.textContent?.trim())).toEqual(['副会长单位', '钻石会员'])
+    expect([...first.querySelectorAll('.level-line')].map((level) => level.textContent?.trim())).toEqual(['副会长单位', '钻石会员'])
   })
 
   it('keeps the row of a failed release and removes it once released, down to the empty view', async () => {

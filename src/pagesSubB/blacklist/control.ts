@@ -7,6 +7,7 @@ import { $tencentIM, IM } from '@/common/tencentIM'
 import { toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import type { ConfirmOptions } from '@/components/confirm'
+import type { TrackLevels } from '@/components/level-lines/levels'
 
 const logged = (operation: string) => (error: unknown) => {
   console.log(`${operation} error:`, error)
@@ -14,6 +15,14 @@ const logged = (operation: string) => (error: unknown) => {
 }
 
 export const profileField = (profile: ImProfile, key: string) => String(IM.getCustomFied(profile.profileCustomField, key) ?? '')
+
+/** The two level lines a profile carries, each track with its own number and title. */
+export const profileLevels = (profile: ImProfile): TrackLevels => ({
+  club: profileField(profile, 'Tag_Profile_Custom_V'),
+  clubName: profileField(profile, 'Tag_Profile_Custom_VName'),
+  product: profileField(profile, 'Tag_Profile_Custom_L'),
+  productName: profileField(profile, 'Tag_Profile_Custom_LName'),
+})
 
 export function useBlacklist() {
   const state = reactive({ list: [] as ImProfile[], selectIndex: -1 })

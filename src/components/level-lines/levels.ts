@@ -1,0 +1,65 @@
+// A member's two level lines, club track and product track: each an icon and the level's title.
+import { getStaticUrl, getVipImgL, getVipImgV } from '@/methods/media'
+import { pictureUrl } from '@/methods/picture'
+import { isSet } from '@/methods/values'
+
+/** A member record's level (`userVip`, `userVipVo`): the rank, and per track its icon address and title. */
+export interface LevelRecord {
+  levelRank?: unknown
+  vicon?: string
+  clubVipName?: string
+  licon?: string
+  zrhsVipName?: string
+}
+
+/** Levels carried per track as numbers with their titles: a chat profile's, a gift record's. */
+export interface TrackLevels {
+  club?: unknown
+  clubName?: unknown
+  product?: unknown
+  productName?: unknown
+}
+
+const title = (name: unknown) => (isSet(name) ? String(name) : '')
+
+export interface LevelLine {
+  track: 'club' | 'product'
+  /** empty: the line draws no icon */
+  icon: string
+  name: string
+}
+
+/** By `levelRank`: levels 1 and 3 have their own icons, any other level the level-12 pair (v2, l2). */
+export function rankIcons(rank: unknown): { club: string; product: string } {
+  const shown = Number(rank) === 1 ? 1 : Number(rank) === 3 ? 3 : 2
+  return { club: getStaticUrl(`icons/v${shown}.png`), product: getStaticUrl(`icons/l${shown}.png`) }
+}
+
+/** A member record's lines: the icons the server names (`vicon`, `licon`), or with `byRank` those of the rank. */
+export function recordLines(record: LevelRecord, byRank = false): LevelLine[] {
+  const icons = byRank
+    ? rankIcons(record.levelRank)
+    : { club: pictureUrl(record.vicon), product: pictureUrl(record.licon) }
+  return [
+    { track: 'club', icon: icons.club, name: record.clubVipName ?? '' },
+    { track: 'product', icon: icons.product, name: record.zrhsVipName ?? '' },
+  ]
+}
+
+/** Per-track levels: the icon of each track's own number (v1, v3, v12), none for a track without one. */
+export function trackLines(levels: TrackLevels, onlySet = false): LevelLine[] {
+  const lines: LevelLine[] = []
+  if (!onlySet || isSet(levels.club))
+    lines.push({
+      track: 'club',
+      icon: isSet(levels.club) ? getVipImgV(String(levels.club)) : '',
+      name: title(levels.clubName),
+    })
+  if (!onlySet || isSet(levels.product))
+    lines.push({
+      track: 'product',
+      icon: isSet(levels.product) ? getVipImgL(String(levels.product)) : '',
+      name: title(levels.productName),
+    })
+  return lines
+}
