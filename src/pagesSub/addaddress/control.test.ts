@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
+import { answer } from '@mock/api'
 import { navigateBack } from '@/platform/screens'
 import { resetAddressDemo } from '@mock/address'
 import { formValidator } from '@/methods/formValidator'
+import { DATA_FAILURE } from '@/methods/request'
 import { LSGet, LSSet } from '@/methods/storage'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
@@ -113,6 +115,12 @@ describe('address form', () => {
       expect.objectContaining({ id: '3001', isDefault: 0, districtCode: '330106' }),
     )
     expect(app.fake.toasts.at(-1)?.title).toBe('编辑成功')
+  })
+
+  it('says a success without the edited address is a data failure, never "操作成功"', async () => {
+    server.use(answer('/mobile/userAddress/3001', { code: 200, msg: '操作成功', data: null }))
+    app = await openScreen(ROUTE, '?pageType=edit&editId=3001', { beneath: BENEATH })
+    expect(app.fake.toasts.map((toast) => toast.title)).toEqual([DATA_FAILURE])
   })
 
   it('takes a member who pressed back within the second no further back', async () => {

@@ -2,7 +2,7 @@
 // goes back under `selectAddress` past the list to the screen that asked for an address.
 import { computed, reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { replyOf } from '@/methods/request'
+import { replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
@@ -69,8 +69,8 @@ export function useAddAddress() {
   const editing = computed(() => mode.pageType === 'edit')
 
   async function getDetail(): Promise<void> {
-    const reply = await replyOf(`/mobile/userAddress/${encodeURIComponent(mode.editId)}`, 'GET', {})
-    if (!reply.success || !reply.data) {
+    const reply = requireData(await replyOf(`/mobile/userAddress/${encodeURIComponent(mode.editId)}`, 'GET', {}))
+    if (!reply.success) {
       ewToast(failureText(reply))
       return
     }
@@ -112,8 +112,8 @@ export function useAddAddress() {
       receiverPhone: form.receiverPhone,
     }
     if (editing.value) body.id = mode.editId
-    const reply = await replyOf('/mobile/userAddress', editing.value ? 'PUT' : 'POST', body)
-    if (!reply.success || !reply.data) {
+    const reply = requireData(await replyOf('/mobile/userAddress', editing.value ? 'PUT' : 'POST', body))
+    if (!reply.success) {
       ewToast(failureText(reply))
       return
     }

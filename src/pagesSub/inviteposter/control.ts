@@ -6,7 +6,8 @@ import { loadCanvasImage } from '@/platform/canvas'
 import { getImageInfo } from '@/platform/images'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ImageShareCard } from '@/platform/share-services'
-import { replyOf } from '@/methods/request'
+import { replyOf, type ServerReply } from '@/methods/request'
+import { failureText } from '@/methods/failure'
 import { getJob } from '@/methods/lookup'
 import { staticCanvasImage } from '@/methods/media'
 import { toast } from '@/methods/toast'
@@ -21,13 +22,15 @@ import { drawInvitePoster, POSTER_HEIGHT, POSTER_WIDTH, type PosterImages } from
 
 export const POSTER_KEY = 'sys.share.sharePoster'
 
-/** The artwork's and the QR code's addresses, or null when either request failed. */
-async function posterSources(): Promise<{ poster: string; qrCode: string } | null> {
+/** The artwork's and the QR code's addresses, or the first of the two replies that failed. */
+async function posterSources(): Promise<{ poster: string; qrCode: string } | ServerReply> {
   const [poster, qrCode] = await Promise.all([
     replyOf('/mobile/invite/getConfigByKey', 'GET', { key: POSTER_KEY }),
     replyOf('/mobile/invite/getInviteQrCode', 'POST', {}),
   ])
-  return poster.success && qrCode.success ? { poster: String(poster.data ?? ''), qrCode: String(qrCode.data ?? '') } : null
+  if (!poster.success) return poster
+  if (!qrCode.success) return qrCode
+  return { poster: String(poster.data ?? ''), qrCode: String(qrCode.data ?? '') }
 }
 
 async function posterImages(member: MemberRecord, poster: string, qrCode: string): Promise<PosterImages> {
@@ -52,11 +55,18 @@ export function useInvitePoster() {
   const imageUrl = ref('')
   const { saveBtn, save } = useAlbumSaveOnce(() => imageUrl.value)
 
+  // why the poster could not be drawn, told once the loading indicator is hidden
+  let failure = ''
+
   /** The canvas once the poster is drawn on it; null when a request failed. */
   async function draw(): Promise<HTMLCanvasElement | null> {
     const sources = await posterSources()
     const element = shareImg.value
-    if (!sources || !element) return null
+    if ('success' in sources) {
+      failure = failureText(sources)
+      return null
+    }
+    if (!element) return null
     poster.value = sources.poster
     qrCode.value = sources.qrCode
     const member = (system.userInfo ?? {}) as MemberRecord
@@ -74,6 +84,7 @@ export function useInvitePoster() {
       console.log('海报绘制失败', error)
     }
     hideLoading()
+    toast(failure)
     if (!drawn) return
     try {
       imageUrl.value = await canvas.exportPng(drawn, 'shareImg.png')

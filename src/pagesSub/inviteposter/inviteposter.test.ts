@@ -136,12 +136,13 @@ describe('the invite poster', () => {
   it.each([
     ['artwork', '/mobile/invite/getConfigByKey'],
     ['QR code', '/mobile/invite/getInviteQrCode'],
-  ])('a failed %s request draws nothing and hides the indicator', async (_case, path) => {
+  ])('a failed %s request draws nothing and ends the indicator with the failure', async (_case, path) => {
     server.use(answer(path, { code: 500, msg: '服务器繁忙' }))
     await open()
     expect(drawn()).toEqual([])
     expect(fake.canvas.exports).toEqual([])
     expect(fake.loading).toBeNull()
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['服务器繁忙'])
   })
 
   it('an unreadable avatar stops the drawing', async () => {

@@ -118,7 +118,7 @@ describe('comment details', () => {
     expect(posts()).toHaveLength(0)
   })
 
-  it('keeps the text of a failed publish and of a comment flagged as abuse', async () => {
+  it('keeps the text of a failed publish, saying its failure, and of a comment flagged as abuse', async () => {
     await open(`?Id=${COMMENTED_ID}`)
     server.use(
       answer('/mobile/resourceComment/publishComment', { code: 500, msg: '服务繁忙' }, { method: 'post' }),
@@ -129,7 +129,7 @@ describe('comment details', () => {
     server.resetHandlers()
     await type('你这报价太傻了')
     await publish()
-    expect(toasts()).toEqual(['解析失败,请稍后再试', '内容包含辱骂内容，请修改，辱骂内容为违规类型'])
+    expect(toasts()).toEqual(['服务繁忙', '内容包含辱骂内容，请修改，辱骂内容为违规类型'])
     expect(input().value).toBe('你这报价太傻了')
     expect(lists()).toHaveLength(1)
   })

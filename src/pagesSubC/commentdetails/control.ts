@@ -5,6 +5,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { getSystemInfoSync } from '@/platform/system'
 import { replyOf } from '@/methods/request'
 import { ewToast } from '@/methods/toast'
+import { failureText } from '@/methods/failure'
 import { exclusive } from '@/methods/timing'
 import {
   detailsSpacer,
@@ -53,7 +54,7 @@ export function useCommentDetails() {
       resourceId: state.resourceId,
     })
     if (!reply.success) {
-      ewToast(PARSE_FAILURE)
+      ewToast(failureText(reply))
       return
     }
     const verdict = reply.data as CommentVerdict | null
