@@ -132,6 +132,22 @@ describe('givePresentpopup', () => {
     expect(wrapper.emitted('givenow')![0][1]).toBe(17.8)
   })
 
+  it('reads the lists and the balance once for a burst of opens, and again at the next opening', async () => {
+    const reads: string[] = []
+    server.events.on('request:start', ({ request }) => reads.push(new URL(request.url).pathname))
+    const { sheet } = await openSheet()
+    await Promise.all([1, 2, 3, 4].map(() => sheet.open()))
+    await flushPromises()
+    const count = () => reads.filter((path) => path.endsWith('/mobile/resource/getLanbiNUm')).length
+    expect(count()).toBe(1)
+    expect(reads.filter((path) => path.endsWith('/mobile/resource/redPacket'))).toHaveLength(1)
+    sheet.close()
+    await sheet.open()
+    await flushPromises()
+    expect(count()).toBe(2)
+    server.events.removeAllListeners()
+  })
+
   it('hands nothing over without tiers', async () => {
     server.use(answer('/mobile/resource/redPacket', { code: 500, msg: '红包档位加载失败' }))
     const { wrapper } = await openSheet()
