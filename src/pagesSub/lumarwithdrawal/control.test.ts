@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { answer } from '@mock/api'
+import { http } from 'msw'
+import { answer, api } from '@mock/api'
 import { systemConfig } from '@mock/launch-fixtures'
 import { resetLanbiDemo } from '@mock/lanbi'
 import { resetWallet } from '@mock/resource'
@@ -209,6 +210,19 @@ describe('withdrawal', () => {
     expect(toasts().at(-1)).toBe('今日提现次数已用完')
     await withdrawTo(1, '10')
     expect(sentTo(sent, APPLY)).toHaveLength(2)
+  })
+
+  it('keeps the loading mark while the application hangs, and shows the failure when the time-out ends it', async () => {
+    await openWithdrawal()
+    server.use(http.post(api('/mobile/lanbiWithdraw/apply'), () => new Promise<never>(() => {})))
+    await withdrawTo(1, '10')
+    await tap(byText('button', '确认提现'))
+    await wait(4_000)
+    expect(fake.loading?.title).toBe('申请提现中...')
+    await wait(60_000)
+    expect(fake.loading).toBeNull()
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(sentTo(sent, APPLY)).toHaveLength(1)
   })
 
   it('keeps "请填写提现金额" and skips the maximum check when the statistics fail', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { answer } from '@mock/api'
+import { http } from 'msw'
+import { answer, api } from '@mock/api'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 import { boundedQuantity } from './control'
@@ -81,5 +82,21 @@ describe('review-mode shop', () => {
     way().click()
     await app.settle()
     expect(app.fake.toasts.at(-1)?.title).toBe('支付失败')
+  })
+
+  it('keeps the loading mark while the order hangs, and shows the failure when the time-out ends it', async () => {
+    app = await openScreen(ROUTE)
+    await tap(goods()[2])
+    await app.screen().find('.shop-address').setValue('杭州市滨江区江南大道3850号')
+    await tap(button('立即购买'))
+    server.use(http.post(api('/mobile/lanbiService/createAppRechargePreOrder'), () => new Promise<never>(() => {})))
+    way().click()
+    await vi.advanceTimersByTimeAsync(4_000)
+    expect(app.fake.loading?.title).toBe('获取支付参数')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await app.settle()
+    expect(app.fake.loading).toBeNull()
+    expect(app.fake.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
+    expect(app.fake.payments).toEqual([])
   })
 })
