@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, screenshotPath } from './browser'
+import { fillAddressForm } from './address-form'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
@@ -72,15 +73,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await still(page, 'shipaddress')
     await list.getByRole('button', { name: '新增收货地址' }).click()
     const form = screen(page, 'pagesSub/addaddress')
-    await form.getByPlaceholder('请填写收货人姓名').fill('许文静')
-    await form.getByPlaceholder('请填写手机号码').fill('13757112360')
-    await form.getByText('选择省/市/区').click()
-    // the region picker only: the certificate drawing's loading toast may still be fading out
-    const picker = page.locator('.van-popup:visible', { has: page.locator('.picker-shell-confirm') })
-    await picker.locator('.picker-shell-confirm').click()
-    await picker.waitFor({ state: 'hidden' })
-    await form.getByText('北京市/北京市/东城区').waitFor()
-    await form.getByPlaceholder('街道、门牌号等').fill('东直门南大街3号国华投资大厦11层')
+    await fillAddressForm(page, form)
     await still(page, 'addaddress')
     const saved = willShow(page, '保存成功')
     await form.getByRole('button', { name: '保存并使用' }).click()
@@ -140,6 +133,10 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const steps = await trace.locator('.trace-desc').allTextContents()
     expect(steps[0]).toBe('【上海市】快件已到达 上海浦东集散中心')
     expect(steps.at(-1)).toBe('【杭州市】顺丰速运 已收取快件')
+    // the screen has the consignee's phone for the trace; the address bar never shows it
+    const address = await page.evaluate(() => location.hash)
+    expect(address).toMatch(/^#\/pagesSub\/logisticsdetail\/view\?logisticsNum=/)
+    expect(address).not.toContain('mobile')
     await still(page, 'logisticsdetail')
     await page.goBack()
     await detail.getByRole('button', { name: '确认收货' }).click()
