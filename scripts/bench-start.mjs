@@ -1,6 +1,7 @@
 // Start-up and navigation speed of the client beside the bare shell of the same stack (../shared/bare-shell,
 // or BARE_SHELL): builds both, serves each gzipped on the loopback address and measures them in Chromium in
 // interleaved rounds (BENCH_RUNS, at least 3). Prints, per figure, the client's median, the shell's and the ratio.
+// BENCH_JOURNEYS_ONLY=1 measures only the pushes and backs of the member's journeys.
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,6 +13,7 @@ import { serveStatic } from './bench/serve.mjs'
 import { firstWave } from './bench/first-wave.mjs'
 import { audit, startLighthouseChrome } from './bench/lighthouse.mjs'
 import { heapOverCycles, startBrowser, tapToPainted } from './bench/interaction.mjs'
+import { pushesAndBacks } from './bench/journeys.mjs'
 import { printTable } from './bench/table.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -57,18 +59,59 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
+const journeysOnly = process.env.BENCH_JOURNEYS_ONLY === '1'
 log('building the client (production, demo) and the bare shell…')
 const sites = { prod: join(work, 'prod'), demo: join(work, 'demo') }
-await buildClient('production', sites.prod)
+if (!journeysOnly) await buildClient('production', sites.prod)
 await buildClient('demo', sites.demo)
 sites.shell = buildShell()
 
 const servers = {}
-for (const [name, dir] of Object.entries(sites)) servers[name] = await serveStatic(dir)
-const url = (name) => servers[name].url
+for (const [name, dir] of Object.entries(sites)) if (!journeysOnly || name !== 'prod') servers[name] = await serveStatic(dir)
+const url = (name) => servers[name]?.url
 
 const { module: fixtures } = await runnerImport(join(root, 'mock/user-fixtures.ts'))
+const { module: popups } = await runnerImport(join(root, 'mock/popup-ids.ts'))
 const memberStorage = { token: fixtures.demoToken, userInfo: fixtures.demoMember, isFirst: true }
+// the home tab and the marketplace without the demo's pop-ups and update prompt over them
+const quietStorage = { ...memberStorage, isshow: '1111', ignored_app_update_version: 'V12.1.31', ...popups.QUIET_HOME }
+const on = (route, selector) => `[data-route="${route}"] ${selector}`
+// the pushes a member makes all day (demo build), beside the shell's feed → detail
+const dailyJourneys = {
+  'home → resource detail': {
+    address: '#/',
+    storage: quietStorage,
+    from: on('pages/index/view', '.resource-card'),
+    tap: on('pages/index/view', '.resource-card'),
+    to: on('pagesSubC/resourceDetail/view', '.detail'),
+    data: on('pagesSubC/resourceDetail/view', '.resource-name'),
+  },
+  'message centre → chat': {
+    address: '#/pagesSub/messagecenter/view?pageIndex=0',
+    storage: memberStorage,
+    from: on('pagesSub/messagecenter/view', '.conv-cell .conv'),
+    tap: on('pagesSub/messagecenter/view', '.conv-cell .conv'),
+    to: on('pagesSubB/chat/view', '.input-row'),
+    data: on('pagesSubB/chat/view', '.record .message-row'),
+  },
+  'mine → wallet': {
+    address: '#/pages/tabbar4/view',
+    storage: memberStorage,
+    ready: on('pages/tabbar4/view', '.mine-counter b:not(:empty)'),
+    from: on('pages/tabbar4/view', '.mine-row'),
+    tap: on('pages/tabbar4/view', '.mine-row[data-entry="我的澜币"]'),
+    to: on('pagesSub/myLumar/view', '.lumar-balances'),
+    data: on('pagesSub/myLumar/view', '.lumar-row'),
+  },
+  'marketplace → search': {
+    address: '#/pages/tabbar2/view',
+    storage: quietStorage,
+    from: on('pages/tabbar2/view', '.search-box'),
+    tap: on('pages/tabbar2/view', '.search-box'),
+    to: on('pages/search/view', '.search-input'),
+    data: on('pages/search/view', '.chip.is-hot'),
+  },
+}
 const journeys = {
   // the information editor → the avatar upload screen
   client: {
@@ -94,13 +137,23 @@ const lighthousePages = {
 const samples = {}
 const add = (key, value) => (samples[key] ??= []).push(value)
 
-const waves = { client: await firstWave(sites.prod), demo: await firstWave(sites.demo), shell: await firstWave(sites.shell) }
+const waves = journeysOnly
+  ? null
+  : { client: await firstWave(sites.prod), demo: await firstWave(sites.demo), shell: await firstWave(sites.shell) }
 
 const browser = await startBrowser(chromePath)
-const lighthouseChrome = await startLighthouseChrome(chromePath)
+const lighthouseChrome = journeysOnly ? null : await startLighthouseChrome(chromePath)
 try {
   for (let round = 1; round <= runs; round++) {
     log(`round ${round}/${runs}`)
+    const shellDaily = await pushesAndBacks(browser, url('shell'), journeys.shell)
+    for (const [figure, value] of Object.entries(shellDaily)) add(`daily shell ${figure}`, value)
+    for (const [name, journey] of Object.entries(dailyJourneys)) {
+      log(`  ${name}`)
+      const result = await pushesAndBacks(browser, url('demo'), journey)
+      for (const [figure, value] of Object.entries(result)) add(`daily ${name} ${figure}`, value)
+    }
+    if (journeysOnly) continue
     for (const [name, [site, address]] of Object.entries(lighthousePages)) {
       for (const repeat of [false, true]) {
         const result = await audit(lighthouseChrome, site + address, { repeat })
@@ -122,9 +175,9 @@ try {
   }
 } finally {
   await browser.close()
-  lighthouseChrome.kill()
+  lighthouseChrome?.kill()
   for (const { server } of Object.values(servers)) server.close()
 }
 
 const m = (key) => median(samples[key])
-printTable({ runs, waves, m })
+printTable({ runs, waves, m, journeys: Object.keys(dailyJourneys), journeysOnly })

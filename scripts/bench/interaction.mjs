@@ -34,14 +34,14 @@ export async function startBrowser(executablePath) {
  * the next screen). Back is the browser's back button. The selectors used in every cycle are plain CSS on both
  * sides: the harness's own code runs in the measured page, and a text selector makes it compile and keep more.
  */
-async function openJourney(browser, url, journey) {
+export async function openJourney(browser, url, journey, probe = installPaintProbe) {
   const context = await browser.newContext(PHONE)
   if (journey.storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
     }, journey.storage)
   }
-  await context.addInitScript(installPaintProbe)
+  await context.addInitScript(probe)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (error) => errors.push(String(error)))
@@ -66,7 +66,7 @@ async function pushAndBack(page, journey, measure) {
   return ms
 }
 
-const percentile = (values, share) => {
+export const percentile = (values, share) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]
 }

@@ -17,12 +17,46 @@ function row(figure, client, shell, unit, goal) {
   return [figure, fmt(client, unit), fmt(shell, unit), ratio(client, shell), text, verdict]
 }
 
+function printRows(title, rows) {
+  const head = ['figure', 'client', 'shell', 'ratio', 'goal', '']
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)))
+  const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()
+  console.log(title)
+  console.log(line(head))
+  for (const r of rows) console.log(line(r))
+}
+
 const atMost = (share) => [`≤ ${share}x shell`, (client, shell) => client <= shell * share]
 const scoreAtLeast = (min) => [`≥ ${min}`, (client) => client >= min]
 const noWorseThanShell = ['≤ shell', (client, shell) => client <= Math.max(shell, 0)]
 const noneLeft = ['≤ 0', (client) => client <= 0]
 
-export function printTable({ runs, waves, m }) {
+// each journey's push and back beside the shell's feed → detail and back; the shell's data is its frame
+function journeyRows(journeys, m) {
+  const shell = (figure) => m(`daily shell ${figure}`)
+  const goals = { frame: atMost(1.3), data: atMost(2), back: atMost(1.2) }
+  const labels = { frame: 'tap → frame', data: 'tap → data', back: 'back → frame' }
+  return journeys.flatMap((name) =>
+    ['frame', 'data', 'back'].flatMap((kind) =>
+      ['p50', 'p95'].map((share) =>
+        row(
+          `${name}: ${labels[kind]} ${share}`,
+          m(`daily ${name} ${kind} ${share}`),
+          shell(`${kind === 'data' ? 'frame' : kind} ${share}`),
+          'ms',
+          share === 'p95' ? goals[kind] : undefined,
+        ),
+      ),
+    ),
+  )
+}
+
+export function printTable({ runs, waves, m, journeys = [], journeysOnly = false }) {
+  const daily = journeyRows(journeys, m)
+  if (journeysOnly) {
+    printRows(`medians of ${runs} interleaved rounds, 4x CPU; client: demo build; shell: feed → detail and back`, daily)
+    return
+  }
   const { client, demo, shell } = waves
   const rows = [
     row('entry JS gz (production)', client.entryJsKb, shell.entryJsKb, 'KB', atMost(1.3)),
@@ -53,12 +87,11 @@ export function printTable({ runs, waves, m }) {
     row('JS heap growth over 50 push/back', m('heap client growth'), m('heap shell growth'), 'KB', noWorseThanShell),
     row('DOM nodes held after 50 push/back', m('nodes client growth'), m('nodes shell growth'), '', noneLeft),
     row('listeners held after 50 push/back', m('listeners client growth'), m('listeners shell growth'), '', noneLeft),
+    ...daily,
   )
-  const head = ['figure', 'client', 'shell', 'ratio', 'goal', '']
-  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)))
-  const line = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()
-  console.log(`medians of ${runs} interleaved rounds; client taps: information editor → avatar upload (demo build); shell: feed → detail`)
-  console.log(line(head))
-  for (const r of rows) console.log(line(r))
+  printRows(
+    `medians of ${runs} interleaved rounds; client taps: information editor → avatar upload (demo build); shell: feed → detail`,
+    rows,
+  )
   console.log(`first wave (production): ${client.files.join(', ')}${client.pictures.length ? `; pictures ${client.pictures.join(', ')}` : ''}`)
 }
