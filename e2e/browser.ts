@@ -242,8 +242,10 @@ export async function animationsDone(page: Page): Promise<void> {
     const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     for (let round = 0; round < 3; round++) {
       await nextFrames()
+      // a kept screen's animations wait until it is shown again
       const running = document
         .getAnimations()
+        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]'))
         .filter(
           (animation) =>
             animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
@@ -275,7 +277,7 @@ export async function screenshotAboveTabWhenStill(
   await page.waitForFunction(
     (route) =>
       [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-        .filter((img) => img.offsetParent && !img.closest(`[data-route="${route}"]`))
+        .filter((img) => img.checkVisibility({ visibilityProperty: true }) && !img.closest(`[data-route="${route}"]`))
         .every((img) => img.complete && img.naturalWidth > 0),
     tab,
   )

@@ -9,7 +9,7 @@ const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 async function still(page: Page, name: string) {
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   )
   await page.screenshot({ path: screenshotPath(name) })

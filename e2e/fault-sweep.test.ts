@@ -82,7 +82,7 @@ async function settle(page: Page, lastEvent: () => number): Promise<void> {
 function isBlank(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const screen = [...document.querySelectorAll<HTMLElement>('.screen-host > section.screen')].find((s) =>
-      s.checkVisibility(),
+      s.checkVisibility({ visibilityProperty: true }),
     )
     const body = screen?.querySelector<HTMLElement>('.screen-body')
     if (!body) return true

@@ -9,7 +9,7 @@ const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 async function settled(page: Page, name: string) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-      .filter((img) => img.offsetParent)
+      .filter((img) => img.checkVisibility({ visibilityProperty: true }))
       .every((img) => img.complete && img.naturalWidth > 0),
   )
   await animationsDone(page)

@@ -34,7 +34,7 @@ function watchQueries(page: Page, path: string): Query[] {
 async function settled(page: Page, name: string) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-      .filter((img) => img.offsetParent && img.getBoundingClientRect().top < innerHeight)
+      .filter((img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().top < innerHeight)
       .every((img) => img.complete && img.naturalWidth > 0),
   )
   await page.screenshot({ path: screenshotPath(name) })

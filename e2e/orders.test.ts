@@ -10,7 +10,7 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 async function still(page: Page, name: string) {
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
+      document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   )
   await page.screenshot({ path: screenshotPath(name) })

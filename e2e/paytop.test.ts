@@ -24,7 +24,7 @@ async function swipe(page: Page, direction: 'next' | 'back') {
 async function settled(page: Page) {
   await page.waitForFunction(
     () =>
-      document.getAnimations().length === 0 &&
+      document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).length === 0 &&
       [...document.querySelectorAll('.ticket-list .van-pull-refresh__head')].every((head) => !head.textContent),
   )
 }

@@ -9,11 +9,11 @@ const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 async function settled(page: Page, name: string) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('img[src]')]
-      .filter((img) => img.offsetParent)
+      .filter((img) => img.checkVisibility({ visibilityProperty: true }))
       .every((img) => img.complete && img.naturalWidth > 0),
   )
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.playState !== 'running'),
   )
   await page.screenshot({ path: screenshotPath(name) })
 }

@@ -138,4 +138,29 @@ describe('mounted screens', () => {
     await navigateBack()
     expect(fake.routes()).toEqual(['pages/index/view'])
   })
+
+  it('keeps a screen beneath the top laid out but hidden and inert, and shows the same element again on back', async () => {
+    const { wrapper } = await mountStack()
+    await reLaunch('/pages/createIdentity/view')
+    await wrapper.vm.$nextTick()
+    const lower = () => wrapper.get<HTMLElement>('[data-route="pages/createIdentity/view"]').element
+    const drawn = lower()
+    expect(drawn.inert).toBe(false)
+    expect(drawn.style.visibility).toBe('')
+
+    await navigateTo('/pages/nowifi/view')
+    await wrapper.vm.$nextTick()
+    expect(lower().style.display).toBe('')
+    expect(lower().style.visibility).toBe('hidden')
+    expect(lower().style.contentVisibility).toBe('hidden')
+    expect(lower().inert).toBe(true)
+    expect(wrapper.get<HTMLElement>('[data-route="pages/nowifi/view"]').element.inert).toBe(false)
+
+    await navigateBack()
+    await wrapper.vm.$nextTick()
+    expect(lower()).toBe(drawn)
+    expect(lower().style.visibility).toBe('')
+    expect(lower().style.contentVisibility).toBe('')
+    expect(lower().inert).toBe(false)
+  })
 })
