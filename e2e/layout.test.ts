@@ -55,7 +55,7 @@ async function wheelToEnd(page: Page): Promise<void> {
   for (let turn = 0; turn < 12; turn += 1) {
     const at = await page.evaluate(() => {
       const bodies = [...document.querySelectorAll<HTMLElement>('.screen-host > section.screen .screen-body')]
-      const body = bodies.find((element) => element.checkVisibility())
+      const body = bodies.find((element) => element.checkVisibility({ visibilityProperty: true }))
       return body ? body.scrollTop : 0
     })
     if (at === last) return
@@ -72,7 +72,7 @@ function layoutFaults(page: Page, scrolled: boolean): Promise<string[]> {
     const width = innerWidth
     const height = innerHeight
     const screen = [...document.querySelectorAll<HTMLElement>('.screen-host > section.screen')].find((s) =>
-      s.checkVisibility(),
+      s.checkVisibility({ visibilityProperty: true }),
     )
     if (!screen) return ['no screen is shown']
     const app = document.getElementById('app')!
