@@ -15,7 +15,7 @@ describe('the information editor', () => {
       const editor = page.locator('textarea.editor')
       await editor.waitFor()
       await editor.fill(text)
-      await page.waitForFunction(() => document.getAnimations().length === 0)
+      await page.waitForFunction(() => document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).length === 0)
       await page.screenshot({ path: screenshotPath(`personalset-editor-${key}`) })
       await page.locator('.action', { hasText: '保存' }).click()
       await editor.waitFor({ state: 'hidden' })

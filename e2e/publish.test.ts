@@ -54,7 +54,7 @@ const picturesLoaded = (page: Page, scope: string) =>
     scope,
   )
 const animationsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  page.waitForFunction(() => document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.playState !== 'running'))
 
 async function upload(page: Page, field: string, file: Awaited<ReturnType<typeof photo>>, barTop: number) {
   const add = page.locator(`[data-field="${field}"] .add`)

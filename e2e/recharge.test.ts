@@ -15,6 +15,7 @@ async function still(page: Page, name: string) {
     () =>
       document
         .getAnimations()
+        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]'))
         .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   )
