@@ -26,18 +26,24 @@ export function mountWithApp<T extends Component>(component: T, options: Compone
     global: {
       ...options.global,
       plugins: [pinia, ...(options.global?.plugins ?? [])],
-      components: globalWidgets,
+      components: { ...globalWidgets, ...options.global?.components },
     },
   } as ComponentMountingOptions<T>)
 }
 
-/** A fake phone whose built screens mount for real inside a screen host. */
-export function mountScreens(options: FakePlatformOptions = {}): {
+/**
+ * A fake phone whose built screens mount for real inside a screen host; `widgets` stand in for shared widgets
+ * of the same tags (a widget whose code is held back, say).
+ */
+export function mountScreens(
+  options: FakePlatformOptions = {},
+  widgets: Record<string, Component> = {},
+): {
   fake: FakePlatform
   host: ReturnType<typeof mount>
 } {
   const fake = installFakePlatform({ screens: resolveAppScreen, ...options })
-  const host = mountWithApp(ScreenHost, { attachTo: document.body })
+  const host = mountWithApp(ScreenHost, { attachTo: document.body, global: { components: widgets } })
   return { fake, host }
 }
 

@@ -32,7 +32,7 @@ import { useConversationModule } from '@/store/conversationModule'
 import { cityTabName, defaultCategories, rowOffset, type CategoryTab } from './categories'
 import { hasPairs, openLink, parseLink, refuseLink } from '@/common/links'
 import { insideNightWindow, localMidnight } from './night'
-import { whenReady } from './popups'
+import { whenReady } from '@/methods/widget-ref'
 
 const IOS_SPLASH_DELAY_MS = 300
 const ENTERING_MS = 300

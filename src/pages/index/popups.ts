@@ -1,8 +1,9 @@
 // The home pop-up queue: the member's pop-up records shown one at a time, each closed record fetched (which
 // tells the server it was seen) and handed on by id to the screen its widget opened, then the list asked
 // again; beside it, the membership discount pop-up once per discount activity on this device.
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { LSGet, LSSet } from '@/methods/storage'
+import { whenReady } from '@/methods/widget-ref'
 import { ewToast } from '@/methods/toast'
 import { failureText } from '@/methods/failure'
 import { getJob } from '@/methods/lookup'
@@ -120,16 +121,6 @@ export function widgetFor(record: PopupRecord): { widget: QueueWidget; argument?
   }
   const letter = LETTERS[code]
   return letter ? { widget: letter } : null
-}
-
-/** Runs `act` on a widget once its lazily loaded code has mounted it. */
-export function whenReady<T>(widget: Ref<T | null | undefined>, act: (loaded: T) => void): void {
-  if (widget.value) return act(widget.value)
-  const stop = watch(widget, (loaded) => {
-    if (!loaded) return
-    stop()
-    act(loaded)
-  })
 }
 
 const failed = (reply: ServerReply) => ewToast(failureText(reply))

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { defineAsyncComponent, type Component } from 'vue'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
@@ -99,8 +100,11 @@ function asMember(level: 1 | 3 | 12 | null, extra: Record<string, unknown> = {})
   signedIn = { ...demoMember, userVip: level ? { levelRank: level } : {}, ...extra }
 }
 
-async function openDetail(id = ID, query = '') {
-  ;({ fake, host } = mountScreens({ screens: (route) => (route === ROUTE ? resolveAppScreen(route) : null) }))
+async function openDetail(id = ID, query = '', widgets: Record<string, Component> = {}) {
+  ;({ fake, host } = mountScreens(
+    { screens: (route) => (route === ROUTE ? resolveAppScreen(route) : null) },
+    widgets,
+  ))
   LSSet('systemConfig', config)
   if (signedIn) {
     const record = signedIn
@@ -172,7 +176,7 @@ describe('loading the detail', () => {
       server.use(answer('/mobile/resource/public/getResourceDetail/1010', body))
       await openDetail()
       expect(screen().find('.resource-name').exists()).toBe(false)
-      expect(screen().find('.detail-failure').text()).toBe(text)
+      expect(screen().find('.load-state-failure').text()).toBe(text)
       screenState.stack.at(-1)!.hooks.show.forEach((hook) => hook())
       await settle()
       const loads = () => paths().filter((path) => path.includes('getResourceDetail')).length
@@ -184,6 +188,47 @@ describe('loading the detail', () => {
     asMember(3)
     await openDetail(ID, '&evaType=evaluation')
     expect(document.querySelector('.tip-sheet')).not.toBeNull()
+  })
+
+  it('opens the report form for evaType evaluation once the form\'s code arrives after the detail', async () => {
+    asMember(3)
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const heldForm = defineAsyncComponent(async () => {
+      await arrived
+      return (await import('@/components/tipPopup/tipPopup.vue')).default
+    })
+    await openDetail(ID, '&evaType=evaluation', { tipPopup: heldForm })
+    expect(screen().find('.resource-name').exists()).toBe(true)
+    expect(document.querySelector('.tip-sheet')).toBeNull()
+    arrive()
+    await settle()
+    expect(document.querySelector('.tip-sheet')).not.toBeNull()
+  })
+
+  it('shows the loading mark until the detail comes, and after a failure loads it on "重试"', async () => {
+    asMember(3)
+    let answerNow = () => {}
+    const held = new Promise<void>((resolve) => (answerNow = resolve))
+    server.use(
+      http.get(
+        api('/mobile/resource/public/getResourceDetail/1010'),
+        async () => {
+          await held
+          return HttpResponse.json({ code: 601, msg: '服务繁忙' })
+        },
+        { once: true },
+      ),
+    )
+    await openDetail()
+    expect(screen().find('.load-state').attributes('aria-busy')).toBe('true')
+    answerNow()
+    await settle()
+    expect(screen().find('.load-state-failure').text()).toBe('服务繁忙')
+    await screen().find('.load-state-retry').trigger('click')
+    await settle()
+    expect(screen().find('.resource-name').exists()).toBe(true)
+    expect(paths().filter((path) => path.includes('getResourceDemandPage'))).toHaveLength(1)
   })
 })
 

@@ -6,6 +6,7 @@ import { isLogin } from '@/methods/session'
 import { isEmpty } from '@/methods/values'
 import { getSystemConfig } from '@/methods/lookup'
 import { yqRouterPush } from '@/methods/navigation'
+import { whenReady } from '@/methods/widget-ref'
 import { useDetailState } from './state'
 import { useDetailLoading } from './loading'
 import { useDetailActions } from './actions'
@@ -23,12 +24,13 @@ export function useResourceDetail() {
   const report = useDetailReport(s)
   const sharing = useDetailShare(s, loading.getMyFreeJointNum)
 
-  onLoad(async (query) => {
-    void report.getReportCauses()
-    s.resourceId.value = query.resourceId ?? ''
-    s.type.value = query.type ?? ''
-    s.evaType.value = query.evaType ?? ''
+  /** The detail, then what follows it; a failed detail waits for "重试". */
+  async function openDetail(): Promise<void> {
+    s.load.start()
     await loading.getResourceDetail()
+    if (first.value) return
+    // the evaluation's "立即举报" asks for the form as soon as the detail is there, whether or not its code is
+    if (s.evaType.value === 'evaluation') whenReady(report.tipRef, (sheet) => void sheet.open())
     void system.getIndustryList()
     if (isLogin()) await system.checkUser()
     await nextTick()
@@ -36,7 +38,14 @@ export function useResourceDetail() {
     texts.warmTips = getSystemConfig('sys.user.resourceReportWarmTips') ?? ''
     texts.disclaimer = getSystemConfig('sys.user.resourceDetailDisclaimer') ?? ''
     giftConnectCount.value = Number(getSystemConfig('sys.share.giftMaxConnectCount')) || 0
-    if (s.evaType.value === 'evaluation') report.tipRef.value?.open()
+  }
+
+  onLoad((query) => {
+    void report.getReportCauses()
+    s.resourceId.value = query.resourceId ?? ''
+    s.type.value = query.type ?? ''
+    s.evaType.value = query.evaType ?? ''
+    void openDetail()
   })
 
   onShow(() => {
@@ -91,7 +100,8 @@ export function useResourceDetail() {
     publisher: s.publisher,
     loaded: s.loaded,
     first,
-    failure: s.failure,
+    load: s.load.state,
+    retry: () => void openDetail(),
     stars: s.stars,
     currentIndex: s.currentIndex,
     texts,

@@ -13,6 +13,7 @@ import { failureText } from '@/methods/failure'
 import { isEmpty } from '@/methods/values'
 import { exclusive } from '@/methods/timing'
 import { yqRouterReplace } from '@/methods/navigation'
+import { whenReady } from '@/methods/widget-ref'
 import { detailTitle, type IndustryGroup } from './derived'
 import type { DetailState } from './state'
 import type { ResourceDetail } from './types'
@@ -26,7 +27,7 @@ interface Waterfall {
 
 export function useDetailLoading(s: DetailState) {
   const setTitle = useNavigationBarTitle()
-  const { system, resourceId, type, resourceDetail, first, failure, stars, currentIndex, resource, fail } = s
+  const { system, resourceId, type, resourceDetail, first, load, stars, currentIndex, resource, fail } = s
 
   const resourceList = shallowRef<ResourceRow[]>([])
   const page = ref(0)
@@ -44,7 +45,7 @@ export function useDetailLoading(s: DetailState) {
     if (reply.success) {
       const detail = reply.data as ResourceDetail
       first.value = false
-      failure.value = ''
+      load.done()
       type.value = String(detail.resource?.type ?? type.value)
       setTitle(detailTitle(detail.resource?.type))
       resourceDetail.value = { ...detail, resource: detail.resource ?? {}, publisher: detail.publisher ?? {} }
@@ -57,7 +58,7 @@ export function useDetailLoading(s: DetailState) {
     }
     if (reply.code === 403) return yqRouterReplace({ path: 'alreadydel', pathPrefix: 'pagesSubB' })
     // a screen with nothing drawn says what failed; a drawn one keeps what it shows
-    if (first.value) failure.value = answer.success ? reply.message : failureText(reply)
+    if (first.value) load.fail(answer.success ? reply.message : failureText(reply))
   }
 
   let listRun = 0
@@ -85,7 +86,7 @@ export function useDetailLoading(s: DetailState) {
       resourceList.value = rows
       loadMoreStatus.value = rows.length < PAGE_SIZE ? 'noMore' : 'more'
       await nextTick()
-      await waterfallRef.value?.addList?.(rows, true)
+      await whenReady(waterfallRef, (cards) => cards.addList?.(rows, true))
       return
     }
     let rows: ResourceRow[]
@@ -100,7 +101,7 @@ export function useDetailLoading(s: DetailState) {
     resourceList.value = [...resourceList.value, ...rows]
     loadMoreStatus.value = rows.length < PAGE_SIZE ? 'noMore' : 'more'
     await nextTick()
-    await waterfallRef.value?.addList?.(rows)
+    await whenReady(waterfallRef, (cards) => cards.addList?.(rows))
   }
 
   function refresherList(): Promise<void> {

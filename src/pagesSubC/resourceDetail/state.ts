@@ -1,5 +1,6 @@
 // The resource detail's shared state: the detail record, the member, the dialogs and the gates that open them.
 import { computed, reactive, ref } from 'vue'
+import { useLoadState } from '@/platform/load-state'
 import { useSystemModule } from '@/store'
 import type { ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
@@ -29,8 +30,8 @@ export function useDetailState() {
   const evaType = ref('')
   const resourceDetail = ref<ResourceDetail>(emptyDetail())
   const first = ref(true)
-  /** a failed first load's text, shown in place of the resource */
-  const failure = ref('')
+  /** the loading mark, or a failed first load's text with "重试", in place of the resource */
+  const load = useLoadState()
   const stars = ref(starList())
   const currentIndex = ref(-1)
   const texts = reactive({ warmTips: '', disclaimer: '' })
@@ -89,7 +90,7 @@ export function useDetailState() {
     evaType,
     resourceDetail,
     first,
-    failure,
+    load,
     stars,
     currentIndex,
     texts,
