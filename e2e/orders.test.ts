@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screenshotPath } from './browser'
+import { openApp, screenshotAboveTabWhenStill, screenshotPath } from './browser'
 import { fillAddressForm } from './address-form'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
@@ -117,6 +117,27 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await newest.getByText('待发货').waitFor()
     await newest.getByText('实付款：¥198.00').waitFor()
     await still(page, 'myOrder')
+  })
+
+  it('opens the pay sheet again after the member left the last one with the back key', async () => {
+    const page = await openApp('', { storage })
+    await page.locator('[data-route="pages/index/view"]').waitFor()
+    const sheet = page.locator('.van-popup:visible .pay-sheet')
+    const askToPay = async () => {
+      await page.evaluate(() => (location.hash = '#/pagesSubC/bookcustome/view'))
+      const book = screen(page, 'pagesSubC/bookcustome')
+      await book.getByText('林思远 13800138000').waitFor()
+      await book.getByText('我已确认公司英文名称无误').click()
+      await book.getByRole('button', { name: '确认支付' }).click()
+      await book.getByRole('button', { name: '确认无误' }).click()
+      await sheet.waitFor()
+    }
+    await askToPay()
+    await page.goBack()
+    await screen(page, 'pagesSubC/bookcustome').waitFor({ state: 'detached' })
+    await expect(sheet.count()).resolves.toBe(0)
+    await askToPay()
+    await screenshotAboveTabWhenStill(page, 'bookcustome-pay-again')
   })
 
   it('follows a shipped order\'s parcel and confirms its receipt', async () => {
