@@ -39,9 +39,10 @@ describe('ewToast', () => {
     expect(first).toHaveBeenCalledOnce()
   })
 
-  it('has a plain toast without a mask', () => {
+  it('has a plain toast without a mask, and none for an empty text', () => {
+    toast('')
     toast('已复制')
-    expect(fake.toasts[0]).toEqual({ title: '已复制', icon: 'none' })
+    expect(fake.toasts).toEqual([{ title: '已复制', icon: 'none' }])
   })
 })
 
