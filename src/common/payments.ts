@@ -12,6 +12,12 @@ export interface PaySheet {
   close(): void
 }
 
+/** The recharge sheet (`rechardePopup`), opened with the purchase's `sceneType`. */
+export interface RechargeSheet {
+  open(scene: number): void
+  close(): void
+}
+
 /** The membership pay sheet (`vippayPopup`) as a host holds it. */
 export interface VipPaySheet {
   open(price: unknown, showOtherPay?: boolean, showRedPacket?: boolean): Promise<void> | void

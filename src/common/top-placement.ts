@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { useSystemModule } from '@/store/systemModule'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
-import type { EmailSheet, PaySheet } from './payments'
+import type { EmailSheet, PaySheet, RechargeSheet } from './payments'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server ids travel back as they came */
 export interface TopCoupon {
@@ -94,10 +94,6 @@ export function topChoice(fields: TopChoiceFields, packages: () => TopPackage[],
       fields.selectedTicket = coupon
     },
   }
-}
-
-export interface RechargeSheet {
-  open(scene: number): void
 }
 
 /** "充值" and the detour through the invoice e-mail sheet that a first payment may ask for. */

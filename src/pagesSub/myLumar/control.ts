@@ -9,7 +9,7 @@ import { LSGet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
 import { useSystemModule } from '@/store/systemModule'
-import type { EmailSheet, PaySheet } from '@/common/payments'
+import type { EmailSheet, PaySheet, RechargeSheet } from '@/common/payments'
 import type { LanbiTypeRow } from '@/pagesSub/components/lumarSelectpopup/rows'
 import type { LanbiRecord } from './rows'
 
@@ -17,18 +17,13 @@ export const RECORD_PAGE_SIZE = 20
 export const RECHARGE_SCENE_WALLET = 4
 export const LANBI_RULES_KEY = 'sys.user.lanbiUseRulesAgreement'
 
-export interface WalletRechargeSheet {
-  open(scene: number): void
-  close(): void
-}
-
 export function useMyLumar() {
   const system = useSystemModule()
   const balances = reactive({ payAwardNum: 0 as unknown, lanbiNum: 0 as unknown })
   /** null until the member chose a type: no `type` is sent then */
   const filter = ref<LanbiTypeRow | null>(null)
   const typePicker = ref<{ open(): void } | null>(null)
-  const rechargeSheet = ref<WalletRechargeSheet | null>(null)
+  const rechargeSheet = ref<RechargeSheet | null>(null)
   const paySheet = ref<PaySheet | null>(null)
   const emailSheet = ref<EmailSheet | null>(null)
 

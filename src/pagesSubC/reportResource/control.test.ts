@@ -500,7 +500,7 @@ describe('the top placement of the form', () => {
     const form = await openForm()
     const opened: number[] = []
     const steps: string[] = []
-    form.rechargeSheet.value = { open: (scene) => void opened.push(scene) }
+    form.rechargeSheet.value = { open: (scene) => void opened.push(scene), close: () => undefined }
     form.paySheet.value = { close: () => void steps.push('pay closed') }
     form.emailSheet.value = { open: () => void steps.push('email opened') }
     form.openRecharge()
