@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import LevelLines from './level-lines.vue'
-import { rankIcons, recordLines, trackLines } from './levels'
+import { cardIcons, rankIcons, recordLines, trackLines } from './levels'
 
 const file = (address: string) => address.split('/').pop()
 
@@ -14,6 +14,16 @@ describe('the level icons', () => {
     [7, ['v2.png', 'l2.png']],
   ])('by levelRank %s: %s', (rank, icons) => {
     const { club, product } = rankIcons(rank)
+    expect([file(club), file(product)]).toEqual(icons)
+  })
+
+  it.each([
+    [12, ['v2.png', 'l2.png']],
+    [1, ['v1.png', 'l1.png']],
+    ['3', ['v3.png', 'l3.png']],
+    [undefined, ['v3.png', 'l1.png']],
+  ])('on the member cards, levelRank %s: %s', (rank, icons) => {
+    const { club, product } = cardIcons(rank)
     expect([file(club), file(product)]).toEqual(icons)
   })
 

@@ -35,6 +35,15 @@ export function rankIcons(rank: unknown): { club: string; product: string } {
   return { club: getStaticUrl(`icons/v${shown}.png`), product: getStaticUrl(`icons/l${shown}.png`) }
 }
 
+/** The member cards' table by `levelRank`: 12 the level-12 pair (v2, l2); otherwise the club line shows v1 for level 1
+ * and v3 for any other, the product line l3 for level 3 and l1 for any other. */
+export function cardIcons(rank: unknown): { club: string; product: string } {
+  const level = Number(rank)
+  const club = level === 12 ? 'v2' : level === 1 ? 'v1' : 'v3'
+  const product = level === 12 ? 'l2' : level === 3 ? 'l3' : 'l1'
+  return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
+}
+
 /** A member record's lines: the icons the server names (`vicon`, `licon`), or with `byRank` those of the rank. */
 export function recordLines(record: LevelRecord, byRank = false): LevelLine[] {
   const icons = byRank

@@ -234,12 +234,3 @@ export function activityLine(activity: ActivityRecord): string {
   const enterprise = activity.enterpriseActivity ?? {}
   return ` 前${shown(enterprise.activityNum)}名完成企业认证立即免费赠送${shown(enterprise.grade)}会员${shown(enterprise.vipNum)}天体验！ `
 }
-
-/** The icon of the club row and of the product row by level. */
-export function levelIcons(levelRank: unknown): { club: string; product: string } {
-  const rank = Number(levelRank)
-  return {
-    club: rank === 12 ? 'icons/v2.png' : rank === 1 ? 'icons/v1.png' : 'icons/v3.png',
-    product: rank === 12 ? 'icons/l2.png' : rank === 3 ? 'icons/l3.png' : 'icons/l1.png',
-  }
-}

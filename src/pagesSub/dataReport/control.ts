@@ -7,7 +7,6 @@ import { LSGet } from '@/methods/storage'
 import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
-import { getStaticUrl } from '@/methods/media'
 import { isPopupPage, takePopupRecord } from '@/components/popup-record/hand-off'
 import type { MemberRecord } from '@/store/systemModule'
 
@@ -42,13 +41,6 @@ export const overviewFigures: readonly [keyof ReportFigures, string][] = [
   ['receivedGiftNum', '收到礼物'],
   ['receiveAwardNum', '获得荣誉勋章'],
 ]
-
-/** The two level icons by `levelRank`: 1, 3 and 12 have their own pair, any other rank v3 and l1. */
-export function levelIcons(rank: unknown): { club: string; product: string } {
-  const pairs: Record<number, [string, string]> = { 1: ['v1', 'l1'], 3: ['v3', 'l3'], 12: ['v2', 'l2'] }
-  const [club, product] = pairs[Number(rank)] ?? ['v3', 'l1']
-  return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

@@ -1,5 +1,4 @@
 // What the homepage shows of its records: labels, icons, counters and media tiles.
-import { getStaticUrl } from '@/methods/media'
 import { likeNumchange, numChange } from '@/methods/format'
 import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import type { Certificates, Counter, Hobby, LeaderInfo, UserStatisticsVo } from './types'
@@ -12,13 +11,6 @@ export const isMemberId = (value: unknown): value is string =>
 export function followLabel(status: unknown): string {
   const value = Number(status ?? 0)
   return value === 0 ? '+ 关注' : value === 1 ? '已关注' : '相互关注'
-}
-
-export function levelIcons(rank: unknown): { club: string; product: string } {
-  const level = Number(rank)
-  const club = level === 12 ? 'v2' : level === 1 ? 'v1' : 'v3'
-  const product = level === 12 ? 'l2' : level === 3 ? 'l3' : 'l1'
-  return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
 }
 
 /** The style of a level row: 12, 3, or any other level. */

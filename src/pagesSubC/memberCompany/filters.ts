@@ -2,7 +2,6 @@
 // buttons read and the request body of a page.
 import type { Industry } from '@/components/profession/industry-selection'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
-import { getStaticUrl } from '@/methods/media'
 
 export const PAGE_SIZE = 10
 
@@ -43,14 +42,6 @@ export function filterBody(
   body.city = region.names[1] ?? ''
   region.codes.forEach((code, level) => (body[CODE_FIELDS[level]] = code))
   return body
-}
-
-/** The club and product icons of a row's level: 12 and 1 (club) or 3 (product) have their own. */
-export function levelIcons(rank: unknown): { club: string; product: string } {
-  const level = Number(rank)
-  const club = level === 12 ? 2 : level === 1 ? 1 : 3
-  const product = level === 12 ? 2 : level === 3 ? 3 : 1
-  return { club: getStaticUrl(`icons/v${club}.png`), product: getStaticUrl(`icons/l${product}.png`) }
 }
 
 /** The box style of a row's level. */

@@ -12,7 +12,8 @@ import { sentTo } from '@/testing/requests'
 import { currentEntry } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
-import { levelClass, levelIcons } from './filters'
+import { cardIcons } from '@/components/level-lines/levels'
+import { levelClass } from './filters'
 
 const ROUTE = 'pagesSubC/memberCompany/view'
 const LIST = 'POST /mobile/enterpriseCertification/selectEnterPriseList'
@@ -102,7 +103,7 @@ describe('the row levels', () => {
     [3, 'v3', 'l3', 'is-level3'],
     [7, 'v3', 'l1', 'is-level3'],
   ])('level %s shows %s and %s in a %s box', (rank, club, product, box) => {
-    expect(levelIcons(rank)).toEqual({ club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) })
+    expect(cardIcons(rank)).toEqual({ club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) })
     expect(levelClass(rank)).toBe(box)
   })
 })
