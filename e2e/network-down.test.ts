@@ -53,7 +53,7 @@ describe('with the network down', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pagesSubB/accountfreeze/view'))
     await page.getByText('违规说明').waitFor()
-    await page.locator('.failure', { hasText: NETWORK_FAILURE }).waitFor()
+    await page.locator('.load-state-failure', { hasText: NETWORK_FAILURE }).waitFor()
     await page.getByRole('button', { name: '在线客服' }).waitFor()
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await page.screenshot({ path: screenshotPath('network-down-accountfreeze') })
