@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { longPress, openApp, screenshotPath, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
+import { benchCloud, LONG_CHAT_PEER, numbered } from '../mock/long-cloud'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const screen = (page: Page) => page.locator('[data-route="pagesSubB/chat/view"]')
@@ -198,5 +199,35 @@ describe('the chat screen in the browser', () => {
       )
       .toBe(true)
     await page.screenshot({ path: screenshotPath('chat-lower-after-upper') })
+  })
+})
+
+describe('a long chat in the browser', () => {
+  it('reads a history of 200 messages back to its first by finger, drawing only the rows near the screen', async () => {
+    const cloud = await benchCloud(6, 200)
+    const page = await openApp(`pagesSubB/chat/view?targetID=${LONG_CHAT_PEER}`, {
+      storage,
+      // the chat cloud as a reload would find it, with the long history in it
+      beforeStart: async (opened) => {
+        await opened.addInitScript((stored) => {
+          if (window.top === window && !sessionStorage.getItem('__imCloud'))
+            sessionStorage.setItem('__imCloud', stored)
+        }, cloud)
+      },
+    })
+    const chat = screen(page)
+    await chat.getByText(numbered(200)).waitFor({ timeout: 15000 })
+    const first = chat.getByText(numbered(1))
+    const list = (await chat.locator('.record-list').boundingBox())!
+    const x = list.x + list.width / 2
+    let most = 0
+    for (let turn = 0; turn < 120 && !(await first.isVisible()); turn += 1) {
+      await swipe(page, { x, y: list.y + 60 }, { x, y: list.y + list.height - 60 })
+      most = Math.max(most, await chat.locator('.record').count())
+    }
+    await expect(first.isVisible()).resolves.toBe(true)
+    // fifteen a page, fourteen pages: a few screens of them are drawn at any time
+    expect(most).toBeLessThan(80)
+    await still(page, 'chat-long-history-first')
   })
 })

@@ -3,11 +3,9 @@
 // interleaved rounds (BENCH_RUNS, at least 3). Prints, per figure, the client's median, the shell's and the ratio.
 // BENCH_JOURNEYS_ONLY=1 measures only the pushes and backs of the member's journeys.
 import { execFileSync } from 'node:child_process'
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createHash } from 'node:crypto'
 import { build, runnerImport } from 'vite'
 import { serveStatic } from './bench/serve.mjs'
 import { firstWave } from './bench/first-wave.mjs'
@@ -15,6 +13,7 @@ import { audit, startLighthouseChrome } from './bench/lighthouse.mjs'
 import { heapOverCycles, startBrowser, tapToPainted } from './bench/interaction.mjs'
 import { pushesAndBacks } from './bench/journeys.mjs'
 import { printTable } from './bench/table.mjs'
+import { buildShell, median } from './bench/shell.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const work = join(tmpdir(), 'lilan-bench')
@@ -30,41 +29,12 @@ async function buildClient(mode, outDir) {
   await build({ root, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } })
 }
 
-function buildShell() {
-  const source = resolve(root, process.env.BARE_SHELL ?? '../shared/bare-shell')
-  if (!existsSync(join(source, 'package.json'))) throw new Error(`bare shell not found at ${source} (set BARE_SHELL)`)
-  const copy = join(work, 'bare-shell')
-  const lock = createHash('sha1').update(readFileSync(join(source, 'package-lock.json'))).digest('hex')
-  const stamp = join(copy, 'node_modules', '.bench-lock')
-  const installed = existsSync(stamp) && readFileSync(stamp, 'utf8') === lock
-  if (!installed) rmSync(copy, { recursive: true, force: true })
-  mkdirSync(copy, { recursive: true })
-  // the shared folder is read-only: build a copy
-  cpSync(source, copy, { recursive: true, filter: (path) => !path.includes('node_modules') && !path.endsWith('/dist') })
-  // the shell's own tools, free of this run's settings (a build here has set NODE_ENV=production)
-  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'NODE_ENV' && !/^npm_/i.test(key)))
-  const run = (args) => execFileSync('npm', args, { cwd: copy, env, stdio: ['ignore', 'ignore', 'inherit'] })
-  if (!installed) {
-    log('installing the bare shell (npm ci)…')
-    run(['ci', '--no-audit', '--no-fund'])
-    writeFileSync(stamp, lock)
-  }
-  run(['run', 'build', '--', '--logLevel', 'error'])
-  return join(copy, 'dist')
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = sorted.length >> 1
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 const journeysOnly = process.env.BENCH_JOURNEYS_ONLY === '1'
 log('building the client (production, demo) and the bare shell…')
 const sites = { prod: join(work, 'prod'), demo: join(work, 'demo') }
 if (!journeysOnly) await buildClient('production', sites.prod)
 await buildClient('demo', sites.demo)
-sites.shell = buildShell()
+sites.shell = buildShell(root, work, log)
 
 const servers = {}
 for (const [name, dir] of Object.entries(sites)) if (!journeysOnly || name !== 'prod') servers[name] = await serveStatic(dir)

@@ -24,3 +24,8 @@ export function usePageScrollService(next: PageScrollService | null): void {
 }
 
 export const pageScrollTo = (top: number) => service.pageScrollTo(top)
+
+/** The scrolling body of the screen that holds `element`, for a list that moves with its page. */
+export function pageBodyOf(element: HTMLElement): HTMLElement | null {
+  return element.closest<HTMLElement>('.screen-body')
+}

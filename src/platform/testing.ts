@@ -40,6 +40,7 @@ import { APPLE_IAP_PLUGIN_NAME } from './apple-iap'
 import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
 import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
+import { useListWindowing } from './list-window'
 import { resetTabBar } from './tab-bar'
 import { installFakePayout, type FakePayout } from './payout-fake'
 import { installFakeWechatLogin, type FakeWechatLogin } from './wechat-login'
@@ -263,6 +264,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   useSavingService(saving.service)
   useCanvasService(canvas.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
+  useListWindowing(false)
   usePositionService({
     async getLocation() {
       fake.position.asked++

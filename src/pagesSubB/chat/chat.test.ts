@@ -61,6 +61,7 @@ async function openChat(query = `targetID=${PEER}`) {
 const peerSays = (text: string, secondsAgo: number) =>
   fake.im.cloud.send(PEER, ME, textDraft(text), { time: NOW / 1000 - secondsAgo })
 const screenOf = () => [...document.querySelectorAll('.chat')].at(-1) as HTMLElement
+// oldest first, as they stand on the screen
 const texts = () => [...screenOf().querySelectorAll('.chat-text')].map((node) => node.textContent)
 const headers = () => screenOf().querySelectorAll('.time-header').length
 const statusUpdates = () =>
@@ -81,7 +82,7 @@ describe('the chat screen', () => {
     peerSays('隔了五分钟', 700)
     peerSays('隔了五分零一秒', 399)
     await openChat()
-    expect(texts()).toEqual(['隔了五分零一秒', '隔了五分钟', '第一条'])
+    expect(texts()).toEqual(['第一条', '隔了五分钟', '隔了五分零一秒'])
     expect(headers()).toBe(2)
     expect(document.querySelector('.yq-nav-bar-fixed')?.textContent).toContain('陈雨桐')
     expect(fake.im.calls.some((call) => call.operation === 'sendMessageReadReceipt')).toBe(true)
@@ -203,7 +204,7 @@ describe('the chat screen', () => {
     await settle(50)
     expect(texts()).toEqual(['回到第一个会话'])
     await typeAndSend('收到')
-    expect(texts()[0]).toBe('收到')
+    expect(texts().at(-1)).toBe('收到')
     expect(screenOf().querySelector('.spinner')).toBeNull()
   })
 

@@ -61,7 +61,7 @@ const screen = () => host.find(`[data-route="${ROUTE}"]`)
 const tabTitles = () => screen().findAll('.ticket-tab').map((tab) => tab.text())
 const list = (tab: 0 | 1) => screen().find(`.ticket-list[data-tab="${tab}"]`)
 const cards = (tab: 0 | 1) => list(tab).findAll('.ticket-card')
-const footer = (tab: 0 | 1) => list(tab).find('.ticket-footer')
+const footer = (tab: 0 | 1) => list(tab).find('.paging-footer')
 
 async function scrollToEnd(tab: 0 | 1) {
   const element = list(tab).element as HTMLElement
