@@ -8,6 +8,7 @@ const FILES: Record<string, string> = {
   'demoServiceWorker.js': 'mock/worker/demoServiceWorker.js',
   'mockServiceWorker.js': 'mock/worker/mockServiceWorker.js',
   'authentication/index.html': 'mock/pages/authentication.html',
+  'news/member-forum.html': 'mock/pages/member-forum.html',
 }
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -76,6 +76,11 @@ describe('the video screen', () => {
     await video.waitFor()
     expect(await video.evaluate((element: HTMLVideoElement) => [element.src, element.muted])).toEqual([encodeURI(address), true])
     await page.getByAltText('返回').waitFor()
+    // the demo server answers every video with a short real one, which plays
+    await page.waitForFunction(() => {
+      const playing = document.querySelector('video')
+      return !!playing && playing.videoWidth > 0 && playing.currentTime > 0.2
+    })
     await page.screenshot({ path: screenshotPath('video-screen') })
   })
 })

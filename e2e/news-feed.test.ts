@@ -1,6 +1,6 @@
 // The member news feed against the demo server: opened from the home tab's entrance under its name; its
 // banners lead to the level page and to a web article, a swipe changes the category, and a card opens its article.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, screenshotWhenStill, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
@@ -47,14 +47,6 @@ describe('the member news feed', () => {
   it('follows the banners to the level page and a web article, changes category by swipe and opens a card', async () => {
     const page = await openApp(FEED, {
       storage: { ...storage, turnPagename: '资讯动态' },
-      beforeStart: async (page) => {
-        await page.route('https://news.lilan.example/**', (route) =>
-          route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px"><h2>2024会员企业发展论坛在杭举行</h2><p>三百余位会员企业家共话储能产业协同。</p></body>',
-          }),
-        )
-      },
     })
     const feed = screen(page, FEED)
     await feed.locator('.news-card').nth(19).waitFor()
@@ -72,7 +64,9 @@ describe('the member news feed', () => {
     await tapBanner(page, 2)
     const web = screen(page, 'pagesSubC/webview/view')
     await page.frameLocator('.web-view').getByText('2024会员企业发展论坛在杭举行').waitFor()
-    expect(await web.locator('.web-view').getAttribute('src')).toBe(WEB_ARTICLE)
+    expect(await web.locator('.web-view').getAttribute('src')).toBe(
+      new URL(WEB_ARTICLE, inject('appUrl')).href,
+    )
     await page.goBack()
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}`), FEED)
 
@@ -97,9 +91,27 @@ describe('the member news feed', () => {
 
     // the share button is drawn dark on the white card, and a tap on it offers the card to WeChat
     const share = article.locator('.news-share')
-    expect(await share.locator('.van-icon').evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(51, 51, 51)')
+    expect(await share.locator('.van-icon').evaluate((icon) => getComputedStyle(icon).color)).toBe(
+      'rgb(51, 51, 51)',
+    )
     await share.tap()
     await page.getByText('模拟微信分享').waitFor()
+    // the sheet's labels keep to one line and its long path stays inside the screen
+    const rows = await page.locator('.demo-shell-row').evaluateAll((all) =>
+      all.map((row) => {
+        // a text's range has one box a drawn line
+        const label = document.createRange()
+        label.selectNodeContents(row.firstElementChild!)
+        return {
+          oneLine: new Set([...label.getClientRects()].map((box) => Math.round(box.top))).size === 1,
+          inside: row.lastElementChild!.getBoundingClientRect().right <= innerWidth,
+        }
+      }),
+    )
+    expect(rows).toEqual([
+      { oneLine: true, inside: true },
+      { oneLine: true, inside: true },
+    ])
     await page.getByText('取消', { exact: true }).tap()
   })
 })

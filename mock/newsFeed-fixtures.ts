@@ -6,7 +6,9 @@ import { lazy } from './lazy'
 export const FEED_PICTURES = 'newsfeed'
 const picture = (name: string) => `${$config.staticUrl}/${FEED_PICTURES}/${name}.jpg`
 
-export const WEB_ARTICLE = 'https://news.lilan.example/articles/2024/member-forum.html?from=app&topic=storage'
+// a page of the demo build (build/demo-pages.ts), beside the app; the web view shows absolute addresses only
+export const WEB_ARTICLE = 'news/member-forum.html?from=app&topic=storage'
+const webArticle = () => new URL(WEB_ARTICLE, globalThis.document?.baseURI ?? 'http://localhost/').href
 
 export const feedBanners = [
   { id: 201, image: picture('banner-1'), skipLink: '/pagesSub/vipPage/view?pageIndex=3', sort: 1 },
@@ -14,7 +16,7 @@ export const feedBanners = [
   {
     id: 203,
     image: picture('banner-3'),
-    skipLink: `/pagesSubC/webview/view?url=${encodeURIComponent(WEB_ARTICLE)}`,
+    skipLink: `/pagesSubC/webview/view?url=${encodeURIComponent(webArticle())}`,
     sort: 3,
   },
   { id: 204, image: picture('banner-4'), skipLink: '', sort: 4 },

@@ -15,6 +15,19 @@ const icons: Record<string, string> = {
     `<rect width="48" height="48" rx="11" fill="#1677FF"/>` +
       `<text x="24" y="33" font-size="26" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">支</text>`,
   ),
+  // 好友代付: two friends side by side
+  'icons/icon7.png': svg(
+    48,
+    `<rect width="48" height="48" rx="11" fill="#FF8A1F"/>` +
+      `<circle cx="18" cy="18" r="6" fill="#fff"/><path d="M8 36 Q8 26 18 26 Q28 26 28 36 Z" fill="#fff"/>` +
+      `<circle cx="31" cy="16" r="5" fill="#fff" opacity=".8"/><path d="M26 24 Q30 23 34 23 Q41 24 41 33 H30" fill="#fff" opacity=".8"/>`,
+  ),
+  // the explanation beside the coin deduction
+  'icons/icon6.png': svg(
+    40,
+    `<circle cx="20" cy="20" r="16" fill="none" stroke="#C8962E" stroke-width="3"/>` +
+      `<circle cx="20" cy="13" r="2.2" fill="#C8962E"/><rect x="18" y="17.5" width="4" height="12" rx="2" fill="#C8962E"/>`,
+  ),
   'icons/choose.png': svg(
     40,
     `<circle cx="20" cy="20" r="18" fill="#FBBC13"/><path d="M12 20 L18 26 L29 14" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,

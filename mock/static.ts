@@ -23,6 +23,7 @@ import { operationDrawing } from './operation-drawings'
 import { settingsDrawing } from './settings-drawings'
 import { trustMemberDrawing } from './trust-member-drawings'
 import { mineDrawing } from './mine-drawings'
+import demoVideo from './media/demo.mp4?url'
 
 // a colour per name; neighbouring names ("ua1", "ua2") land far apart on the wheel
 function hue(text: string): number {
@@ -136,7 +137,15 @@ export function chimeWav(seconds = 0.3, rate = 8000): ArrayBuffer {
   return buffer
 }
 
+// every video of the demo, on the static store or uploaded, plays the one short demo video
+let videoBytes: Promise<ArrayBuffer> | undefined
+const videoAnswer = async () => {
+  videoBytes ??= fetch(demoVideo).then((response) => response.arrayBuffer())
+  return new HttpResponse(await videoBytes, { headers: { 'content-type': 'video/mp4', ...CROSS_ORIGIN } })
+}
+
 export const staticHandlers = [
+  http.get(/^https?:\/\/[^/]+\/[^?#]*\.mp4([?#]|$)/i, videoAnswer),
   http.get(`${$config.staticUrl}/*`, ({ request }) => {
     const name = decodeURIComponent(new URL(request.url).pathname)
     if (/\.(mp3|wav|m4a)$/i.test(name)) {

@@ -11,8 +11,9 @@ const css = `
 .demo-shell-sheet{box-sizing:border-box;width:100%;max-width:430px;padding:20px 20px calc(20px + env(safe-area-inset-bottom));border-radius:16px 16px 0 0;background:#fff;color:#1a1a1a}
 .demo-shell-head{display:flex;align-items:center;justify-content:space-between;font-size:17px;font-weight:600}
 .demo-shell-tag{padding:2px 8px;border-radius:10px;background:#f2f2f2;color:#888;font-size:12px;font-weight:400}
-.demo-shell-row{display:flex;justify-content:space-between;padding:12px 0;border-bottom:1px solid #f2f2f2;font-size:15px;color:#555}
-.demo-shell-row b{color:#1a1a1a;font-weight:500}
+.demo-shell-row{display:flex;align-items:flex-start;justify-content:space-between;gap:16px;padding:12px 0;border-bottom:1px solid #f2f2f2;font-size:15px;color:#555}
+.demo-shell-row span{flex:none;white-space:nowrap}
+.demo-shell-row b{min-width:0;overflow-wrap:anywhere;text-align:right;color:#1a1a1a;font-weight:500}
 .demo-shell-amount{margin:22px 0 8px;text-align:center;font-size:34px;font-weight:700}
 .demo-shell-subject{text-align:center;font-size:14px;color:#888}
 .demo-shell-note{margin:14px 0 4px;font-size:12px;color:#aaa;text-align:center}
@@ -58,8 +59,9 @@ export function askInSheet(content: SheetContent): Promise<string> {
   if (content.amount) sheet.append(element('div', 'demo-shell-amount', content.amount))
   if (content.subject) sheet.append(element('div', 'demo-shell-subject', content.subject))
   for (const [name, value] of content.rows) {
-    const row = element('div', 'demo-shell-row', name)
-    row.append(element('b', '', value))
+    // the label keeps to one line; a long value (a path, a link) breaks inside the sheet
+    const row = element('div', 'demo-shell-row')
+    row.append(element('span', '', name), element('b', '', value))
     sheet.append(row)
   }
   sheet.append(element('div', 'demo-shell-note', content.note))
