@@ -61,6 +61,11 @@ describe('releases, ratings, comments and the category arrangement', () => {
     await page.getByText('上架成功').waitFor()
     await card(listed.id).locator('.release-status', { hasText: '已上架' }).waitFor()
 
+    // the reason of a rejection is the notice about that release
+    await card(rejected.id).getByText('查看原因').tap()
+    const notice = page.locator('[data-route="pagesSub/noticedetail/view"]')
+    await notice.getByText(rejected.name).first().waitFor()
+    await page.goBack()
     await card(rejected.id).getByRole('button', { name: '删除' }).click()
     await page.getByText('资源删除后不可恢复，确认删除?').waitFor()
     await confirmWith(page, '确认')

@@ -84,14 +84,14 @@ const channels = ['商超渠道', '社群团购', '工厂直销', '政企采购'
 
 const pick = <T>(list: T[], n: number) => list[n % list.length]
 
-// n runs through one type every fourth number, so the products turn by n / 4 to reach every one
+// n runs through one type every fourth number, so the products turn by n / 4 to reach every one; a name keeps
+// to the publish form's 20 characters
 const titles: Record<1 | 2 | 3 | 4, (n: number, city: string) => string> = {
-  1: (n) => `寻${pick(products, n >> 2)}长期供应商，月采购${(n % 9) + 2}万件，要求质检报告齐全`,
-  2: (n, city) =>
-    `${city.replace(/市$/, '')}源头工厂直供${pick(products, (n >> 2) + 3)}，日产${(n % 8) + 2}千件，支持定制贴牌`,
+  1: (n) => `寻${pick(products, n >> 2)}长期供应商，月采购${(n % 9) + 2}万件`,
+  2: (n, city) => `${city.replace(/市$/, '')}工厂直供${pick(products, (n >> 2) + 3)}，日产${(n % 8) + 2}千件`,
   3: (n, city) =>
     `${city.replace(/市$/, '')}${pick(projects, n)}项目寻求${pick(['资金方', '运营方', '技术合作方', '联合投资人'], n)}`,
-  4: (n) => `诚招${pick(brands, n)}城市合伙人，共享${pick(channels, n)}资源，总部全程扶持`,
+  4: (n) => `诚招${pick(brands, n)}城市合伙人，共享${pick(channels, n)}`,
 }
 
 // cover sizes in pixels: portraits, squares, landscapes and one very tall poster

@@ -11,6 +11,10 @@ async function page(query: Record<string, string | number>): Promise<{ rows: Res
 }
 
 describe('the demo feeds', () => {
+  it('names every resource within the publish form\'s 20 characters', () => {
+    expect(resources().filter((item) => [...String(item.row.name)].length > 20)).toEqual([])
+  })
+
   it('page through every resource once, newest first', async () => {
     const seen: ResourceRow[] = []
     for (let pageNum = 1; ; pageNum++) {

@@ -5,13 +5,14 @@ import { dateYmdhis } from '@/methods/format'
 import { demoMember } from './user-fixtures'
 import { details, OWN_REJECTED, OWN_REVIEWING } from './resource-detail-fixtures'
 import { lazy } from './lazy'
+import { rejectionNoticeId, releaseFixtures, type ReleaseRow } from './release-fixtures'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 const picture = (path: string) => `${$config.staticUrl}/${path}`
 
-/** The notice that the demo's own rejected and delisted resources link to. */
-export const VIDEO_REJECTED_NOTICE_ID = 5101
+/** The notice that the demo's own resource with the rejected video links to. */
+export const VIDEO_REJECTED_NOTICE_ID = rejectionNoticeId(OWN_REJECTED)
 
 export interface NoticeFixture {
   title: string
@@ -378,6 +379,23 @@ function catalogue(now: number): NoticeFixture[] {
   ]
 }
 
+// the rejection of one release, naming it
+function releaseRejected(release: ReleaseRow, auditTime: string): Record<string, unknown> {
+  const { id, type, name, coverImage } = release
+  return {
+    relevanceType: 21,
+    title: '资源审核未通过',
+    content: '您发布的资源未通过平台审核，请按以下说明修改后重新发布。',
+    resource: { id, type, name, coverImage, auditTime },
+    audit: {
+      detailList: [
+        { fieldName: '资源标题', content: name, auditOpinion: '标题含有联系方式' },
+        { fieldName: '封面', content: coverImage, auditOpinion: '封面含有二维码' },
+      ],
+    },
+  }
+}
+
 function videoRejected(auditTime: string): Record<string, unknown> {
   const { own } = named()
   return {
@@ -408,5 +426,9 @@ export function noticeFixtures(now: number): { rows: NoticeRow[]; records: Map<n
   }))
   const records = new Map(rows.map((row, n) => [row.id, { id: row.id, ...entries[n].record }]))
   records.set(VIDEO_REJECTED_NOTICE_ID, { id: VIDEO_REJECTED_NOTICE_ID, ...videoRejected(dateYmdhis(now - 2 * DAY)) })
+  for (const release of releaseFixtures(now)) {
+    const id = rejectionNoticeId(release.id)
+    if (release.status === 3 && !records.has(id)) records.set(id, { id, ...releaseRejected(release, dateYmdhis(now - DAY)) })
+  }
   return { rows, records }
 }

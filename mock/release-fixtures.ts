@@ -24,8 +24,12 @@ export interface ReleaseRow {
 }
 
 const DAY_MS = 86_400_000
-/** The notification that explains a rejection. */
-export const REJECTION_NOTICE_ID = 5101
+/**
+ * The notification that explains the rejection of this release, one of its own for each; the demo member's
+ * resource with the rejected video has the notice about that video.
+ */
+export const rejectionNoticeId = (resourceId: number) =>
+  resourceId === OWN_REJECTED ? 5101 : 60_000 + resourceId
 
 type Shape = Partial<ReleaseRow> & { status: number; published?: boolean }
 
@@ -35,13 +39,13 @@ const shapes: Shape[] = [
   { status: 1, published: true },
   { status: -1 },
   { status: 2, removalType: 3, published: true },
-  { status: 3, systemNotificationId: REJECTION_NOTICE_ID },
+  { status: 3 },
   { status: 2, removalType: 1, published: true },
   { status: 1, connectStatus: 1, published: true },
   { status: 2, removalType: 2, removalReason: '经核实该资源存在夸大宣传，已被举报下架', published: true },
   { status: 1, connectStatus: 0, published: true },
   { status: 2, removalType: 3, connectStatus: 0, published: true },
-  { status: 3, removalType: 1, systemNotificationId: REJECTION_NOTICE_ID },
+  { status: 3, removalType: 1 },
   { status: -1, published: true },
   { status: 2, removalType: 2, published: true },
 ]
@@ -68,6 +72,7 @@ function release(item: FeedResource, shape: Shape, n: number, now: number): Rele
     ...(bought ? { overheadEndTime: dateYmdhis(now + (onTop ? 12 : -20) * DAY_MS) } : {}),
     connectStatus: null,
     ...fields,
+    ...(fields.status === 3 ? { systemNotificationId: rejectionNoticeId(Number(item.row.id)) } : {}),
   }
 }
 

@@ -95,7 +95,7 @@ describe('the resource search', () => {
 
   it('narrows by industry and region, and sends no region once it is cleared', async () => {
     const { page, search, settle } = await openSearch(2)
-    await search('源头工厂')
+    await search('工厂直供')
     page()
       .findComponent({ name: 'profession' })
       .vm.$emit('confirm', [
@@ -118,7 +118,7 @@ describe('the resource search', () => {
     await settle()
     expect(searches().at(-1)).not.toHaveProperty('province')
     expect(searches().at(-1)).not.toHaveProperty('city')
-    expect(searches().at(-1)).toMatchObject({ keywords: '源头工厂', industryTags: '22/12' })
+    expect(searches().at(-1)).toMatchObject({ keywords: '工厂直供', industryTags: '22/12' })
   })
 
   it.each([

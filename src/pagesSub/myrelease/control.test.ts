@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { releaseOf, resetReleases } from '@mock/releases'
+import { rejectionNoticeId } from '@mock/release-fixtures'
 import { navigateBack, screenState } from '@/platform/screens'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
@@ -202,7 +203,8 @@ describe('my releases', () => {
     const rejected = firstWith(1, (release) => release.status === 3 && !release.removalType)
     await card(rejected).find('.release-reason').trigger('click')
     await settle()
-    expect(top()).toBe('pagesSub/noticedetail/view?id=5101')
+    // the notice about that release
+    expect(top()).toBe(`pagesSub/noticedetail/view?id=${rejectionNoticeId(rejected)}`)
   })
 
   it('opens the edit form, paid top placement and the detail from a card', async () => {
