@@ -3,8 +3,8 @@
 // member's `userId` is refused.
 import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
-import { demoMember, operatorMember, operatorToken } from './user-fixtures'
-import { newcomer, newcomerToken } from './identity-fixtures'
+import { demoMember } from './user-fixtures'
+import { memberIdOf } from './logins'
 import { figuresOf, periodReports, topResourceOf, totalsOf, type PeriodReport } from './dataReport-fixtures'
 
 type Body = Record<string, unknown>
@@ -12,17 +12,11 @@ type Body = Record<string, unknown>
 let reports: PeriodReport[] | null = null
 const shelf = () => (reports ??= periodReports())
 
-function memberIdOf(token: string): string {
-  if (token === operatorToken) return String(operatorMember.id)
-  if (token === newcomerToken) return String(newcomer.id)
-  return String(demoMember.id)
-}
-
 /** The token's own member, or the refusal: a visitor must log in, another member's reports are not shown. */
 function ownReports(request: Request, userId: unknown) {
   const refused = visitorRefused(request)
   if (refused) return { refused }
-  const own = memberIdOf(tokenOf(request))
+  const own = String(memberIdOf(tokenOf(request)))
   if (String(userId ?? '') !== own) return { refused: fail(500, '无权查看该数据报告') }
   return { rows: own === String(demoMember.id) ? shelf() : [] }
 }

@@ -5,6 +5,7 @@
 import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { creditCoins, returnRedPacketCoins, takeRedPacketCoins, walletNow } from './resource'
+import { byDemoMember } from './logins'
 import { COINS_PER_YUAN } from './pay-fixtures'
 import { relationPool, type RelationMember } from './relations-fixtures'
 import { demoMember } from './user-fixtures'
@@ -184,7 +185,12 @@ function sign() {
 }
 
 export const lanbiHandlers = [
-  http.get(api('/mobile/myLanbi/getLanbiNum'), ({ request }) => visitorRefused(request) ?? ok(walletNow())),
+  // the demo's wallet is the demo member's; another login starts without coins
+  http.get(
+    api('/mobile/myLanbi/getLanbiNum'),
+    ({ request }) =>
+      visitorRefused(request) ?? ok(byDemoMember(request) ? walletNow() : { lanbiNum: 0, payAwardNum: 0 }),
+  ),
   http.post(api('/mobile/myLanbi/getLanbiRecord'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused

@@ -2,7 +2,8 @@
 // demo member's last information changes (its enterprise change was rejected).
 import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
-import { demoMember, demoToken } from './user-fixtures'
+import { demoToken } from './user-fixtures'
+import { byDemoMember, memberIdOf } from './logins'
 
 export const demoSocialStats = {
   friendCount: 36,
@@ -15,6 +16,9 @@ export const demoSocialStats = {
   partnerCount: 2,
 }
 
+// another login's own counters: a member of their own, who has no relations or releases yet
+const noStats = Object.fromEntries(Object.keys(demoSocialStats).map((key) => [key, 0]))
+
 export const demoAudit = { enterpriseAuditStatus: 0, personalAuditStatus: 1 }
 
 export const mineTabHandlers = [
@@ -22,8 +26,9 @@ export const mineTabHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     if (!/^\d+$/.test(String(params.userId))) return fail(500, '用户不存在')
-    const own = tokenOf(request) === demoToken && Number(params.userId) === demoMember.id
-    return ok(own ? demoSocialStats : { ...demoSocialStats, friendCount: 0, likeFavoriteCount: 0 })
+    const own = Number(params.userId) === memberIdOf(tokenOf(request))
+    if (own) return ok(byDemoMember(request) ? demoSocialStats : noStats)
+    return ok({ ...demoSocialStats, friendCount: 0, likeFavoriteCount: 0 })
   }),
   http.get(api('/mobile/mine/queryUserInfoAuditFail'), ({ request }) => {
     const refused = visitorRefused(request)

@@ -3,6 +3,7 @@
 import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { moderate } from './moderation'
+import { byDemoMember } from './logins'
 import { spendCoins } from './resource'
 import {
   blacklistEntry,
@@ -93,7 +94,8 @@ export const publishHandlers = [
   ),
   http.get(
     api('/mobile/resource/getEnterpriseProfile'),
-    ({ request }) => visitorRefused(request) ?? ok({ brief: enterpriseBrief }),
+    // the brief of the demo member's enterprise; another login has none of its own here
+    ({ request }) => visitorRefused(request) ?? ok({ brief: byDemoMember(request) ? enterpriseBrief : '' }),
   ),
   http.post(api('/mobile/resource/publishResource'), ({ request }) => moderated(request)),
   http.put(api('/mobile/myResource/edit'), ({ request }) => moderated(request)),
@@ -103,13 +105,14 @@ export const publishHandlers = [
   ),
   http.get(
     api('/mobile/resource/list'),
-    ({ request }) => visitorRefused(request) ?? couponPage(new URL(request.url)),
+    ({ request }) =>
+      visitorRefused(request) ?? (byDemoMember(request) ? couponPage(new URL(request.url)) : okRows([], 0)),
   ),
 
   http.get(api('/mobile/myResource/payTopTypes'), () => okRows(topPackages)),
   http.get(
     api('/mobile/myResource/topTickets'),
-    ({ request }) => visitorRefused(request) ?? okRows(held.unused),
+    ({ request }) => visitorRefused(request) ?? okRows(byDemoMember(request) ? held.unused : []),
   ),
   http.post(api('/mobile/myResource/addTop'), async ({ request }) => {
     const refused = visitorRefused(request)
