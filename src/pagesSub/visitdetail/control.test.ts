@@ -87,13 +87,13 @@ describe('the visitors screen', () => {
       isAsc: 'desc',
       userId: String(demoMember.id),
     })
-    expect(screen().find('.visits-footer').text()).toBe('上拉显示更多')
+    expect(screen().find('.paging-footer').text()).toBe('上拉显示更多')
     await scrollToEnd(0)
     await scrollToEnd(0)
     await scrollToEnd(0)
     expect(asked.map((body) => body.pageNum)).toEqual([1, 2, 3])
     expect(cards(0)).toHaveLength(25)
-    expect(screen().find('.visits-footer').text()).toBe('— 没有更多了 —')
+    expect(screen().find('.paging-footer').text()).toBe('— 没有更多了 —')
   })
 
   it('gates the first tab by enterprise, then identity; the second tab opens at once; medals open with type 1', async () => {
