@@ -1,6 +1,8 @@
 // Scrolls a feed of 2,000 cards from top to bottom in Chromium at 4x CPU slowdown, with the mouse wheel,
 // and prints the most DOM nodes seen and the 95th percentile of the frame times: once as a plain feed and
-// once inside the marketplace tab's layout (sticky block, swiper of lists, the page scrolling as a whole).
+// once inside the marketplace tab's layout (sticky block, swiper of lists, the page scrolling as a whole);
+// and, scrolled the same way in the same run, the bare shell's windowed list of 2,000 rows (../shared/bare-shell,
+// or BARE_SHELL), with each case's ratio to it.
 import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,6 +10,8 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { coverPng, fittedSize } from './cover-png.mjs'
+import { serveStatic } from './bench/serve.mjs'
+import { buildShell } from './bench/shell.mjs'
 
 const CARDS = 2000
 const GOAL = { nodes: 1500, frameMs: 33 }
@@ -43,6 +47,7 @@ await build({
   logLevel: 'warn',
   build: { outDir, emptyOutDir: true, rollupOptions: { input } },
 })
+const shell = await serveStatic(buildShell(root, outDir + '-shell', (line) => process.stderr.write(`${line}\n`)))
 const server = await preview({
   root,
   mode: 'demo',
@@ -78,7 +83,15 @@ try {
     return route.fulfill({ contentType: 'image/png', body: covers.get(key) })
   })
   let met = true
-  for (const [name, query] of CASES) met = (await measure(context, name, query)) && met
+  for (const [name, query] of CASES) {
+    // the shell just before each case: on a shared machine the load changes from minute to minute
+    const shellFigures = await measure(context, 'shell windowed list', null)
+    const figures = await measure(context, name, query)
+    console.log(
+      `beside the shell's windowed list: DOM nodes ${(figures.most / shellFigures.most).toFixed(2)}x, p95 frame ${(figures.p95 / shellFigures.p95).toFixed(2)}x`,
+    )
+    met = figures.met && met
+  }
   console.log(
     met
       ? 'goal met'
@@ -87,17 +100,29 @@ try {
   process.exitCode = met ? 0 : 1
 } finally {
   await browser.close()
+  shell.server.close()
   await new Promise((resolve) => server.httpServer.close(resolve))
 }
 
-/** Scrolls one case to its end; true when it met the goal. */
+/** Scrolls one case to its end (the shell's windowed list when `query` is null): its figures, and whether it met the goal. */
 async function measure(context, name, query) {
   const page = await context.newPage()
   page.on('pageerror', (error) => {
     throw error
   })
-  await page.goto(`${address}feed.html?cards=${CARDS}${query}`)
-  await page.locator('.feed-page[data-ready="true"]').waitFor({ timeout: 60_000 })
+  const onShell = query === null
+  if (onShell) {
+    await page.goto(`${shell.url}#/long?n=${CARDS}&v=1`)
+    await page.locator('.van-cell').first().waitFor({ timeout: 60_000 })
+    // the shell's list scrolls itself: it is given the feed's name, the one thing this bench looks for
+    await page.evaluate(() => {
+      const list = [...document.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowY === 'auto')
+      list.classList.add('feed-body')
+    })
+  } else {
+    await page.goto(`${address}feed.html?cards=${CARDS}${query}`)
+    await page.locator('.feed-page[data-ready="true"]').waitFor({ timeout: 60_000 })
+  }
   asked = 0
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -176,5 +201,5 @@ async function measure(context, name, query) {
   console.log(`pictures asked below the window: ${requestedBelow}`)
   console.log(`pictures asked while scrolling: ${asked} of ${CARDS}`)
   await page.close()
-  return most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0
+  return { most, p95, met: most <= GOAL.nodes && p95 <= GOAL.frameMs && shift === 0 && requestedBelow === 0 }
 }
