@@ -78,8 +78,18 @@ function medalsOf(id: number) {
 }
 
 // a third of the other members have earned none: their answer holds no list of the kind asked
+const earnsNone = (id: number) => id !== demoMember.id && id % 3 === 0
+
+/** How many medals the medal screen lists for a member: the count their records carry must agree. */
+export function medalCount(id: number): number {
+  if (earnsNone(id)) return 0
+  const { resourceMedals, recommendMedals, protectionMedals } = medalsOf(id)
+  const highlights = resourceMedals.flatMap((year) => [...year.monthMedalVo, ...year.quarterMedalVo, ...year.yearMedalVo])
+  return highlights.length + recommendMedals.length + protectionMedals.length
+}
+
 function answerFor(id: number, type: number) {
-  if (id !== demoMember.id && id % 3 === 0) return {}
+  if (earnsNone(id)) return {}
   const medals = medalsOf(id)
   if (type === 3) return { resourceMedals: medals.resourceMedals }
   if (type === 1) return { recommendMedals: medals.recommendMedals }

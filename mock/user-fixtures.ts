@@ -45,7 +45,8 @@ export const demoMember = {
   creditScore: 98,
   resourceFirepower: 1260,
   period: 420,
-  medalNum: 3,
+  // as many as the medal screen lists
+  medalNum: 11,
   loginLocation: '浙江杭州',
   zrhsMark: '80010086',
   operationalAuthority: 0,

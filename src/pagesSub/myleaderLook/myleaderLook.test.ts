@@ -179,7 +179,7 @@ describe('the homepage preview', () => {
     await open({})
     expect(screen().find('.leader-name').text()).toBe('')
     expect(screen().find('[data-media="personal"]').exists()).toBe(false)
-    expect(screen().find('.leader-medal').text()).toBe('3枚')
+    expect(screen().find('.leader-medal').text()).toBe(`${demoMember.medalNum}枚`)
     await screen().find('.look-back').trigger('click')
     await settleScreens(fake)
     expect(top()).toBe('pages/index/view')
