@@ -15,9 +15,9 @@ describe('the operations back office', () => {
         .locator('.value')
     await expect
       .poll(() => tile('举报量').textContent())
-      .toBe(String(reportAppealCounts.resourceReportTotal + reportAppealCounts.impersonationReportTotal))
+      .toBe(String(reportAppealCounts().resourceReportTotal + reportAppealCounts().impersonationReportTotal))
     expect(await tile('已实名认证').textContent()).toBe('9315')
-    expect(await tile('资源发布者黑名单').textContent()).toBe(String(reportAppealCounts.resourceBlackCount))
+    expect(await tile('资源发布者黑名单').textContent()).toBe(String(reportAppealCounts().resourceBlackCount))
     await page.getByText('用户活跃度统计').waitFor()
     // the entry pictures are drawn before the screenshot
     await expect

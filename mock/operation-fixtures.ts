@@ -1,4 +1,6 @@
 // The platform-wide figures the operations back office reads: a platform of about 12 000 members.
+import { officeAppeals, officeReports } from './trust-office-fixtures'
+import { blacklistRows } from './blacklist-fixtures'
 
 export const share = (userCount: number, total: number) => ({
   userCount,
@@ -24,14 +26,21 @@ export const userStatistics = {
   femaleUserCount: { userCount: 4496 },
 }
 
-export const reportAppealCounts = {
-  resourceReportTotal: 1268,
-  impersonationReportTotal: 214,
-  pendingAuditResourceReport: 37,
-  pendingImpersonationReport: 9,
-  resourceAppealTotal: 386,
-  blacklistAppealTotal: 57,
-  pendingResourceAppeal: 12,
-  pendingBlacklistAppeal: 4,
-  resourceBlackCount: 93,
+/** The report, appeal and blacklist tiles, counted from the lists they open (type 0: waiting for its audit). */
+export function reportAppealCounts() {
+  const reports = officeReports()
+  const appeals = officeAppeals()
+  const count = <T extends { relevanceType?: number; type?: number }>(rows: T[], kind: number, pending = false) =>
+    rows.filter((row) => row.relevanceType === kind && (!pending || row.type === 0)).length
+  return {
+    resourceReportTotal: count(reports, 1),
+    impersonationReportTotal: count(reports, 2),
+    pendingAuditResourceReport: count(reports, 1, true),
+    pendingImpersonationReport: count(reports, 2, true),
+    resourceAppealTotal: count(appeals, 2),
+    blacklistAppealTotal: count(appeals, 1),
+    pendingResourceAppeal: count(appeals, 2, true),
+    pendingBlacklistAppeal: count(appeals, 1, true),
+    resourceBlackCount: blacklistRows().length,
+  }
 }

@@ -16,7 +16,7 @@ function refused(request: Request) {
 export const operationHandlers = [
   http.post(
     api('/mobile/operation/getReportAppeal'),
-    ({ request }) => refused(request) ?? ok(reportAppealCounts),
+    ({ request }) => refused(request) ?? ok(reportAppealCounts()),
   ),
   ...Object.entries(dashboardAnswers).map(([name, answerOf]) =>
     http.post(

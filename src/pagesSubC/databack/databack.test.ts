@@ -3,6 +3,8 @@ import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
 import { demoMember, demoToken, operatorMember, operatorToken } from '@mock/user-fixtures'
 import { reportAppealCounts, userStatistics } from '@mock/operation-fixtures'
+import { officeReports } from '@mock/trust-office-fixtures'
+import { blacklistRows } from '@mock/blacklist-fixtures'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { NETWORK_FAILURE } from '@/methods/request'
@@ -54,14 +56,16 @@ describe('the back office', () => {
     expect(sentTo(sent, 'POST /mobile/operation/getReportAppeal').map((s) => s.body)).toEqual([{}])
     expect(sentTo(sent, 'POST /mobile/operation/userStatistics').map((s) => s.body)).toEqual([{}])
     expect(page().find('.total-value').text()).toBe(String(userStatistics.totalUserCount))
-    const { resourceReportTotal: a, impersonationReportTotal: b } = reportAppealCounts
+    // the tiles are counted from the lists they open
+    const { resourceReportTotal: a, impersonationReportTotal: b, resourceBlackCount } = reportAppealCounts()
     expect(tiles()).toMatchObject({
       本月新增: '386',
       已实名认证: '9315',
       'V3/L3': '1876',
       举报量: String(a + b),
-      资源发布者黑名单: '93',
+      资源发布者黑名单: String(resourceBlackCount),
     })
+    expect([a + b, resourceBlackCount]).toEqual([officeReports().length, blacklistRows().length])
     expect(
       page()
         .findAll('.entry-label')
@@ -117,7 +121,7 @@ describe('the back office', () => {
     expect(page().find('.total-value').text()).toBe('0')
     expect(tiles()).toMatchObject({ 本月新增: '0', 已实名认证: '0', 'V1/L1': '0' })
     expect(tiles()).toMatchObject({
-      举报量: String(reportAppealCounts.resourceReportTotal + reportAppealCounts.impersonationReportTotal),
+      举报量: String(reportAppealCounts().resourceReportTotal + reportAppealCounts().impersonationReportTotal),
     })
   })
 
