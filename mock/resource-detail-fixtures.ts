@@ -137,6 +137,9 @@ export interface DetailFixture {
   commentNum: number
 }
 
+// an area's level by its code: a province ends in 0000, a city in 00, anything else is a district
+const areaLevel = (code: string) => (code.endsWith('0000') ? 1 : code.endsWith('00') ? 2 : 3)
+
 function detailOf(item: FeedResource, n: number): DetailFixture {
   const id = Number(item.row.id)
   const own = id === OWN_REJECTED || id === OWN_REVIEWING
@@ -147,10 +150,9 @@ function detailOf(item: FeedResource, n: number): DetailFixture {
     .filter(Boolean)
     .map((name) => childIds.get(name))
     .filter((tag) => tag !== undefined)
-  const areas =
-    n % 4 === 3
-      ? []
-      : [{ districtCode: item.cityCode || '330100' }, ...(n % 3 === 0 ? [{ districtCode: '320000' }] : [])]
+  const areas = (
+    n % 4 === 3 ? [] : [item.cityCode || '330100', ...(n % 3 === 0 ? ['320000'] : [])]
+  ).map((districtCode) => ({ districtCode, level: areaLevel(districtCode) }))
   return {
     publisher,
     likeNum: (n * 13) % 40,

@@ -11,6 +11,8 @@ import {
   type PublishRecord,
 } from './record'
 
+import { details } from '@mock/resource-detail-fixtures'
+
 const TODAY = '2026-12-26'
 
 const publishMode = (): PublishMode => ({
@@ -254,6 +256,14 @@ describe('the edit load', () => {
     topTagId: 2,
     topTicketId: 501,
   }
+
+  it('counts the areas of every demo resource by their levels', () => {
+    for (const { resource } of details().values()) {
+      const areas = resource.cooperationAreas as unknown[]
+      if (!areas.length) continue
+      expect(detailFields(resource, industries, TODAY).regionText).toMatch(/^已选\d+个(省|市)/)
+    }
+  })
 
   it('fills the record, finds industries by name, sums up the areas and moves a past deadline to today', () => {
     const fields = detailFields(resource, industries, TODAY)
