@@ -39,8 +39,11 @@ describe('the level icons', () => {
       ['product', expect.any(String), '钻石会员'],
     ])
     expect(
-      recordLines({ levelRank: 12, vicon: 'https://s.example/v.png' }, true).map((line) => file(line.icon)),
+      recordLines({ levelRank: 12, vicon: 'https://s.example/v.png' }, 'rank').map((line) => file(line.icon)),
     ).toEqual(['v2.png', 'l2.png'])
+    expect(
+      recordLines({ levelRank: 1, vicon: 'https://s.example/v.png' }, 'card').map((line) => file(line.icon)),
+    ).toEqual(['v1.png', 'l1.png'])
   })
 
   it.each([

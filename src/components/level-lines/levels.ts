@@ -44,11 +44,14 @@ export function cardIcons(rank: unknown): { club: string; product: string } {
   return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
 }
 
-/** A member record's lines: the icons the server names (`vicon`, `licon`), or with `byRank` those of the rank. */
-export function recordLines(record: LevelRecord, byRank = false): LevelLine[] {
-  const icons = byRank
-    ? rankIcons(record.levelRank)
-    : { club: pictureUrl(record.vicon), product: pictureUrl(record.licon) }
+/** A member record's lines: the icons the server names (`vicon`, `licon`), or those of a table by the rank. */
+export function recordLines(record: LevelRecord, table?: 'rank' | 'card'): LevelLine[] {
+  const icons =
+    table === 'rank'
+      ? rankIcons(record.levelRank)
+      : table === 'card'
+        ? cardIcons(record.levelRank)
+        : { club: pictureUrl(record.vicon), product: pictureUrl(record.licon) }
   return [
     { track: 'club', icon: icons.club, name: record.clubVipName ?? '' },
     { track: 'product', icon: icons.product, name: record.zrhsVipName ?? '' },
