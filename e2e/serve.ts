@@ -21,7 +21,10 @@ export function serveFolder(root: string): Promise<{ server: Server; url: string
     try {
       const target = (await stat(file)).isDirectory() ? join(file, 'index.html') : file
       const body = await readFile(target)
-      response.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' })
+      const type = { 'content-type': types[extname(target)] ?? 'application/octet-stream' }
+      // the build names its code and styles by their content: a page that starts the app again reuses them
+      const cache = path.startsWith('/assets/') ? { 'cache-control': 'max-age=31536000, immutable' } : {}
+      response.writeHead(200, { ...type, ...cache })
       response.end(body)
     } catch {
       response.writeHead(404).end('not found')
