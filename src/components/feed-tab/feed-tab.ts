@@ -2,7 +2,7 @@
 // is emptied when another is shown, pages through the paging list and hands each page to its cards. A list
 // that asks a city falls back to the rows of the same query everywhere when the city has no resources.
 // Reload and clear make older answers stale, so a late page never lands in the new list.
-import { onBeforeUnmount, onMounted, ref, nextTick, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, nextTick, watch, type Ref } from 'vue'
 import {
   getFirstPageData,
   getResourceList,
@@ -13,6 +13,7 @@ import {
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { timerSet } from '@/methods/timing'
 import { getSystemInfoSync } from '@/platform/system'
+import { whenReady } from '@/methods/widget-ref'
 
 export interface CardWidget {
   addList(rows: ResourceRow[], replace?: boolean): unknown
@@ -45,11 +46,13 @@ export function useFeedTab(options: FeedTabOptions) {
   const isloads = ref(false)
   let completeFunc: (() => void) | undefined
   const { later, clear: clearTimers } = timerSet()
+  const cards = computed(options.cards)
 
   function finish(ticket: PageTicket<ResourceRow>, rows: ResourceRow[]): void {
     if (!ticket.isCurrent()) return
     ticket.complete(rows)
-    void options.cards()?.addList(rows, ticket.pageNum === 1)
+    // a page answered before the cards' code is there waits for them, unless a reload or clear came first
+    void whenReady(cards, (list) => ticket.isCurrent() && list.addList(rows, ticket.pageNum === 1))
     completeFunc?.()
   }
 
@@ -93,7 +96,8 @@ export function useFeedTab(options: FeedTabOptions) {
 
   function clear(): void {
     paging.clear()
-    void options.cards()?.clear()
+    // cards not drawn yet hold nothing to clear
+    void cards.value?.clear()
   }
 
   function onTabChange(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
+import { defineAsyncComponent, type Component } from 'vue'
 import { server } from '@mock/node'
 import { api, okRows } from '@mock/api'
 import { mountWithApp } from '@/testing/mount'
@@ -22,8 +23,22 @@ function rows(count: number, from = 1) {
   }))
 }
 
-function mountList(props: { tabIndex: number; currentIndex: number; tabType: number }) {
-  return mountWithApp(list, { props })
+function mountList(
+  props: { tabIndex: number; currentIndex: number; tabType: number },
+  widgets: Record<string, Component> = {},
+) {
+  return mountWithApp(list, { props, global: { components: widgets } })
+}
+
+/** The cards' widget whose code arrives only when the test lets it. */
+function heldCards() {
+  let arrive = () => {}
+  const arrived = new Promise<void>((resolve) => (arrive = resolve))
+  const widget = defineAsyncComponent(async () => {
+    await arrived
+    return (await import('@/components/waterfall/waterfall.vue')).default
+  })
+  return { widget, arrive }
 }
 
 beforeEach(() => {
@@ -137,6 +152,26 @@ describe('a home category list', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(50)
     expect(wrapper.findAll('.resource-card')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['shows the first page once the cards\' code arrives after the answer', false, true],
+    ['drops a waiting first page when the list is cleared before the cards\' code arrives', true, false],
+  ])('%s', async (_, clearFirst, shown) => {
+    const held = heldCards()
+    const wrapper = mountList({ tabIndex: 0, currentIndex: 0, tabType: 1 }, { waterfall: held.widget })
+    await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(wrapper.findAll('.resource-card')).toHaveLength(0)
+    if (clearFirst) wrapper.vm.clear()
+    held.arrive()
+    await vi.waitFor(() => expect(wrapper.find('.card-list').exists()).toBe(true))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(wrapper.find('.resource-card').exists()).toBe(shown)
     wrapper.unmount()
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
+import { defineAsyncComponent, type Component } from 'vue'
 import { server } from '@mock/node'
 import { answer, api, NO_ANSWER, okRows } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
@@ -27,8 +28,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openSearch(searchType = 1, stored: Record<string, unknown> = {}) {
-  const screens = mountScreens({ screens: onlyScreen(ROUTE) })
+async function openSearch(
+  searchType = 1,
+  stored: Record<string, unknown> = {},
+  widgets: Record<string, Component> = {},
+) {
+  const screens = mountScreens({ screens: onlyScreen(ROUTE) }, widgets)
   unmount = () => screens.host.unmount()
   setStorageSync('regionData', regionFixture)
   for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
@@ -176,5 +181,23 @@ describe('the resource search', () => {
     expect(fake.toasts.map((toast) => toast.title)).toEqual([NETWORK_FAILURE])
     expect(page().findAll('.resource-card')).toHaveLength(20)
     expect(page().find('.paging-footer').text()).toBe('上拉显示更多')
+  })
+
+  it('shows the first page once the cards\' code arrives after the answer', async () => {
+    server.use(http.get(api('/mobile/resourceDemand/selectList'), () => okRows([{ id: 7, name: '冷链仓储' }])))
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const heldCards = defineAsyncComponent(async () => {
+      await arrived
+      return (await import('@/components/waterfall2/waterfall2.vue')).default
+    })
+    const { page, search, settle } = await openSearch(1, {}, { waterfall2: heldCards })
+    await search('冷链仓储')
+    expect(searches()).toHaveLength(1)
+    expect(page().findAll('.resource-card')).toHaveLength(0)
+    arrive()
+    await settle()
+    expect(page().findAll('.resource-card')).toHaveLength(1)
+    expect(page().find('.resource-card').text()).toContain('冷链仓储')
   })
 })

@@ -17,6 +17,8 @@ import {
 import { useSystemModule } from '@/store/systemModule'
 import type { Industry } from '@/components/profession/industry-selection'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
+import type { CardWidget } from '@/components/feed-tab/feed-tab'
+import { whenReady } from '@/methods/widget-ref'
 import { forget, remember, storedHistory } from './history'
 
 export const PAGE_SIZE = 20
@@ -25,11 +27,6 @@ const SEARCH_DELAY_MS = 10
 
 export interface HotSearch {
   keywords?: string
-}
-
-interface CardWidget {
-  addList(rows: ResourceRow[], replace?: boolean): unknown
-  clear(): unknown
 }
 
 interface IndustryPicker {
@@ -111,7 +108,8 @@ export function useResourceSearch() {
       if (!ticket.isCurrent()) return
     }
     ticket.complete(rows)
-    void cards.value?.addList(rows, ticket.pageNum === 1)
+    // a page answered before the cards' code is there waits for them, unless a new search came first
+    void whenReady(cards, (list) => ticket.isCurrent() && list.addList(rows, ticket.pageNum === 1))
   }
 
   const paging = usePagingList<ResourceRow>({
