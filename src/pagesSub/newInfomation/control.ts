@@ -9,6 +9,7 @@ import { hasList, replyOf, requireData, type ServerReply } from '@/methods/reque
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
+import { isBlankText } from '@/methods/text-input'
 import { yqRouterPush } from '@/methods/navigation'
 import { slideLink, type Slide } from '@/components/market-list/market-screen'
 import { followBannerLink } from '@/common/links'
@@ -118,7 +119,9 @@ export function useNewsFeed() {
   }
 
   onLoad(() => {
-    setTitle(String(LSGet('turnPagename') ?? ''))
+    // opened other than by a home entrance nothing is stored, and the route's own title stays
+    const entranceName = LSGet('turnPagename')
+    if (!isBlankText(entranceName)) setTitle(String(entranceName))
     void loadBanners()
     void loadCategories()
   })

@@ -7,7 +7,7 @@ import { feedCategories } from '@mock/newsFeed-fixtures'
 import { currentEntry, reLaunch } from '@/platform/screens'
 import type { FakePlatform } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
-import { LSSet } from '@/methods/storage'
+import { LSRemove, LSSet } from '@/methods/storage'
 import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
@@ -89,9 +89,12 @@ describe('opening the news feed', () => {
 
   it.each([
     ['the stored entrance name', '资讯动态', '资讯动态'],
-    ['an empty name', '', ''],
+    ['its route when the stored name is empty', '', '会员赋能'],
+    ['its route when the name is blank', '  ', '会员赋能'],
+    ['its route when no name is stored', undefined, '会员赋能'],
   ])('takes its title from %s', async (_, stored, title) => {
-    LSSet('turnPagename', stored)
+    if (stored === undefined) LSRemove('turnPagename')
+    else LSSet('turnPagename', stored)
     await open()
     expect(currentEntry()!.title).toBe(title)
   })
