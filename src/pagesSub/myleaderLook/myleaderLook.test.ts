@@ -130,7 +130,7 @@ describe('the homepage preview', () => {
 
   it('counters, the medal chip and the credit row open nothing', async () => {
     await open()
-    for (const selector of ['[data-counter="fansCount"]', '[data-counter="medalsCount"]', '.leader-medal', '.leader-credit', '.leader-level']) {
+    for (const selector of ['[data-counter="fansCount"]', '[data-counter="medalsCount"]', '.leader-medal', '.leader-credit', '.leader-levels']) {
       await screen().find(selector).trigger('click')
       await settleScreens(fake)
       expect(top()).toBe(ROUTE)
