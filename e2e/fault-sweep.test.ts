@@ -19,28 +19,10 @@ const SERVER_EXPIRY_TEXT = '认证失败，无法访问系统资源'
 
 const screens = await screenAddresses()
 
-// Screens known to draw nothing but their title bar while the server is silent: their loading marks are under
-// way. The silent-server check is left out for these routes alone; take a route off once its screen shows a
-// mark or its own skeleton. (pagesSubB/blacklist fails signed in only.)
-const knownSilent = new Set([
-  'pages/page/view',
-  'pagesSub/orderDetail/view',
-  'pagesSub/logisticsdetail/view',
-  'pagesSub/newInfomation/view',
-  'pagesSub/shipaddress/view',
-  'pagesSub/paymentdetail/view',
-  'pagesSub/forfriendVip/view',
-  'pagesSub/reportBlacklist/view',
-  'pagesSubB/accountfreeze/view',
-  'pagesSubB/blacklist/view',
-  'pagesSubB/invoiceDetail/view',
-  'pagesSubB/toprecord/view',
-  'pagesSubB/aboutcircle/view',
-  'pagesSubB/relatedLicenses/view',
-  'pagesSubC/resourceDetail/view',
-  'pagesSubC/mycomments/view',
-  'pagesSubC/normalquestion/view',
-])
+// Screens known to draw nothing but their title bar while the server is silent: their loading mark is still to
+// come. The silent-server check is left out for these routes alone; take a route off once its screen shows a
+// mark or its own skeleton.
+const knownSilent = new Set(['pagesSub/shipaddress/view'])
 
 const json = (status: number, body: Record<string, unknown>) => (route: Route) =>
   route.fulfill({ status, json: body })
