@@ -151,7 +151,7 @@ describe('the data report', () => {
     expect(
       report
         .screen()
-        .findAll('.report-level img')
+        .findAll('.report-levels img')
         .map((image) => image.attributes('src')),
     ).toEqual([`${$config.staticUrl}/icons/${club}.png`, `${$config.staticUrl}/icons/${product}.png`])
   })
