@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 // Timers of a screen die with it: hidden under another screen, with the app in the background, or unloaded.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
