@@ -273,6 +273,8 @@ async function measure(browser, kase, side) {
       stuck = 0
       await drag(cdp, up)
     }
+    // a list read through at once (one that fits the screen) still has its frames counted
+    await page.waitForTimeout(300)
     const frames = await page.evaluate(() => {
       window.__frames.running = false
       return window.__frames.frames.slice(1)
