@@ -1,4 +1,5 @@
 // A built screen opened by the demo member over the home tab, with the requests it sends recorded.
+import type { Component } from 'vue'
 import { demoMember, demoToken, operatorMember, operatorToken } from '@mock/user-fixtures'
 import { navigateTo, reLaunch, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
@@ -12,10 +13,12 @@ export interface MemberScreenOptions {
   beneath?: string[]
   /** runs once the fake phone exists, before the screen opens (storage, store state) */
   before?: () => void
+  /** stand-ins for shared widgets of the same tags (a widget whose code is held back, say) */
+  widgets?: Record<string, Component>
 }
 
 export async function openMemberScreen(route: string, options: MemberScreenOptions = {}) {
-  const { fake, host } = mountScreens({ screens: onlyScreen(route) })
+  const { fake, host } = mountScreens({ screens: onlyScreen(route) }, options.widgets)
   LSSet('token', demoToken)
   LSSet('userInfo', demoMember)
   options.before?.()

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { server } from '@mock/node'
 import { api, okRows } from '@mock/api'
 import { mountWithApp } from '@/testing/mount'
+import { heldWidget } from '@/testing/held-widget'
 import { installFakePlatform } from '@/platform/testing'
 import { $on } from '@/platform/events'
 import { useSystemModule } from '@/store/systemModule'
@@ -28,17 +29,6 @@ function mountList(
   widgets: Record<string, Component> = {},
 ) {
   return mountWithApp(list, { props, global: { components: widgets } })
-}
-
-/** The cards' widget whose code arrives only when the test lets it. */
-function heldCards() {
-  let arrive = () => {}
-  const arrived = new Promise<void>((resolve) => (arrive = resolve))
-  const widget = defineAsyncComponent(async () => {
-    await arrived
-    return (await import('@/components/waterfall/waterfall.vue')).default
-  })
-  return { widget, arrive }
 }
 
 beforeEach(() => {
@@ -159,7 +149,7 @@ describe('a home category list', () => {
     ['shows the first page once the cards\' code arrives after the answer', false, true],
     ['drops a waiting first page when the list is cleared before the cards\' code arrives', true, false],
   ])('%s', async (_, clearFirst, shown) => {
-    const held = heldCards()
+    const held = heldWidget(() => import('@/components/waterfall/waterfall.vue'))
     const wrapper = mountList({ tabIndex: 0, currentIndex: 0, tabType: 1 }, { waterfall: held.widget })
     await vi.advanceTimersByTimeAsync(100)
     await vi.waitFor(() => expect(pages).toHaveLength(1))

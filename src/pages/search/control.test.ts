@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { server } from '@mock/node'
 import { answer, api, NO_ANSWER, okRows } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
+import { heldWidget } from '@/testing/held-widget'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { reLaunch } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -185,17 +186,12 @@ describe('the resource search', () => {
 
   it('shows the first page once the cards\' code arrives after the answer', async () => {
     server.use(http.get(api('/mobile/resourceDemand/selectList'), () => okRows([{ id: 7, name: '冷链仓储' }])))
-    let arrive = () => {}
-    const arrived = new Promise<void>((resolve) => (arrive = resolve))
-    const heldCards = defineAsyncComponent(async () => {
-      await arrived
-      return (await import('@/components/waterfall2/waterfall2.vue')).default
-    })
-    const { page, search, settle } = await openSearch(1, {}, { waterfall2: heldCards })
+    const held = heldWidget(() => import('@/components/waterfall2/waterfall2.vue'))
+    const { page, search, settle } = await openSearch(1, {}, { waterfall2: held.widget })
     await search('冷链仓储')
     expect(searches()).toHaveLength(1)
     expect(page().findAll('.resource-card')).toHaveLength(0)
-    arrive()
+    held.arrive()
     await settle()
     expect(page().findAll('.resource-card')).toHaveLength(1)
     expect(page().find('.resource-card').text()).toContain('冷链仓储')

@@ -31,6 +31,7 @@ import {
   type PageType,
 } from './bargain'
 import { useScreenTimers } from '@/methods/screen-timers'
+import { whenReady } from '@/methods/widget-ref'
 
 export const CANCEL_BACK_MS = 1000
 
@@ -160,7 +161,7 @@ export function useBargain() {
 
   async function getOrderAward(orderNo: string): Promise<void> {
     const reward = await fetchVipReward(orderNo)
-    if (reward) rewardPopup.value?.open(reward)
+    if (reward) void whenReady(rewardPopup, (popup) => popup.open(reward))
     else toast('支付成功')
     await getBargainDetail()
   }

@@ -5,7 +5,9 @@ import { resetLanbiDemo } from '@mock/lanbi'
 import { resetWallet } from '@mock/resource'
 import { screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
+import type { Component } from 'vue'
 import { openMemberScreen } from '@/testing/member-screen'
+import { heldWidget } from '@/testing/held-widget'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
@@ -29,9 +31,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openAttend(entryName?: string) {
+async function openAttend(entryName?: string, widgets: Record<string, Component> = {}) {
   ;({ fake, host, sent } = await openMemberScreen(ROUTE, {
     before: () => entryName !== undefined && LSSet('turnPagename', entryName),
+    widgets,
   }))
 }
 
@@ -80,6 +83,17 @@ describe('daily check-in', () => {
     expect(button().text()).toBe('已签到')
     await tapButton()
     expect(sentTo(sent, SIGN)).toHaveLength(1)
+  })
+
+  it('shows the check-in result once the pop-up\'s code arrives after the answer', async () => {
+    const held = heldWidget(() => import('@/components/redbagPopup/redbagPopup.vue'))
+    await openAttend('每日签到', { redbagPopup: held.widget })
+    await tapButton()
+    expect(sentTo(sent, SIGN)).toHaveLength(1)
+    expect(popupText()).toBe('')
+    held.arrive()
+    await settleScreens(fake)
+    expect(popupText()).toContain('获得5个澜币签到奖励')
   })
 
   it('reads the next reward only when there is one', async () => {

@@ -10,6 +10,7 @@ import { isEmpty } from '@/methods/values'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
 import { splitCalendar, type SignDay, type SignStreak } from './calendar'
+import { whenReady } from '@/methods/widget-ref'
 
 export const SIGN_RULES_KEY = 'sys.user.signRules'
 
@@ -54,7 +55,7 @@ export function useDailyAttend() {
       return
     }
     state.earnedLanbi = Number((reply.data as { earnedLanbi?: unknown } | undefined)?.earnedLanbi) || 0
-    resultPopup.value?.open()
+    void whenReady(resultPopup, (popup) => popup.open())
     if (todayEntry.value) todayEntry.value.signed = true
     await loadCalendar()
   })

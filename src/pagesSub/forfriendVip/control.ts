@@ -1,6 +1,6 @@
 // Collecting a membership a friend gave: the gift is shown once it arrives; "立即领取" collects it for a
 // signed-in member whose identity and enterprise are both certified.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useLoadState } from '@/platform/load-state'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
@@ -12,6 +12,7 @@ import { exclusive } from '@/methods/timing'
 import { yqRouterPush, yqRouterSwitchTab } from '@/methods/navigation'
 import { confirmDefaults, type ConfirmOptions } from '@/components/confirm/dialog'
 import { useSystemModule } from '@/store/systemModule'
+import { whenReady } from '@/methods/widget-ref'
 
 export interface GiftItem {
   productName?: string
@@ -35,7 +36,7 @@ export interface CollectedCard {
   open(orderId: string): void
 }
 
-export function useForFriendVip(collected: () => CollectedCard | null) {
+export function useForFriendVip(collected: Ref<CollectedCard | null>) {
   const orderId = ref('')
   const giftDetail = ref<WaitingGift | null>(null)
   /** the loading mark, or why the gift could not be shown (it stays on the page after its toast) */
@@ -66,7 +67,7 @@ export function useForFriendVip(collected: () => CollectedCard | null) {
       return
     }
     const reply = await replyOf('/mobile/vip1/collectVip', 'GET', { orderId: orderId.value })
-    if (reply.success) collected()?.open(orderId.value)
+    if (reply.success) void whenReady(collected, (card) => card.open(orderId.value))
     else toast(failureText(reply))
   })
 

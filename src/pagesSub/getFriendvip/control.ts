@@ -14,6 +14,7 @@ import { exclusive } from '@/methods/timing'
 import { plainDigits } from '@/methods/text-input'
 import { yqRouterPush } from '@/methods/navigation'
 import { useVipPriceList } from '@/pagesSub/removeVip/price-list'
+import { whenReady } from '@/methods/widget-ref'
 
 interface SharePrompt {
   open(orderId?: string | number): void
@@ -48,7 +49,7 @@ export function useFriendVip() {
 
   function gifted(orderId: string): void {
     toast('支付成功')
-    sharePrompt.value?.open(orderId)
+    void whenReady(sharePrompt, (prompt) => prompt.open(orderId))
   }
 
   async function applePay(priceId: unknown, phone: string): Promise<void> {

@@ -10,6 +10,7 @@ import { isEmpty } from '@/methods/values'
 import { getJob } from '@/methods/lookup'
 import { exclusive } from '@/methods/timing'
 import { useSystemModule } from '@/store/systemModule'
+import { whenReady } from '@/methods/widget-ref'
 
 export const GIFT_PAGE_SIZE = 20
 export const TABS = ['收到', '赠送'] as const
@@ -104,7 +105,7 @@ export function useMyGift() {
       return
     }
     const info = giftShowInfo(row, reply.data as GiftDetail, system.userInfo?.id)
-    if (info) giftPopup.value?.open(info)
+    if (info) void whenReady(giftPopup, (popup) => popup.open(info))
     else ewToast('已失效')
   })
 

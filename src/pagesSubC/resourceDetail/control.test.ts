@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
@@ -12,6 +12,7 @@ import { installFakeShare } from '@/platform/share-services'
 import { getStorageSync } from '@/platform/storage'
 import { LSSet } from '@/methods/storage'
 import { mountScreens } from '@/testing/mount'
+import { heldWidget } from '@/testing/held-widget'
 import { resolveAppScreen } from '@/app/screens'
 import { usePayModule } from '@/store'
 import type { FakePlatform } from '@/platform/testing'
@@ -192,16 +193,11 @@ describe('loading the detail', () => {
 
   it('opens the report form for evaType evaluation once the form\'s code arrives after the detail', async () => {
     asMember(3)
-    let arrive = () => {}
-    const arrived = new Promise<void>((resolve) => (arrive = resolve))
-    const heldForm = defineAsyncComponent(async () => {
-      await arrived
-      return (await import('@/components/tipPopup/tipPopup.vue')).default
-    })
-    await openDetail(ID, '&evaType=evaluation', { tipPopup: heldForm })
+    const held = heldWidget(() => import('@/components/tipPopup/tipPopup.vue'))
+    await openDetail(ID, '&evaType=evaluation', { tipPopup: held.widget })
     expect(screen().find('.resource-name').exists()).toBe(true)
     expect(document.querySelector('.tip-sheet')).toBeNull()
-    arrive()
+    held.arrive()
     await settle()
     expect(document.querySelector('.tip-sheet')).not.toBeNull()
   })
