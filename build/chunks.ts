@@ -59,6 +59,57 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     ),
     priority: 1,
   },
+  // lazy widgets with what they always load, as one file where the parts alone are each under a kilobyte: the
+  // chat's message bubbles (message-base draws every kind), the home tab's queue of letters with the upgrade
+  // notice and the shell they share, and the reward cards the member-gift pop-ups and the letters share (before
+  // the letters, which would take them in as their own otherwise)
+  {
+    name: 'reward',
+    test: new RegExp(
+      `${sep}components${sep}(sendvipPopup3${sep}(reward|reward-card|membership-record)|bargainVipPopup${sep}order-reward)\\.`,
+    ),
+    priority: 1,
+  },
+  { name: 'chat-messages', test: under('pagesSubB[\\\\/]chat[\\\\/]messageType'), priority: 1 },
+  { name: 'letters', test: under('components[\\\\/](homeLetters|equityUpgrade)'), priority: 1 },
+  // small helpers the screens that use one of them mostly use together, one file instead of one each: the
+  // level lines with their table of icons, the share glue, the paging helpers, the pay helpers, the market list
+  // with its pull-down
+  { name: 'level-lines', test: under('components[\\\\/]level-lines'), priority: 1 },
+  {
+    name: 'share',
+    test: new RegExp(`${sep}common${sep}(wechat-share|invite-share|vip-gift-share)\\.ts$`),
+    priority: 1,
+  },
+  {
+    name: 'paging',
+    test: new RegExp(
+      `${sep}(methods${sep}(load-reply|paged-reply)|common${sep}list-footer|platform${sep}load-state)\\.ts$`,
+    ),
+    priority: 1,
+  },
+  {
+    name: 'pay-kit',
+    test: new RegExp(
+      `${sep}(common${sep}payments|platform${sep}payment|components${sep}vippayPopup${sep}deduction)\\.ts$`,
+    ),
+    priority: 1,
+  },
+  { name: 'market-list', test: under('components[\\\\/]market-list'), priority: 1 },
+  // a widget of the widget table that one screen alone draws, in that screen's files (each alone under a
+  // kilobyte of script or style)
+  ...[
+    ['pagesSub[\\\\/]personalset', 'components[\\\\/]hobby'],
+    ['pagesSubC[\\\\/]myMedal', 'components[\\\\/]medalPopup'],
+    ['pagesSub[\\\\/]dailyattend', 'components[\\\\/]redbagPopup'],
+    ['pagesSubC[\\\\/]incomedetail', 'components[\\\\/]timePopup'],
+    ['pagesSub[\\\\/]myLumar', 'pagesSub[\\\\/]components[\\\\/]lumarSelectpopup'],
+  ].map(([screen, widget]) => ({
+    name: 'view',
+    test: under(screen, widget),
+    priority: 1,
+    includeDependenciesRecursively: false,
+  })),
   // the demo server's start (demo builds): its service worker's page side with the mock library and the launch's
   // handlers, which the demo server's later chunks share
   {
