@@ -84,11 +84,17 @@ describe('two members on one phone', () => {
     await screenshotAboveTabWhenStill(page, 'member-switch-search')
 
     // no draft prompt on the supply form
+    // B has no brief of his own; the region list is the last answer the form waits for before it would ask
+    const settled = Promise.all(
+      ['/mobile/resource/getEnterpriseProfile', '/mobile/common/area'].map((path) =>
+        page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith(path)),
+      ),
+    )
     await open(page, `${FORM}?type=2`)
     await page.getByText('供应资源发布名称').waitFor()
-    // the introduction lands just before the form would ask about a draft
-    await expect.poll(() => on(page, FORM).locator('[data-field="companyIntro"] textarea').inputValue()).not.toBe('')
+    await settled
     await animationsDone(page)
+    await expect(on(page, FORM).locator('[data-field="companyIntro"] textarea').inputValue()).resolves.toBe('')
     await expect(page.getByText('继续填写您上次未发布的内容？').count()).resolves.toBe(0)
     await expect(on(page, FORM).locator('[data-field="name"] textarea').inputValue()).resolves.toBe('')
     await page.goBack()
