@@ -19,11 +19,6 @@ const SERVER_EXPIRY_TEXT = '认证失败，无法访问系统资源'
 
 const screens = await screenAddresses()
 
-// Screens known to draw nothing but their title bar while the server is silent: their loading mark is still to
-// come. The silent-server check is left out for these routes alone; take a route off once its screen shows a
-// mark or its own skeleton.
-const knownSilent = new Set(['pagesSub/shipaddress/view'])
-
 const json = (status: number, body: Record<string, unknown>) => (route: Route) =>
   route.fulfill({ status, json: body })
 const expired = (code: number) => json(200, { code, msg: SERVER_EXPIRY_TEXT })
@@ -246,13 +241,12 @@ async function checkFault(
   const said = (what: string) => `${fault}: ${what}`
   if (silent) {
     // the member sees that something comes, or that it failed, within the reading time
-    if (!knownSilent.has(route.address.split('?')[0]!))
-      await expect
-        .poll(async () => (await isLoading(page)) || !(await isBlank(page)), {
-          message: said('neither a loading mark nor anything drawn'),
-          timeout: READING_MS,
-        })
-        .toBe(true)
+    await expect
+      .poll(async () => (await isLoading(page)) || !(await isBlank(page)), {
+        message: said('neither a loading mark nor anything drawn'),
+        timeout: READING_MS,
+      })
+      .toBe(true)
   } else {
     // a busy machine can be quiet for a while before the answer is acted on: wait for the login first
     if (expiry)

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
-import { replyOf } from '@/methods/request'
+import { useLoadState } from '@/platform/load-state'
+import { replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
@@ -11,17 +12,28 @@ import { handOverAddress, type AddressRecord } from '@/common/address'
 
 export function useShipAddress() {
   const addresses = ref<AddressRecord[]>([])
-  const loaded = ref(false)
+  /** the loading mark, or why the first load failed, in place of the list */
+  const load = useLoadState()
   // a show supersedes the load of the one before
   let generation = 0
 
   async function getList(): Promise<void> {
     const mine = ++generation
-    const reply = await replyOf('/mobile/userAddress/list', 'GET', {})
+    const reply = requireData(await replyOf('/mobile/userAddress/list', 'GET', {}), Array.isArray)
     if (mine !== generation) return
-    loaded.value = true
-    if (reply.success && Array.isArray(reply.data)) addresses.value = reply.data as AddressRecord[]
-    else if (!reply.success) ewToast(failureText(reply))
+    // a failed reload keeps the list shown
+    if (reply.success) {
+      addresses.value = reply.data as AddressRecord[]
+      load.done()
+    } else {
+      ewToast(failureText(reply))
+      if (load.state.phase !== 'ready') load.fail(failureText(reply))
+    }
+  }
+
+  function retry(): void {
+    load.start()
+    void getList()
   }
 
   function choose(record: AddressRecord): void {
@@ -39,5 +51,5 @@ export function useShipAddress() {
 
   onShow(() => void getList())
 
-  return { addresses, loaded, choose, edit, add }
+  return { addresses, load: load.state, retry, choose, edit, add }
 }
