@@ -142,6 +142,20 @@ describe('the chat screen', () => {
     expect(texts()).toEqual(['刚看到，稍后回复'])
   })
 
+  it('keeps the "撤回" menu on the message it was opened on when a new message arrives below', async () => {
+    await openChat()
+    await typeAndSend('我的第一条')
+    const own = [...screenOf().querySelectorAll('.bubble')].at(-1) as HTMLElement
+    own.dispatchEvent(new TouchEvent('touchstart'))
+    await settle(600)
+    expect(screenOf().querySelectorAll('.revoke-menu')).toHaveLength(1)
+    fake.im.peer(PEER).send('刚看到，稍后回复')
+    await settle(50)
+    const menus = [...screenOf().querySelectorAll('.revoke-menu')]
+    expect(menus).toHaveLength(1)
+    expect(menus[0].closest('.message-row')?.textContent).toContain('我的第一条')
+  })
+
   it('sends an owed resource card 300 ms after the check and removes the stored detail; not when none is owed', async () => {
     server.use(answer('/mobile/resource/getConnectRecord/7', { code: 200, data: { needSendCard: 1 } }))
     server.use(answer('/mobile/resource/updateConnectRecordStatus/7', { code: 200 }))

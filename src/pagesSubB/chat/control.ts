@@ -84,6 +84,8 @@ export function useChat() {
   // the row as the list holds it, so that marking it redraws
   const addRow = (message: ImMessage): ImMessage => {
     state.rows.unshift(message)
+    // the "撤回" menu names its row by index, newest first: it stays on the message it was opened on
+    if (chat.longPressIndex >= 0) chat.setLongPressIndex(chat.longPressIndex + 1)
     return state.rows[0]
   }
 
