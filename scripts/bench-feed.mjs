@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core'
 import { coverPng, fittedSize } from './cover-png.mjs'
 import { serveStatic } from './bench/serve.mjs'
 import { buildShell } from './bench/shell.mjs'
+import { startFrames } from './bench/frames.mjs'
 
 const CARDS = 2000
 const GOAL = { nodes: 1500, frameMs: 33 }
@@ -127,6 +128,7 @@ async function measure(context, name, query) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
+  await page.evaluate(startFrames)
   await page.evaluate(() => {
     const count = () => {
       const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
@@ -134,15 +136,7 @@ async function measure(context, name, query) {
       while (walker.nextNode()) nodes++
       return nodes
     }
-    const bench = { frames: [], shift: 0, nodes: count(), running: true }
-    window.__bench = bench
-    let last = performance.now()
-    const frame = (now) => {
-      bench.frames.push(now - last)
-      last = now
-      if (bench.running) requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
+    const bench = Object.assign(window.__frames, { shift: 0, nodes: count() })
     bench.sampler = setInterval(() => (bench.nodes = Math.max(bench.nodes, count())), 250)
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.shift += entry.value
@@ -168,7 +162,7 @@ async function measure(context, name, query) {
   await page.waitForTimeout(500)
 
   const { frames, shift, most, height, requestedBelow } = await page.evaluate(() => {
-    const bench = window.__bench
+    const bench = window.__frames
     bench.running = false
     clearInterval(bench.sampler)
     const body = document.querySelector('.feed-body')

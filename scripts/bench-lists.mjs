@@ -14,6 +14,7 @@ import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
 import { serveStatic } from './bench/serve.mjs'
 import { buildShell, median } from './bench/shell.mjs'
+import { startFrames } from './bench/frames.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // outside the repository, where no lint or commit sees it
@@ -168,19 +169,7 @@ function firstRowsProbe(selector) {
   })
 }
 
-// Runs in the page: the frame recorder, and where the list stands.
-function startFrames() {
-  const bench = { frames: [], running: true }
-  window.__frames = bench
-  let last = performance.now()
-  const frame = (now) => {
-    bench.frames.push(now - last)
-    last = now
-    if (bench.running) requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-}
-
+// Runs in the page: where the list stands.
 /** How far the list at the point can still move the way it is read, and whether it has been read through. */
 function standing({ x, y, up, readThrough }) {
   let scroller = document.elementFromPoint(x, y)
