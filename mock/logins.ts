@@ -1,7 +1,7 @@
 // Whose login a request carries. The demo member's records (counters, wallet, coupons, enterprise) are the
 // demo's; every other demo login is a member of their own, who starts with none of them.
 import { tokenOf } from './api'
-import { demoMember, demoToken, operatorMember, operatorToken } from './user-fixtures'
+import { demoMember, operatorMember, operatorToken } from './user-fixtures'
 import { newcomer, newcomerToken } from './identity-fixtures'
 import { blacklistedMember, blacklistedToken } from './publish-fixtures'
 
@@ -15,7 +15,4 @@ const members: Record<string, { id: number }> = {
 export const memberIdOf = (token: string): number => (members[token] ?? demoMember).id
 
 /** Whether the request is the demo member's own, who holds the demo's records. */
-export const byDemoMember = (request: Request): boolean => {
-  const token = tokenOf(request)
-  return token === demoToken || !(token in members)
-}
+export const byDemoMember = (request: Request): boolean => memberIdOf(tokenOf(request)) === demoMember.id
