@@ -230,9 +230,15 @@ async function openRoute(address: string, storage: Record<string, unknown>) {
 
 type RoutePage = Awaited<ReturnType<typeof openRoute>>
 
-// screens still drawn blank after a failed answer, to be given their failure view: the news detail, and the
-// chat opened by a guest (who has no chat)
-const KNOWN_BLANK = new Set(['pagesSubB/newdetail/view?id=601', 'a guest pagesSubB/chat/view'])
+// screens still drawn blank after a failed or missing answer, until they get their failure view: the news detail
+// for everyone, the chat for a guest (who has no chat). They are held to every check but the blank screen and the
+// silent server.
+const KNOWN_BLANK: { address: string; member?: string }[] = [
+  { address: 'pagesSubB/newdetail/view?id=601' },
+  { address: 'pagesSubB/chat/view', member: 'a guest' },
+]
+const drawnBlank = (address: string, member: string) =>
+  KNOWN_BLANK.some((known) => known.address === address && (known.member ?? member) === member)
 
 /** The checks of one fault; `expect` is the test's, each failure names the fault. */
 async function checkFault(
@@ -240,10 +246,9 @@ async function checkFault(
   { fault, expiry, silent, noData }: Fault,
   signedIn: boolean,
   expect: ExpectStatic,
-  address: string,
+  knownBlank: boolean,
 ) {
   const { page } = route
-  const knownBlank = KNOWN_BLANK.has(address) || KNOWN_BLANK.has(`${signedIn ? 'signed in' : 'a guest'} ${address}`)
   const said = (what: string) => `${fault}: ${what}`
   if (silent && knownBlank) return
   if (silent) {
@@ -292,14 +297,15 @@ async function checkFault(
       .toEqual([])
 }
 
-describe.concurrent.each(members)('$member', ({ storage, signedIn }) => {
+describe.concurrent.each(members)('$member', ({ member, storage, signedIn }) => {
   it.for(screens)('%s', { timeout: ROUTE_TIMEOUT_MS }, async (address, { expect }) => {
+    const knownBlank = drawnBlank(address, member)
     const route = await openRoute(address, storage)
     try {
       for (const fault of faults) {
         try {
           await route.start(fault)
-          await checkFault(route, fault, signedIn, expect, address)
+          await checkFault(route, fault, signedIn, expect, knownBlank)
         } catch (error) {
           // one fault's broken run is its failure; the next fault starts afresh
           expect.soft(String(error), `${fault.fault}: the run`).toBe('')
