@@ -46,7 +46,7 @@ export function payPrepared(provider: PaymentProvider, data: PrepayData): Promis
   return requestPayment({ provider, orderInfo: String(data.preParams ?? '') })
 }
 
-export const PAYING_TEXT = '获取支付参数'
+const PAYING_TEXT = '获取支付参数'
 
 /** The loading mark of an attempt, from its first request until its outcome is shown. */
 export function showPaying(title = PAYING_TEXT): void {
@@ -58,14 +58,18 @@ export function endPaying(): void {
   hideLoading()
 }
 
+/** An outcome's words take the mark's place; without any the mark just goes. */
+export function endPayingWith(text: string | undefined, tell: (text: string) => void = ewToast): void {
+  if (text) tell(text)
+  else endPaying()
+}
+
 /** A step of an attempt failed: its text takes the mark's place; without one the mark just goes. */
 export function payFailed(
   reply: Pick<ServerReply, 'code' | 'msg' | 'message'>,
   tell: (text: string) => void = ewToast,
 ): void {
-  const text = failureText(reply)
-  if (text) tell(text)
-  else endPaying()
+  endPayingWith(failureText(reply), tell)
 }
 
 export type FirstPay = 'first' | 'repeat' | 'failed'
