@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { api, ok } from '@mock/api'
+import { answer, api, ok } from '@mock/api'
 import { resetOrdersDemo } from '@mock/orders'
 import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
 import { openScreen, type OpenScreen } from '@/testing/screen'
@@ -109,10 +109,24 @@ describe('order detail', () => {
     expect(buttons).toEqual(['联系客服'])
   })
 
-  it('shows why an order could not be loaded in its place', async () => {
+  it('shows why an order could not be loaded in its place, and only there', async () => {
     server.use(http.get(api('/mobile/customizedOrder/getOrderDetail'), () => ok(null)))
     app = await openScreen(ROUTE, '?orderNo=LL1')
     expect(app.screen().find('.load-state-failure').text()).toBe('数据异常，请稍后重试')
-    expect(app.fake.toasts.at(-1)?.title).toBe('数据异常，请稍后重试')
+    expect(app.fake.toasts).toEqual([])
+  })
+
+  it('keeps the order shown and says why in a toast when the reading after a receipt fails', async () => {
+    const { demoOrders } = await import('@mock/orders-fixtures')
+    const shipped = demoOrders().find((order) => order.orderStatus === 9)!
+    app = await openScreen(ROUTE, `?orderNo=${shipped.orderNo}`)
+    server.use(answer('/mobile/customizedOrder/getOrderDetail', { code: 500, msg: '订单查询失败' }))
+    await app.screen().findAll('.detail-button').find((button) => button.text() === '确认收货')!.trigger('click')
+    await app.settle()
+    await app.screen().findAll('.confirm-btn').find((button) => button.text() === '确认')!.trigger('click')
+    await app.settle()
+    expect(app.fake.toasts.map((toast) => toast.title).at(-1)).toBe('订单查询失败')
+    expect(app.screen().find('.load-state').exists()).toBe(false)
+    expect(app.screen().findAll('.detail-button').map((button) => button.text())).toContain('确认收货')
   })
 })

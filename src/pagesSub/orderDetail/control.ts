@@ -52,14 +52,14 @@ export function useOrderDetail() {
 
   async function getDetail(): Promise<void> {
     const reply = requireData(await replyOf('/mobile/customizedOrder/getOrderDetail', 'GET', { orderNo }))
-    // a failed reload keeps the order shown
     if (reply.success) {
       detail.value = reply.data as OrderDetail
       load.done()
-    } else {
-      ewToast(failureText(reply))
-      if (!detail.value) load.fail(failureText(reply))
+      return
     }
+    // a failed reload keeps the order shown and says why in a toast; a failed first load says it in its place
+    if (detail.value) ewToast(failureText(reply))
+    else load.fail(failureText(reply))
   }
 
   function retry(): void {
