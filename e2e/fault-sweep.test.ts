@@ -230,27 +230,15 @@ async function openRoute(address: string, storage: Record<string, unknown>) {
 
 type RoutePage = Awaited<ReturnType<typeof openRoute>>
 
-// screens still drawn blank after a failed or missing answer, until they get their failure view: the news detail
-// for everyone, the chat for a guest (who has no chat). They are held to every check but the blank screen and the
-// silent server.
-const KNOWN_BLANK: { address: string; member?: string }[] = [
-  { address: 'pagesSubB/newdetail/view?id=601' },
-  { address: 'pagesSubB/chat/view', member: 'a guest' },
-]
-const drawnBlank = (address: string, member: string) =>
-  KNOWN_BLANK.some((known) => known.address === address && (known.member ?? member) === member)
-
 /** The checks of one fault; `expect` is the test's, each failure names the fault. */
 async function checkFault(
   route: RoutePage,
   { fault, expiry, silent, noData }: Fault,
   signedIn: boolean,
   expect: ExpectStatic,
-  knownBlank: boolean,
 ) {
   const { page } = route
   const said = (what: string) => `${fault}: ${what}`
-  if (silent && knownBlank) return
   if (silent) {
     // the member sees that something comes, or that it failed, within the reading time
     await expect
@@ -268,8 +256,7 @@ async function checkFault(
         .waitFor({ state: 'attached', timeout: SETTLE_LIMIT_MS })
     await settle(page, route.lastEvent)
     // a busy machine may draw the failure a moment after the network has gone quiet
-    if (!knownBlank)
-      await expect.poll(() => isBlank(page), { message: said('a blank screen'), timeout: 10_000 }).toBe(false)
+    await expect.poll(() => isBlank(page), { message: said('a blank screen'), timeout: 10_000 }).toBe(false)
   }
   expect.soft(route.errors, said('uncaught errors and unhandled rejections')).toEqual([])
   const { loginScreens, told } = await watched(page)
@@ -297,15 +284,14 @@ async function checkFault(
       .toEqual([])
 }
 
-describe.concurrent.each(members)('$member', ({ member, storage, signedIn }) => {
+describe.concurrent.each(members)('$member', ({ storage, signedIn }) => {
   it.for(screens)('%s', { timeout: ROUTE_TIMEOUT_MS }, async (address, { expect }) => {
-    const knownBlank = drawnBlank(address, member)
     const route = await openRoute(address, storage)
     try {
       for (const fault of faults) {
         try {
           await route.start(fault)
-          await checkFault(route, fault, signedIn, expect, knownBlank)
+          await checkFault(route, fault, signedIn, expect)
         } catch (error) {
           // one fault's broken run is its failure; the next fault starts afresh
           expect.soft(String(error), `${fault.fault}: the run`).toBe('')

@@ -95,6 +95,11 @@ describe('the chat screen', () => {
     await navigateTo(`/pagesSubB/chat/view?targetID=43`)
     await settle(50)
     expect(toasts()).toContain('获取消息失败')
+    expect(screenOf().querySelector('.load-state-failure')?.textContent).toBe('获取消息失败')
+    ;(screenOf().querySelector('.load-state-retry') as HTMLElement).click()
+    await settle(50)
+    expect(screenOf().querySelector('.load-state')).toBeNull()
+    expect(screenOf().textContent).toContain('暂无消息~')
   })
 
   it('shows a sent text at once, marks it unread once sent, and clears the mark when the peer reads', async () => {

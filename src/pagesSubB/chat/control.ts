@@ -64,6 +64,8 @@ export function useChat() {
     cursor: '' as string,
     complete: false,
     loading: false,
+    /** why the last history page could not be read; shown in place of an empty history */
+    failure: '',
     voicePageOptions: { show: false },
     statusBarHeight: getSystemInfoSync().statusBarHeight,
   })
@@ -92,12 +94,14 @@ export function useChat() {
   async function loadPage(): Promise<void> {
     if (state.loading || state.complete) return
     state.loading = true
+    state.failure = ''
     const asked = generation
     const answer = await IM.getMessageList(state.conversationID, state.cursor || undefined)
     if (asked !== generation) return
     state.loading = false
     if (answer.code !== 0 || !answer.data) {
-      toast('获取消息失败')
+      state.failure = '获取消息失败'
+      toast(state.failure)
       return
     }
     const data = answer.data as { messageList: ImMessage[]; nextReqMessageID?: string }

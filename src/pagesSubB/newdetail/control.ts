@@ -2,8 +2,9 @@
 // shares it as a mini-program page.
 import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/platform/load-state'
 import { ewToast } from '@/methods/toast'
-import { failureText } from '@/methods/failure'
+import { settleLoad } from '@/methods/load-reply'
 import { processImgUrl } from '@/methods/media'
 import { replyOf, requireData } from '@/methods/request'
 import { exclusive } from '@/methods/timing'
@@ -29,14 +30,13 @@ export function articleCard(article: NewsArticle): ShareCard {
 export function useNewsDetail() {
   const newsId = ref('')
   const newdetail = ref<NewsArticle>({})
+  /** the loading mark, or why the article could not be loaded, in its place */
+  const load = useLoadState()
 
   async function getDetail(): Promise<void> {
+    load.start()
     const reply = requireData(await replyOf(`/mobile/news/${newsId.value}`, 'GET'))
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      return
-    }
-    newdetail.value = reply.data as NewsArticle
+    settleLoad(load, reply, ({ data }) => (newdetail.value = data as NewsArticle))
   }
 
   const share = exclusive(async () => {
@@ -55,5 +55,5 @@ export function useNewsDetail() {
     void getDetail()
   })
 
-  return { newsId, newdetail, share, onShareAppMessage }
+  return { newsId, newdetail, load: load.state, retry: () => void getDetail(), share, onShareAppMessage }
 }

@@ -30,6 +30,7 @@ async function openArticle(id: string) {
       await settleScreens(screens.fake)
     },
     toasts: () => screens.fake.toasts.map((toast) => toast.title),
+    settle: () => settleScreens(screens.fake),
   }
 }
 
@@ -39,7 +40,9 @@ describe('the news detail', () => {
     const { screen } = await openArticle('601')
     expect(sentTo(sent, 'GET /mobile/news/601')).toHaveLength(1)
     expect(screen().find('.news-title').text()).toBe('新型储能迎来规模化发展，工商业储能成会员合作新热点')
-    expect(screen().find('.news-body img').attributes('src')).toBe(`${$config.staticUrl}/news/storage-site.jpg`)
+    expect(screen().find('.news-body img').attributes('src')).toBe(
+      `${$config.staticUrl}/news/storage-site.jpg`,
+    )
     expect(screen().find('.news-body script').exists()).toBe(false)
     expect(screen().find('.news-body [onclick]').exists()).toBe(false)
     expect(screen().find('.news-body a').attributes('href')).toBeUndefined()
@@ -59,7 +62,19 @@ describe('the news detail', () => {
     const { screen, toasts } = await openArticle('77')
     expect(toasts()).toEqual([shown])
     expect(screen().find('.news-title').text()).toBe('')
+    expect(screen().find('.load-state-failure').text()).toBe(shown)
+    expect(screen().find('.load-state-retry').exists()).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+  })
+
+  it('asks again on "重试" and draws the article in place of the failure', async () => {
+    server.use(answer('/mobile/news/601', { code: 601, msg: '资讯已下线' }))
+    const { screen, settle } = await openArticle('601')
+    server.resetHandlers()
+    await screen().find('.load-state-retry').trigger('click')
+    await settle()
+    expect(screen().find('.load-state').exists()).toBe(false)
+    expect(screen().find('.news-title').text()).not.toBe('')
   })
 
   it('shares a mini-program card of the article and says how it went', async () => {
