@@ -2,7 +2,7 @@
 // storage-keys.ts are accepted, so every key is either removed at the end of an account or kept on purpose.
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { keyOwner, MEMBER_KEYS, MEMBER_RESETS, type StorageKey } from './storage-keys'
+import { keyOwner, MEMBER_RESETS, type MemberKey, type StorageKey } from './storage-keys'
 
 export type { StorageKey } from './storage-keys'
 
@@ -20,13 +20,8 @@ export function LSRemove(key: StorageKey): void {
 
 /** Removes every key of the member table, those built from a fixed part too; device keys stay. */
 export function removeMemberKeys(): void {
-  for (const key of Object.keys(MEMBER_KEYS) as (keyof typeof MEMBER_KEYS)[]) {
-    if (key in MEMBER_RESETS) LSSet(key, MEMBER_RESETS[key])
-    else LSRemove(key)
-  }
-  for (const key of storageKeys()) {
-    if (keyOwner(key) === 'member' && !Object.hasOwn(MEMBER_RESETS, key)) removeStorageSync(key)
-  }
+  for (const key of storageKeys()) if (keyOwner(key) === 'member') removeStorageSync(key)
+  for (const [key, value] of Object.entries(MEMBER_RESETS)) LSSet(key as MemberKey, value)
 }
 
 /** Only records the colour for the navigation area; the page mixin reads it back on Android. */
