@@ -1,5 +1,5 @@
-// Ending a screen's wait for its first answer: the answer's data drawn, or its failure said on the screen and
-// in a toast.
+// Ending a screen's wait for its answer: the answer's data drawn, or its failure said in a toast and, until
+// something is drawn, on the screen too (a failed reload keeps what is shown).
 import type { LoadTracker } from '@/platform/load-state'
 import type { ServerReply } from './request'
 import { failureText } from './failure'
@@ -13,8 +13,9 @@ export function settleLoad(
   say: (text: string) => void = ewToast,
 ): boolean {
   if (!reply.success) {
-    load.fail(failureText(reply))
-    say(load.state.failure)
+    const text = failureText(reply)
+    if (load.state.phase !== 'ready') load.fail(text)
+    say(text)
     return false
   }
   take(reply)

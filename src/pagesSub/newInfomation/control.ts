@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom, useNavigationBarTitle } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { useLoadState, type LoadState } from '@/platform/load-state'
+import { settleLoad } from '@/methods/load-reply'
 import { hasList, replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -81,14 +82,8 @@ export function useNewsFeed() {
   async function loadCategories(): Promise<void> {
     categoryLoad.start()
     const reply = requireData(await replyOf('/mobile/newsCategory/list', 'GET', {}), hasList)
-    if (!reply.success) {
-      categoryLoad.fail(failureText(reply))
-      ewToast(categoryLoad.state.failure)
-      return
-    }
-    categories.value = [ALL, ...(reply.data as NewsCategory[])]
-    categoryLoad.done()
-    news.reload()
+    if (settleLoad(categoryLoad, reply, ({ data }) => (categories.value = [ALL, ...(data as NewsCategory[])])))
+      news.reload()
   }
 
   /** What stands in for the news: the categories' wait or failure, then the current list's. */

@@ -3,9 +3,9 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { useLoadState } from '@/platform/load-state'
+import { settleLoad } from '@/methods/load-reply'
 import { loginFailureText, wechatLoginCode } from '@/platform/wechat-login'
 import { replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { LSGet } from '@/methods/storage'
@@ -71,14 +71,8 @@ export function usePaymentDetail() {
 
   async function getOrderDetail(): Promise<void> {
     const reply = requireData(await replyOf('/mobile/vip1/getPayOrderDetail', 'GET', { orderNo: state.orderNo }))
-    if (!reply.success) {
-      ewToast(failureText(reply))
-      if (!orderDetail.value) load.fail(failureText(reply))
-      return
-    }
     const order = reply.data as PayForMeOrder
-    orderDetail.value = order
-    load.done()
+    if (!settleLoad(load, reply, () => (orderDetail.value = order))) return
     state.type = pageTypeOf(state.type, order)
     if (isWaiting(state.type)) getTime(order.expireTime)
     else stopTime()

@@ -4,9 +4,8 @@ import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/screens'
 import { useLoadState } from '@/platform/load-state'
+import { settleLoad } from '@/methods/load-reply'
 import { replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
 import { handOverAddress, type AddressRecord } from '@/common/address'
 
@@ -21,14 +20,7 @@ export function useShipAddress() {
     const mine = ++generation
     const reply = requireData(await replyOf('/mobile/userAddress/list', 'GET', {}), Array.isArray)
     if (mine !== generation) return
-    // a failed reload keeps the list shown
-    if (reply.success) {
-      addresses.value = reply.data as AddressRecord[]
-      load.done()
-    } else {
-      ewToast(failureText(reply))
-      if (load.state.phase !== 'ready') load.fail(failureText(reply))
-    }
+    settleLoad(load, reply, ({ data }) => (addresses.value = data as AddressRecord[]))
   }
 
   function retry(): void {
