@@ -184,6 +184,25 @@ describe('the resource search', () => {
     expect(page().find('.paging-footer').text()).toBe('上拉显示更多')
   })
 
+  it.each([
+    ['a refusal', { code: 601, msg: '推荐资源暂不可用' }, '推荐资源暂不可用'],
+    ['no answer', NO_ANSWER, NETWORK_FAILURE],
+  ] as const)('says why when a later recommended page meets %s, and keeps the cards', async (_, body, text) => {
+    const { page, search, settle, host, fake } = await openSearch(1)
+    await search('量子通信卫星')
+    const first = page().findAll('.resource-card').length
+    expect(first).toBeGreaterThan(0)
+    server.use(answer('/mobile/demand/getResourceDemandPage', body))
+    const frame = host.find(`[data-route="${ROUTE}"] .screen-body`)
+    Object.defineProperty(frame.element, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(frame.element, 'clientHeight', { value: 1000, configurable: true })
+    await frame.trigger('scroll')
+    await settle()
+    expect(feeds().map((query) => query.pageNum)).toEqual(['1', '2'])
+    expect(fake.toasts.map((toast) => toast.title)).toEqual([text])
+    expect(page().findAll('.resource-card')).toHaveLength(first)
+  })
+
   it('shows the first page once the cards\' code arrives after the answer', async () => {
     server.use(http.get(api('/mobile/resourceDemand/selectList'), () => okRows([{ id: 7, name: '冷链仓储' }])))
     const held = heldWidget(() => import('@/components/waterfall2/waterfall2.vue'))

@@ -4,7 +4,7 @@ import { nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { ewToast, isEmpty, yqRequest } from '@/methods'
-import { NETWORK_FAILURE, replyOf } from '@/methods/request'
+import { replyOf, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { isBlankText } from '@/methods/text-input'
 import {
@@ -99,9 +99,10 @@ export function useResourceSearch() {
     if (found.length === 0) {
       try {
         rows = await fallback(ticket)
-      } catch {
+      } catch (failed) {
         if (!ticket.isCurrent()) return
-        ewToast(NETWORK_FAILURE)
+        // the recommended feed's later pages throw their failed reply
+        ewToast(failureText(failed as ServerReply))
         ticket.fail()
         return
       }
