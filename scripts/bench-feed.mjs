@@ -8,11 +8,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
 import { coverPng, fittedSize } from './cover-png.mjs'
 import { serveStatic } from './bench/serve.mjs'
 import { buildShell } from './bench/shell.mjs'
-import { startFrames } from './bench/frames.mjs'
+import { p95Of, startFrames } from './bench/frames.mjs'
+import { PHONE, startBrowser } from './bench/interaction.mjs'
 
 const CARDS = 2000
 const GOAL = { nodes: 1500, frameMs: 33 }
@@ -60,18 +60,9 @@ const address = server.resolvedUrls.local[0]
 // covers asked for over the network by the case being measured
 let asked = 0
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--no-first-run', '--disable-background-networking'],
-})
+const browser = await startBrowser(findChromium())
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   // covers come over the network, drawn here at the size each card asks for
   const covers = new Map()
   await context.route('**/covers/**', (route) => {
@@ -179,7 +170,7 @@ async function measure(context, name, query) {
     }
   })
   const sorted = [...frames].sort((a, b) => a - b)
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
+  const p95 = p95Of(frames)
 
   console.log(
     `${name}: cards: ${CARDS}, scrolled ${height} px by mouse wheel at ${SPEED_PX_S} px/s, frames: ${frames.length}`,

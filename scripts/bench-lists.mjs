@@ -11,10 +11,10 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, createServer, loadEnv } from 'vite'
 import { getResponse } from 'msw'
-import { chromium } from 'playwright-core'
 import { serveStatic } from './bench/serve.mjs'
 import { buildShell, median } from './bench/shell.mjs'
-import { startFrames } from './bench/frames.mjs'
+import { p95Of, startFrames } from './bench/frames.mjs'
+import { PHONE, startBrowser } from './bench/interaction.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // outside the repository, where no lint or commit sees it
@@ -23,13 +23,6 @@ const work = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'lilan-bench-lists')
 const only = process.env.BENCH_LISTS ?? ''
 const runs = Math.max(only ? 1 : 3, Number(process.env.BENCH_RUNS) || 3)
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-}
 // a thumb's drag over most of the screen, a step a frame or so, and the fling after it let run a while
 const DRAG = { from: 780, to: 120, steps: 12, flingMs: 250 }
 const INCOME_PAGE = 20
@@ -268,8 +261,7 @@ async function measure(browser, kase, side) {
       window.__frames.running = false
       return window.__frames.frames.slice(1)
     })
-    const sorted = [...frames].sort((a, b) => a - b)
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
+    const p95 = p95Of(frames)
     await page.waitForTimeout(500)
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
     const heapKb = await settledHeapKb(cdp)
@@ -282,10 +274,7 @@ async function measure(browser, kase, side) {
 
 const SIDES = ['client', 'plain', 'windowed']
 const samples = new Map()
-const browser = await chromium.launch({
-  executablePath: chromePath,
-  args: ['--no-first-run', '--disable-background-networking'],
-})
+const browser = await startBrowser(chromePath)
 try {
   for (let round = 1; round <= runs; round++) {
     for (const kase of CASES) {

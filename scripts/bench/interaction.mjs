@@ -1,7 +1,8 @@
 // Tap → next screen painted, and what 50 push/back cycles leave on the heap, in a phone-sized Chromium.
 import { chromium } from 'playwright-core'
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+/** The phone every bench measures on: 390x844 at twice the pixels, touch, Chinese. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 // Resolves with the time the first frame holding `selector` has been painted: the task after the
 // animation frame that drew it.
