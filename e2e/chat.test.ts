@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { longPress, openApp, screenshotPath, swipe } from './browser'
+import { longPress, openApp, screenshotPath, screenshotWhenStill, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { benchCloud, LONG_CHAT_PEER, numbered } from '../mock/long-cloud'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const screen = (page: Page) => page.locator('[data-route="pagesSubB/chat/view"]')
-
-// sheets and pop-ups fade and slide in: a picture waits for the end of every finite animation
-async function still(page: Page, name: string) {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]'))
-        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 describe('the chat screen in the browser', () => {
   it('shows a seeded conversation, sends a text and a phrase, and sees the peer read and answer', async () => {
@@ -29,7 +16,7 @@ describe('the chat screen in the browser', () => {
     await chat.locator('.chat-image img').waitFor()
     await chat.locator('.chat-voice').getByText('8"').waitFor()
     await expect(chat.locator('.yq-nav-bar-fixed').getByText('陈雨桐').count()).resolves.toBe(1)
-    await still(page, 'chat-seeded')
+    await screenshotWhenStill(page, 'chat-seeded')
 
     const answers = await chat.locator('.message-row.peer').count()
     await chat.getByPlaceholder('善语结善缘，恶言伤人心').fill('陈总，方案已发您邮箱，请查收。')
@@ -45,7 +32,7 @@ describe('the chat screen in the browser', () => {
     const phrase = chat.locator('.message-row.own').filter({ hasText: '感谢您的信任，期待合作！' })
     await phrase.waitFor()
     await chat.getByText('不客气，合作愉快！').waitFor({ timeout: 10000 })
-    await still(page, 'chat-sent')
+    await screenshotWhenStill(page, 'chat-sent')
 
     // once the peer has answered both (an answer moves the rows), a long press offers to revoke the phrase
     await expect.poll(() => chat.locator('.message-row.peer').count()).toBe(answers + 2)
@@ -55,7 +42,7 @@ describe('the chat screen in the browser', () => {
     const menu = (await phrase.locator('.revoke-menu').boundingBox())!
     const top = { x: menu.x + menu.width / 2, y: menu.y + 2 }
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, top)).toBe('撤回')
-    await still(page, 'chat-revoke-menu')
+    await screenshotWhenStill(page, 'chat-revoke-menu')
     await page.touchscreen.tap(top.x, top.y)
     await chat.getByText('你撤回了一条消息').waitFor()
   })
@@ -93,7 +80,7 @@ describe('the chat screen in the browser', () => {
     const sheet = (selector: string) => page.locator(`.van-popup:visible ${selector}`)
     await sheet('.bag-sheet').waitFor()
     await expect(chat.getByPlaceholder('善语结善缘，恶言伤人心').isDisabled()).resolves.toBe(true)
-    await still(page, 'chat-red-packet-sheet')
+    await screenshotWhenStill(page, 'chat-red-packet-sheet')
     await page.getByRole('button', { name: '立即赠送' }).click()
     await sheet('.pay-sheet').waitFor()
     await page.getByText('支付宝支付').click()
@@ -118,7 +105,7 @@ describe('the chat screen in the browser', () => {
       .catch(() => undefined)
     await packet.click()
     await page.getByText(/已送出\d+个澜币红包/).waitFor()
-    await still(page, 'chat-red-packet-sent')
+    await screenshotWhenStill(page, 'chat-red-packet-sent')
   })
 
   it('shows received gift and red-packet cards whose tap opens the result', async () => {
@@ -126,10 +113,10 @@ describe('the chat screen in the browser', () => {
     const chat = screen(page)
     await chat.getByText('一点心意，合作愉快！').waitFor({ timeout: 15000 })
     await chat.getByText('查看礼物').waitFor()
-    await still(page, 'chat-gifts')
+    await screenshotWhenStill(page, 'chat-gifts')
     await chat.getByText('查看澜币红包').click()
     await page.getByText('赠送您88个澜币红包').waitFor()
-    await still(page, 'chat-red-packet-result')
+    await screenshotWhenStill(page, 'chat-red-packet-result')
   })
 
   it('loads older pages as the member turns the history back with the wheel and a swipe', async () => {
@@ -161,7 +148,7 @@ describe('the chat screen in the browser', () => {
       )
       .toBe(true)
     await expect(chat.getByText('合同收到了，首期款下周安排。').count()).resolves.toBe(1)
-    await still(page, 'chat-older-history')
+    await screenshotWhenStill(page, 'chat-older-history')
   })
 
   it('keeps the lower of two chats opened through a resource detail receiving and sending', async () => {
@@ -228,6 +215,6 @@ describe('a long chat in the browser', () => {
     await expect(first.isVisible()).resolves.toBe(true)
     // fifteen a page, fourteen pages: a few screens of them are drawn at any time
     expect(most).toBeLessThan(80)
-    await still(page, 'chat-long-history-first')
+    await screenshotWhenStill(page, 'chat-long-history-first')
   })
 })

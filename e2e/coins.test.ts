@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, screenshotPath, scrollUntilSeen } from './browser'
+import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
-
-// pictures wait for every transition and every picture inside
-async function still(page: Page, name: string) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 async function pickOption(page: Page, text: string) {
   const option = page.locator('.van-popup:visible .van-picker-column__item', { hasText: text })
@@ -27,7 +17,7 @@ describe('coins of the demo member', () => {
     const wallet = page.locator('.lumar')
     await wallet.locator('.lumar-balances').getByText('268').waitFor()
     await expect.poll(() => wallet.locator('.lumar-row').count()).toBe(20)
-    await still(page, 'coins-wallet')
+    await screenshotWhenStill(page, 'coins-wallet')
 
     // reaching the footer asks the next page; a turn may reach it twice, so only the end is waited for
     const footer = wallet.locator('.paging-footer')
@@ -49,7 +39,7 @@ describe('coins of the demo member', () => {
     await page.getByRole('button', { name: '澜币红包提现' }).click()
     const form = page.locator('.withdraw')
     await form.locator('.withdraw-field[placeholder="当前最大可提现金额￥25.19"]').waitFor()
-    await still(page, 'coins-withdrawal')
+    await screenshotWhenStill(page, 'coins-withdrawal')
 
     await form.locator('[data-channel="2"]').getByText('去授权>').click()
     await page.locator('.demo-shell-head').getByText('支付宝授权').waitFor()
@@ -61,7 +51,7 @@ describe('coins of the demo member', () => {
     await form.locator('[data-channel="2"] .withdraw-radio').click()
     await page.getByRole('button', { name: '确认提现' }).click()
     await page.locator('.confirm-layer.is-visible').getByText('根据法律要求，收入需缴纳对应的个人所得税').waitFor()
-    await still(page, 'coins-tax-notice')
+    await screenshotWhenStill(page, 'coins-tax-notice')
     await page.getByRole('button', { name: '我知道了' }).click()
     await page.getByText('提现成功').waitFor()
     await wallet.locator('.lumar-balances').getByText('55', { exact: true }).waitFor()
@@ -80,26 +70,26 @@ describe('coins of the demo member', () => {
     await income.locator('.income-month').getByText('2024年12月').waitFor()
     await income.locator('.income-total').getByText('￥').waitFor()
     await expect.poll(() => income.locator('.income-row').allTextContents()).not.toContainEqual(expect.stringContaining('2025-'))
-    await still(page, 'coins-income')
+    await screenshotWhenStill(page, 'coins-income')
   })
 
   it('opens a received gift from my gifts', async () => {
     const page = await openApp('pagesSubC/myGift/view', { storage })
     await page.getByText('共收到25份礼物').waitFor()
-    await still(page, 'coins-gifts')
+    await screenshotWhenStill(page, 'coins-gifts')
     await page.locator('[data-tab="0"] .gift-row').nth(1).getByText('查看礼物').click()
     await page.locator('.gift-card').getByText('赠送您', { exact: false }).waitFor()
-    await still(page, 'coins-gift-opened')
+    await screenshotWhenStill(page, 'coins-gift-opened')
   })
 
   it('checks in for the day', async () => {
     const page = await openApp('pagesSub/dailyattend/view', { storage: { ...storage, turnPagename: '每日签到' } })
     await page.getByRole('button', { name: '立即签到' }).waitFor()
     await page.locator('.attend-day.is-today').waitFor()
-    await still(page, 'coins-check-in')
+    await screenshotWhenStill(page, 'coins-check-in')
     await page.getByRole('button', { name: '立即签到' }).click()
     await page.getByText('获得5个澜币签到奖励').waitFor()
-    await still(page, 'coins-checked-in')
+    await screenshotWhenStill(page, 'coins-checked-in')
     await page.locator('.redbag-close').click()
     await page.getByRole('button', { name: '已签到' }).waitFor()
     await page.locator('.attend-day.is-today').getByText('已签到').waitFor()

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, screenshotAboveTabWhenStill, screenshotPath } from './browser'
+import { openApp, screenshotAboveTabWhenStill, screenshotWhenStill } from './browser'
 import { fillAddressForm } from './address-form'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}/view"]`)
-
-async function still(page: Page, name: string) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]')).every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 /** Watches for a passing text (a toast) from before the tap that shows it, so it cannot be missed. */
 function willShow(page: Page, text: string): Promise<void> {
@@ -47,7 +38,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const drawn = await certificates(book)
     expect(drawn.every((src) => src.startsWith('http'))).toBe(true)
     await expect(book.locator('.book-name-field').inputValue()).resolves.toBe('Hangzhou Yuanhang New Energy Technology Co., Ltd.')
-    await still(page, 'bookcustome')
+    await screenshotWhenStill(page, 'bookcustome')
 
     // the English name corrected: both certificates drawn and stored anew
     await book.getByRole('button', { name: '编辑' }).click()
@@ -70,11 +61,11 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const list = screen(page, 'pagesSub/shipaddress')
     await list.getByText('文三路478号华星时代广场A座1203室').waitFor()
     await expect(list.locator('.address-card').count()).resolves.toBe(5)
-    await still(page, 'shipaddress')
+    await screenshotWhenStill(page, 'shipaddress')
     await list.getByRole('button', { name: '新增收货地址' }).click()
     const form = screen(page, 'pagesSub/addaddress')
     await fillAddressForm(page, form)
-    await still(page, 'addaddress')
+    await screenshotWhenStill(page, 'addaddress')
     const saved = willShow(page, '保存成功')
     await form.getByRole('button', { name: '保存并使用' }).click()
     await saved
@@ -116,7 +107,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await newest.getByText('2套证书，共4个').waitFor()
     await newest.getByText('待发货').waitFor()
     await newest.getByText('实付款：¥198.00').waitFor()
-    await still(page, 'myOrder')
+    await screenshotWhenStill(page, 'myOrder')
   })
 
   it('opens the pay sheet again after the member left the last one with the back key', async () => {
@@ -147,7 +138,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await shipped.locator('.order-title').click()
     const detail = screen(page, 'pagesSub/orderDetail')
     await detail.getByText('订单商品').waitFor()
-    await still(page, 'orderDetail')
+    await screenshotWhenStill(page, 'orderDetail')
     await detail.getByText('物流详情').click()
     const trace = screen(page, 'pagesSub/logisticsdetail')
     await trace.getByText('【上海市】快件已到达 上海浦东集散中心').waitFor()
@@ -158,7 +149,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const address = await page.evaluate(() => location.hash)
     expect(address).toMatch(/^#\/pagesSub\/logisticsdetail\/view\?logisticsNum=/)
     expect(address).not.toContain('mobile')
-    await still(page, 'logisticsdetail')
+    await screenshotWhenStill(page, 'logisticsdetail')
     await page.goBack()
     await detail.getByRole('button', { name: '确认收货' }).click()
     await detail.getByText('确认收货？').waitFor()
@@ -173,7 +164,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const invoices = screen(page, 'pagesSubB/invoiceManage')
     await invoices.locator('.history-row').first().waitFor()
     await expect.poll(() => invoices.locator('.invoice-input').first().inputValue()).toBe('杭州远航新能源科技有限公司')
-    await still(page, 'invoiceManage')
+    await screenshotWhenStill(page, 'invoiceManage')
     const pending = invoices.locator('.history-row').first()
     await pending.getByText('待开票').click()
     const invoice = screen(page, 'pagesSubB/invoiceDetail')
@@ -189,7 +180,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     expect(colours).toEqual(['rgb(187, 187, 187)', 'rgb(34, 34, 34)'])
     await field.tap()
     await field.fill('finance@yuanhang-energy.cn')
-    await still(page, 'defaultheader')
+    await screenshotWhenStill(page, 'defaultheader')
     const applied = willShow(page, '开票成功')
     await header.getByRole('button', { name: '提交' }).click()
     await applied
@@ -206,7 +197,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const detail = screen(page, 'pagesSub/orderDetail')
     await detail.getByText('开通会员等级：').waitFor()
     await detail.getByText('好友代付：否').waitFor()
-    await still(page, 'orderDetail-membership')
+    await screenshotWhenStill(page, 'orderDetail-membership')
   })
 
   it('shows an issued invoice and saves its PDF', async () => {
@@ -214,10 +205,10 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const invoice = screen(page, 'pagesSubB/invoiceDetail')
     await invoice.getByText('已开票').waitFor()
     await invoice.getByText('发票已发送至您的邮箱').waitFor()
-    await still(page, 'invoiceDetail')
+    await screenshotWhenStill(page, 'invoiceDetail')
     await invoice.getByRole('button', { name: '导出PDF' }).click()
     await invoice.locator('.confirm-layer.is-visible .detail-export').waitFor()
-    await still(page, 'invoiceDetail-export')
+    await screenshotWhenStill(page, 'invoiceDetail-export')
     const download = page.waitForEvent('download')
     await invoice.getByRole('button', { name: '保存pdf' }).click()
     expect((await download).suggestedFilename()).toBe('8107.pdf')
@@ -227,7 +218,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     const page = await openApp('pagesSubC/store/view', { storage })
     const shop = screen(page, 'pagesSubC/store')
     await shop.getByText('没有更多了').waitFor()
-    await still(page, 'store')
+    await screenshotWhenStill(page, 'store')
     await shop.getByText('ZUri 定制水杯').click()
     const noAddress = willShow(page, '请填写收货地址')
     await shop.getByRole('button', { name: '立即购买' }).click()
@@ -235,7 +226,7 @@ describe('orders, addresses, certificate sets and invoices', () => {
     await shop.getByPlaceholder('请填写收货地址').fill('上海市浦东新区张江路665号创新大厦7楼')
     await shop.getByRole('button', { name: '立即购买' }).click()
     await page.locator('.van-popup:visible').getByText('请选择支付方式').waitFor()
-    await still(page, 'store-pay')
+    await screenshotWhenStill(page, 'store-pay')
     await page.locator('.van-popup:visible').getByText('微信', { exact: true }).click()
     await page.getByText('模拟收银台').waitFor()
     const paid = willShow(page, '支付成功')

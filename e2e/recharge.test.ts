@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { heldAddresses, holdAnswers, openApp, releaseAnswers, screenshotPath } from './browser'
+import { heldAddresses, holdAnswers, openApp, releaseAnswers, screenshotWhenStill } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 
 const ADDRESS = `pagesSubB/paytop/view?title=${encodeURIComponent('100%纯天然有机茶园基地直供')}&id=880`
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
-
-// sheets slide in; a picture waits for the end of every transition (but the loading spinner's, which
-// turns under the App Store sheet) and for the pictures inside
-async function still(page: Page, name: string) {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('.screen[inert]'))
-        .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  )
-  await page.screenshot({ path: screenshotPath(name) })
-}
 
 const sheet = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
 
@@ -36,7 +22,7 @@ async function chooseThirdTier(page: Page) {
 async function saveInvoiceEmail(page: Page, picture?: string) {
   await page.getByRole('button', { name: '确认协议并支付' }).click()
   await sheet(page, '.email-sheet').waitFor()
-  if (picture) await still(page, picture)
+  if (picture) await screenshotWhenStill(page, picture)
   await page.getByPlaceholder('请填写您的邮箱地址').fill('lin.siyuan@yuanhang-energy.cn')
   await page.getByRole('button', { name: '保存' }).click()
   await page.getByText('保存成功').waitFor()
@@ -48,20 +34,20 @@ describe('recharging 澜币 from paid top placement', () => {
     const page = await openApp(ADDRESS, { storage })
     await page.getByText('澜币余额：1468').waitFor()
     await chooseThirdTier(page)
-    await still(page, 'recharge-sheet')
+    await screenshotWhenStill(page, 'recharge-sheet')
 
     await page.getByRole('button', { name: '立即充值68元' }).click()
     await sheet(page, '.pay-sheet').waitFor()
     await page.getByText('支付宝支付').click()
     await page.getByText('我已阅读并同意').click()
-    await still(page, 'pay-sheet')
+    await screenshotWhenStill(page, 'pay-sheet')
     await saveInvoiceEmail(page, 'email-sheet')
 
     await page.getByRole('button', { name: '立即充值68元' }).click()
     await page.getByRole('button', { name: '确认协议并支付' }).click()
     await page.getByText('模拟收银台').waitFor()
     await page.getByText('￥68.00').waitFor()
-    await still(page, 'cashier')
+    await screenshotWhenStill(page, 'cashier')
     await page.getByRole('button', { name: '完成支付' }).click()
     await page.getByText('支付成功').waitFor()
     await page.getByText('澜币余额：2148').waitFor()
@@ -89,17 +75,17 @@ describe('recharging 澜币 from paid top placement', () => {
     await sheet(page, '.pay-sheet').waitFor()
     await expect(page.getByText('选择支付方式').count()).resolves.toBe(0)
     await page.getByText('我已阅读并同意').click()
-    await still(page, 'pay-sheet-apple')
+    await screenshotWhenStill(page, 'pay-sheet-apple')
     await saveInvoiceEmail(page)
 
     await page.getByRole('button', { name: '立即充值68元' }).click()
     await page.getByRole('button', { name: '确认协议并支付' }).click()
     await page.getByText('App 内购买项目').waitFor()
-    await still(page, 'storekit')
+    await screenshotWhenStill(page, 'storekit')
     await page.getByRole('button', { name: '购买', exact: true }).click()
     await page.getByText('支付成功').waitFor()
     await page.getByText('澜币余额：2148').waitFor()
-    await still(page, 'paytop-after-apple')
+    await screenshotWhenStill(page, 'paytop-after-apple')
   })
 })
 
@@ -137,11 +123,11 @@ describe('a recharge whose answers do not come', () => {
     await expect.poll(() => heldAddresses(page)).toEqual([expect.stringMatching(ORDER)])
     await page.clock.fastForward(4_000)
     await loadingMark(page).waitFor()
-    await still(page, 'pay-hanging')
+    await screenshotWhenStill(page, 'pay-hanging')
 
     await page.clock.fastForward('01:00')
     await page.getByText('网络异常，请稍后重试').waitFor()
-    await still(page, 'pay-timed-out')
+    await screenshotWhenStill(page, 'pay-timed-out')
     await expect(loadingMark(page).count()).resolves.toBe(0)
     await expect(page.getByText('模拟收银台').count()).resolves.toBe(0)
     await sheet(page, '.pay-sheet').waitFor()
