@@ -61,6 +61,8 @@ describe('frozen-account screen', () => {
 
   it.each([
     ['a refusal', { code: 601, msg: '查询冻结原因失败' }, 200, '查询冻结原因失败'],
+    // the layer words a 404 its own way; the toast and the card both say the server's words
+    ['a refusal with a code the layer words', { code: 404, msg: '冻结记录不存在' }, 200, '冻结记录不存在'],
     ['a 500 status line', { code: 500, msg: 'Internal Server Error' }, 500, NETWORK_FAILURE],
     ['a non-JSON page', 'Internal Server Error', 500, NETWORK_FAILURE],
     ['no network', NO_ANSWER, 200, NETWORK_FAILURE],

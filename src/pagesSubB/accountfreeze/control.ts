@@ -37,8 +37,9 @@ export function useAccountFreeze() {
     load.start()
     yqRequest('/mobile/userinfo/getAccountFrozenReason', 'GET', {}, (reply) => {
       if (!reply.success) {
-        ewToast(reply.message)
-        load.fail(failureText(reply) || '冻结原因获取失败')
+        const text = failureText(reply)
+        ewToast(text)
+        load.fail(text || '冻结原因获取失败')
         return
       }
       if (reply.data?.thirdReason) show(1)
