@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { api, ok } from '@mock/api'
+import { answer, api, NO_ANSWER, ok } from '@mock/api'
+import { NETWORK_FAILURE } from '@/methods/request'
 import { resetInvoiceDemo } from '@mock/invoice'
 import { installFakeShare } from '@/platform/share-services'
 import { openScreen, type OpenScreen } from '@/testing/screen'
@@ -43,6 +44,17 @@ describe('invoice detail', () => {
     expect(app.screen().find('.invoice-detail').findAll('button')).toEqual([])
     expect(text()).toContain('开票金额：1999.00元')
     expect(text()).toContain('开票类型：企业发票')
+  })
+
+  it.each([
+    ['a refusal', { code: 601, msg: '开票申请不存在' }, '开票申请不存在'],
+    ['no network', NO_ANSWER, NETWORK_FAILURE],
+  ] as const)('says once, in place of the application, why it could not load after %s', async (_case, body, shown) => {
+    server.use(answer('/mobile/marketing/invoiceApply/9', body))
+    app = await openScreen(ROUTE, '?id=9')
+    expect(app.screen().find('.load-state-failure').text()).toBe(shown)
+    expect(app.screen().find('.detail-state').exists()).toBe(false)
+    expect(toasts()).toEqual([])
   })
 
   it('leads a pending application to the apply mode with its amount and id', async () => {

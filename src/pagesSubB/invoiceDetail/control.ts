@@ -55,7 +55,8 @@ export function useInvoiceDetail() {
     load.start()
     const path = `/mobile/marketing/invoiceApply/${encodeURIComponent(applicationId)}`
     const reply = requireData(await replyOf(path, 'GET', {}))
-    settleLoad(load, reply, ({ data }) => (detail.value = data as InvoiceDetail))
+    // the failure stands in the application's place, and only there
+    settleLoad(load, reply, ({ data }) => (detail.value = data as InvoiceDetail), () => undefined)
   }
 
   function preview(): void {
