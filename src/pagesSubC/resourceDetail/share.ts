@@ -47,5 +47,5 @@ export function useDetailShare({ member, resource }: DetailState, getMyFreeJoint
     if (shareGiftCount.value > 0) toast(`分享成功，奖励您${shareGiftCount.value}次免费对接次数`)
   }
 
-  return { needShareToast, shareGiftCount, share, announceShareGift }
+  return { share, announceShareGift }
 }
