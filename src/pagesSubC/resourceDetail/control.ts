@@ -18,7 +18,7 @@ export { TAP_WAIT_MS } from './actions'
 
 export function useResourceDetail() {
   const s = useDetailState()
-  const { system, first, texts, giftConnectCount, cfmopts, cfmopts2, member, hideDialog } = s
+  const { system, arrived, texts, giftConnectCount, cfmopts, cfmopts2, member, hideDialog } = s
   const loading = useDetailLoading(s)
   const actions = useDetailActions(s, loading)
   const report = useDetailReport(s)
@@ -28,7 +28,7 @@ export function useResourceDetail() {
   async function openDetail(): Promise<void> {
     s.load.start()
     await loading.getResourceDetail()
-    if (first.value) return
+    if (!arrived.value) return
     // the evaluation's "立即举报" asks for the form as soon as the detail is there, whether or not its code is
     if (s.evaType.value === 'evaluation') whenReady(report.tipRef, (sheet) => void sheet.open())
     void system.getIndustryList()
@@ -50,7 +50,7 @@ export function useResourceDetail() {
 
   onShow(() => {
     sharing.announceShareGift()
-    if (!first.value) void loading.getResourceDetail()
+    if (arrived.value) void loading.getResourceDetail()
   })
 
   onPullDownRefresh(() => void loading.refresherList())
@@ -99,7 +99,6 @@ export function useResourceDetail() {
     resource: s.resource,
     publisher: s.publisher,
     loaded: s.loaded,
-    first,
     load: s.load.state,
     retry: () => void openDetail(),
     stars: s.stars,

@@ -27,7 +27,7 @@ interface Waterfall {
 
 export function useDetailLoading(s: DetailState) {
   const setTitle = useNavigationBarTitle()
-  const { system, resourceId, type, resourceDetail, first, load, stars, currentIndex, resource, fail } = s
+  const { system, resourceId, type, resourceDetail, load, arrived, stars, currentIndex, resource, fail } = s
 
   const resourceList = shallowRef<ResourceRow[]>([])
   const page = ref(0)
@@ -44,7 +44,6 @@ export function useDetailLoading(s: DetailState) {
     const reply = requireData(answer)
     if (reply.success) {
       const detail = reply.data as ResourceDetail
-      first.value = false
       load.done()
       type.value = String(detail.resource?.type ?? type.value)
       setTitle(detailTitle(detail.resource?.type))
@@ -58,7 +57,7 @@ export function useDetailLoading(s: DetailState) {
     }
     if (reply.code === 403) return yqRouterReplace({ path: 'alreadydel', pathPrefix: 'pagesSubB' })
     // a screen with nothing drawn says what failed; a drawn one keeps what it shows
-    if (first.value) load.fail(answer.success ? reply.message : failureText(reply))
+    if (!arrived.value) load.fail(failureText(reply))
   }
 
   let listRun = 0

@@ -29,9 +29,10 @@ export function useDetailState() {
   const type = ref('')
   const evaType = ref('')
   const resourceDetail = ref<ResourceDetail>(emptyDetail())
-  const first = ref(true)
   /** the loading mark, or a failed first load's text with "重试", in place of the resource */
   const load = useLoadState()
+  /** the detail has come once: from then on a reload keeps what is drawn */
+  const arrived = computed(() => load.state.phase === 'ready')
   const stars = ref(starList())
   const currentIndex = ref(-1)
   const texts = reactive({ warmTips: '', disclaimer: '' })
@@ -89,8 +90,8 @@ export function useDetailState() {
     type,
     evaType,
     resourceDetail,
-    first,
     load,
+    arrived,
     stars,
     currentIndex,
     texts,
