@@ -179,6 +179,20 @@ describe('paid top placement', () => {
     expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
   })
 
+  it('ends the loading mark of a placement answered without words, and goes back', async () => {
+    await openPaytop()
+    server.use(answer('/mobile/myResource/addTop', { code: 200 }))
+    await tap(chips()[0])
+    await chooseTag('源头工厂')
+    const told = toasts().length
+    await tap(byText('button', '确认置顶'))
+    expect(fake.loading).toBeNull()
+    expect(toasts()).toHaveLength(told)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(fake.routes()).toEqual(['pages/index/view'])
+  })
+
   it('opens the tag picker with the chosen tag marked, and nothing after a reset', async () => {
     await openPaytop()
     await chooseTag('技术转让')

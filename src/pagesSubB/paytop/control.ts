@@ -7,7 +7,7 @@ import { replyOf } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { useSystemModule } from '@/store/systemModule'
-import { endPaying, payFailed, showPaying } from '@/common/payments'
+import { endPayingWith, payFailed, showPaying } from '@/common/payments'
 import {
   couponChosen,
   openTopExplain,
@@ -109,8 +109,7 @@ export function usePaytop() {
       state.sending = false
       return
     }
-    if (reply.msg) ewToast(reply.msg)
-    else endPaying()
+    endPayingWith(reply.msg)
     timers.later(BACK_DELAY_MS, () => void navigateBack())
   }
 
