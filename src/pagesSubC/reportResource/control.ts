@@ -389,7 +389,6 @@ export function usePublishForm() {
     couponCount: computed(() => state.userUpList.length),
     open,
     close,
-    storageData,
     keepDraft,
     initData,
     clearStorage,
