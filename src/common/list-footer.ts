@@ -3,8 +3,7 @@
 import { useGlobalMixin } from '@/app/global-mixin'
 import type { PageTicket, PagingStatus } from '@/platform/paging-list'
 import { replyOf, type ServerReply } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { failPage } from '@/methods/paged-reply'
 
 export function useFooterText(): (status: PagingStatus) => string {
   const texts = useGlobalMixin().contentTextPage
@@ -26,9 +25,7 @@ export async function fetchPageReply<T>(
   const reply = await replyOf(path, method, { pageNum: ticket.pageNum, pageSize: ticket.pageSize, ...data })
   if (!ticket.isCurrent()) return null
   if (!reply.success) {
-    const text = failureText(reply)
-    ewToast(text)
-    ticket.fail(text)
+    failPage(ticket, reply)
     return null
   }
   return reply

@@ -6,6 +6,7 @@ import { onLoad, onReachBottom, useNavigationBarTitle } from '@/platform/lifecyc
 import { usePagingList } from '@/platform/paging-list'
 import { useLoadState, type LoadState } from '@/platform/load-state'
 import { settleLoad } from '@/methods/load-reply'
+import { failPage } from '@/methods/paged-reply'
 import { hasList, replyOf, requireData, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
@@ -59,10 +60,8 @@ export function useNewsFeed() {
       })
       if (!ticket.isCurrent()) return
       const checked = withRows(reply)
-      if (checked.success) return ticket.complete(checked.rows as NewsItem[])
-      const text = failureText(checked)
-      ewToast(text)
-      ticket.fail(text)
+      if (checked.success) ticket.complete(checked.rows as NewsItem[])
+      else failPage(ticket, checked)
     },
   })
 

@@ -3,8 +3,7 @@
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { failPage } from '@/methods/paged-reply'
 import { yqRouterPush } from '@/methods/navigation'
 
 export const QUESTION_PAGE_SIZE = 20
@@ -23,12 +22,7 @@ export function useNormalQuestion() {
       const reply = await replyOf('/mobile/faq/list', 'GET', { type: 2, pageNum: ticket.pageNum, pageSize: ticket.pageSize })
       if (!ticket.isCurrent()) return
       const checked = requireData(reply, hasRows)
-      if (!checked.success) {
-        const text = failureText(checked)
-        ewToast(text)
-        ticket.fail(text)
-        return
-      }
+      if (!checked.success) return failPage(ticket, checked)
       ticket.complete(checked.data.faqList.rows)
     },
   })
