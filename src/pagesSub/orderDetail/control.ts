@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { useLoadState } from '@/platform/load-state'
 import { replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
+import { settleLoad } from '@/methods/load-reply'
 import { ewToast, previewImage } from '@/methods/toast'
 import { exclusive } from '@/methods/timing'
 import { yqRouterPush } from '@/methods/navigation'
@@ -52,14 +52,12 @@ export function useOrderDetail() {
 
   async function getDetail(): Promise<void> {
     const reply = requireData(await replyOf('/mobile/customizedOrder/getOrderDetail', 'GET', { orderNo }))
-    if (reply.success) {
-      detail.value = reply.data as OrderDetail
-      load.done()
-      return
-    }
-    // a failed reload keeps the order shown and says why in a toast; a failed first load says it in its place
-    if (detail.value) ewToast(failureText(reply))
-    else load.fail(failureText(reply))
+    // a failed first load says why in the order's place only; a failed reload keeps the order and toasts it
+    settleLoad(load, reply, ({ data }) => (detail.value = data as OrderDetail), toastOverOrder)
+  }
+
+  function toastOverOrder(text: string): void {
+    if (detail.value) ewToast(text)
   }
 
   function retry(): void {
