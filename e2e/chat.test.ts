@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { longPress, openApp, screenshotPath, screenshotWhenStill, swipe } from './browser'
 import { demoMember, demoToken } from '../mock/user-fixtures'
-import { benchCloud, LONG_CHAT_PEER, numbered } from '../mock/long-cloud'
+import { benchCloud, CLOUD_SESSION_KEY, LONG_CHAT_PEER, numbered } from '../mock/long-cloud'
 
 const storage = { token: demoToken, userInfo: demoMember, isFirst: true }
 const screen = (page: Page) => page.locator('[data-route="pagesSubB/chat/view"]')
@@ -196,10 +196,12 @@ describe('a long chat in the browser', () => {
       storage,
       // the chat cloud as a reload would find it, with the long history in it
       beforeStart: async (opened) => {
-        await opened.addInitScript((stored) => {
-          if (window.top === window && !sessionStorage.getItem('__imCloud'))
-            sessionStorage.setItem('__imCloud', stored)
-        }, cloud)
+        await opened.addInitScript(
+          ({ key, stored }) => {
+            if (window.top === window && !sessionStorage.getItem(key)) sessionStorage.setItem(key, stored)
+          },
+          { key: CLOUD_SESSION_KEY, stored: cloud },
+        )
       },
     })
     const chat = screen(page)

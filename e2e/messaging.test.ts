@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoMember, demoToken } from '../mock/user-fixtures'
 import { openApp, screenshotPath } from './browser'
+import { CLOUD_SESSION_KEY } from '../src/platform/im-cloud'
 
 const CHATS = ['10231', '10232', '10233', '10234', '10235', '10236'].map((id) => `C2C${id}`)
 
@@ -19,11 +20,10 @@ function cachedProfiles(page: Page) {
 // the id of the last message the tab's chat cloud holds for the first chat: a fresh seed would make a new one
 function lastMessageId(page: Page) {
   return page.evaluate(
-    (member) =>
-      JSON.parse(sessionStorage.getItem('__imCloud') ?? '{}').users?.[member]?.conversations?.[
-        '10231'
-      ]?.messages?.at(-1)?.ID,
-    String(demoMember.id),
+    ({ key, member }) =>
+      JSON.parse(sessionStorage.getItem(key) ?? '{}').users?.[member]?.conversations?.['10231']?.messages?.at(-1)
+        ?.ID,
+    { key: CLOUD_SESSION_KEY, member: String(demoMember.id) },
   )
 }
 

@@ -1,7 +1,9 @@
 // A chat cloud with long lists, for the list bench and a story: the demo's own conversations and histories,
 // and as many more as asked for, in the demo's shapes (peers with profiles and levels, texts, pictures, voice
-// and red packets). Handed to the page as the session-stored cloud, so the app reads it as its own.
+// and red packets). Handed to the page as the session-stored cloud (under CLOUD_SESSION_KEY), so the app reads it
+// as its own.
 import { ImCloud, customDraft, textDraft, type CloudDraft } from '@/platform/im-cloud'
+export { CLOUD_SESSION_KEY } from '@/platform/im-cloud'
 import { IM_MESSAGE_TYPES } from '@/platform/im'
 import { startDemoPeers } from '@mock/im-peers'
 import { demoPeers, LEVEL_TITLES } from '@mock/im-fixtures'

@@ -51,7 +51,7 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false },
   optimizeDeps: { noDiscovery: true },
 })
-const { benchCloud, numbered, LONG_CHAT_PEER } = await vite.ssrLoadModule('/mock/long-cloud.ts')
+const { benchCloud, numbered, LONG_CHAT_PEER, CLOUD_SESSION_KEY } = await vite.ssrLoadModule('/mock/long-cloud.ts')
 const { handlers } = await vite.ssrLoadModule('/mock/handlers.ts')
 const { demoToken, demoMember } = await vite.ssrLoadModule('/mock/user-fixtures.ts')
 const { SERVER_AWAY_KEY } = await vite.ssrLoadModule('/mock/server-away.ts')
@@ -214,14 +214,14 @@ async function measure(browser, kase, side) {
     const onClient = side === 'client'
     if (onClient) {
       await context.addInitScript(
-        ({ storage, cloud, away }) => {
+        ({ storage, cloudKey, cloud, away }) => {
           if (window.top !== window || sessionStorage.getItem('bench-seeded')) return
           sessionStorage.setItem('bench-seeded', '1')
           for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
-          sessionStorage.setItem('__imCloud', cloud)
+          sessionStorage.setItem(cloudKey, cloud)
           if (away) sessionStorage.setItem(away, '1')
         },
-        { storage: memberStorage, cloud: kase.stored, away: kase.server ? SERVER_AWAY_KEY : '' },
+        { storage: memberStorage, cloudKey: CLOUD_SESSION_KEY, cloud: kase.stored, away: kase.server ? SERVER_AWAY_KEY : '' },
       )
       if (kase.server) await context.route((url) => url.href.startsWith(apiBase), kase.server)
     }

@@ -834,7 +834,8 @@ export function customDraft(data: Record<string, unknown>): CloudDraft {
   }
 }
 
-const SESSION_KEY = '__imCloud'
+/** Where a browser tab keeps its cloud: a story or bench seeds a cloud of its own there. */
+export const CLOUD_SESSION_KEY = '__imCloud'
 let sharedCloud: ImCloud | null = null
 
 /** The cloud of this browser tab, kept in session storage so that a reload finds it again. */
@@ -842,7 +843,7 @@ export function browserCloud(): ImCloud {
   sharedCloud ??= new ImCloud({
     load() {
       try {
-        const text = sessionStorage.getItem(SESSION_KEY)
+        const text = sessionStorage.getItem(CLOUD_SESSION_KEY)
         return text ? (JSON.parse(text) as Snapshot) : null
       } catch (error) {
         console.log('[im] the stored chat cloud is unreadable, starting empty', error)
@@ -851,7 +852,7 @@ export function browserCloud(): ImCloud {
     },
     save(snapshot) {
       try {
-        sessionStorage.setItem(SESSION_KEY, JSON.stringify(snapshot))
+        sessionStorage.setItem(CLOUD_SESSION_KEY, JSON.stringify(snapshot))
       } catch (error) {
         console.log('[im] the chat cloud could not be kept for a reload', error)
       }
