@@ -29,3 +29,28 @@ export function recordRequests(): SentRequest[] {
 
 /** The sent lines of one path, e.g. sentTo(sent, 'POST /mobile/resource/appRedPacket'). */
 export const sentTo = (sent: SentRequest[], line: string) => sent.filter((entry) => entry.line === line)
+
+export interface AskedRequest {
+  method: string
+  /** under the API root, as "/mobile/resource/follow/20001" */
+  path: string
+  query: URLSearchParams
+  /** the JSON body of a request that is not a GET, null where it sends none */
+  body: Record<string, unknown> | null
+}
+
+/** Every request to the app's server whose path `keep` accepts, listed once its body is read. */
+export function recordCalls(keep: (path: string) => boolean = () => true): AskedRequest[] {
+  const asked: AskedRequest[] = []
+  const root = new URL($config.APIURL).pathname.replace(/\/$/, '')
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    if (!request.url.startsWith($config.APIURL)) return
+    const path = url.pathname.slice(root.length)
+    if (!keep(path)) return
+    const json = request.method !== 'GET' && (request.headers.get('content-type') ?? '').includes('json')
+    const body = json ? await request.clone().json() : null
+    asked.push({ method: request.method, path, query: url.searchParams, body })
+  })
+  return asked
+}

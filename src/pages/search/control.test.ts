@@ -7,11 +7,12 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import { heldWidget } from '@/testing/held-widget'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { reLaunch } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { NETWORK_FAILURE } from '@/methods/request'
 import { HISTORY_KEY } from './history'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pages/search/view'
 const SEARCH = 'GET /mobile/resourceDemand/selectList'
@@ -20,14 +21,9 @@ let sent: SentRequest[]
 let unmount = () => {}
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'all' })
 })
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(unmount))
 
 async function openSearch(
   searchType = 1,

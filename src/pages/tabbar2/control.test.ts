@@ -5,13 +5,14 @@ import { answer, api, okRows } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { systemTabBar } from '@/platform/tab-bar'
 import { $emit, $on } from '@/platform/events'
 import { useSystemModule } from '@/store/systemModule'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pages/tabbar2/view'
 const PAGE = 'GET /mobile/demand/getResourceDemandPage'
@@ -19,14 +20,9 @@ let sent: SentRequest[]
 let unmount = () => {}
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'all' })
 })
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(unmount))
 
 async function settle(fake: FakePlatform, ms = 500) {
   await settleScreens(fake)

@@ -7,17 +7,16 @@ import { LSSet } from '@/methods/storage'
 import { sentTo } from '@/testing/requests'
 import { openOperatorScreen } from '@/testing/member-screen'
 import OfficeList from '@/pagesSubC/components/office/office-list.vue'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/appealrecord/view'
 const LIST = 'GET /mobile/complaintsRecord/list'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: 'all' })
 })
+afterEach(() => endScreenTest(app?.host))
 
 const asked = () => sentTo(app.sent, LIST).map((entry) => entry.query)
 const settle = async () => {

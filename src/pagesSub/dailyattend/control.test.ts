@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { resetLanbiDemo } from '@mock/lanbi'
@@ -12,6 +12,7 @@ import { mountScreens, settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { splitCalendar, twoDigits } from './calendar'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/dailyattend/view'
 const SIGN = 'POST /mobile/sign/sign'
@@ -21,15 +22,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetLanbiDemo()
-  resetWallet()
+  startScreenTest({ reset: [resetLanbiDemo, resetWallet] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function openAttend(entryName?: string, widgets: Record<string, Component> = {}) {
   ;({ fake, host, sent } = await openMemberScreen(ROUTE, {

@@ -8,41 +8,20 @@ import { currentEntry, navigateBack, navigateTo, reLaunch } from '@/platform/scr
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
+import { recordCalls, type AskedRequest } from '@/testing/requests'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/fans/view'
-const BASE = new URL(api('')).pathname
 
-interface Asked {
-  path: string
-  method: string
-  body: Record<string, unknown> | null
-}
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
-let asked: Asked[]
+let asked: AskedRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetRelations()
-  asked = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.slice(BASE.length)
-    if (!path.startsWith('/mobile/')) return
-    const body =
-      request.method === 'POST'
-        ? await request
-            .clone()
-            .json()
-            .catch(() => null)
-        : null
-    asked.push({ path, method: request.method, body })
-  })
+  startScreenTest({ reset: [resetRelations] })
+  asked = recordCalls((path) => path.startsWith('/mobile/'))
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

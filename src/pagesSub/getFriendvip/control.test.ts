@@ -10,9 +10,10 @@ import { currentEntry } from '@/platform/screens'
 import { installFakeShare } from '@/platform/share-services'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { byText, localTime, openPurchaseScreen, tap, type PurchaseOpening } from '@/testing/purchase-screens'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { isFriendPhone } from './control'
+import { CLOCK_TIMERS, endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/getFriendvip/view'
 const NOW = new Date('2026-12-26T10:00:00').getTime()
@@ -22,19 +23,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-  resetPayDemo()
-  resetVipGiftDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: CLOCK_TIMERS, now: NOW, reset: [resetPayDemo, resetVipGiftDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function open(options: PurchaseOpening = {}) {
   ;({ fake, host } = await openPurchaseScreen(ROUTE, '', options))

@@ -1,42 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
-import { answer, api } from '@mock/api'
+import { answer } from '@mock/api'
 import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetRelations } from '@mock/relations'
 import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, testPinia, settleScreens } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
+import { recordCalls, type AskedRequest } from '@/testing/requests'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 import { collectedSize, likedSize } from './control'
 
 const ROUTE = 'pagesSub/likecollect/view'
-const BASE = new URL(api('')).pathname
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
-let asked: { path: string; method: string; body: unknown }[]
+let asked: AskedRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetRelations()
-  asked = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.slice(BASE.length)
-    if (!path.includes('leaderPage')) return
-    const body =
-      request.method === 'POST'
-        ? await request
-            .clone()
-            .json()
-            .catch(() => null)
-        : null
-    asked.push({ path, method: request.method, body })
-  })
+  startScreenTest({ reset: [resetRelations] })
+  asked = recordCalls((path) => path.includes('leaderPage'))
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

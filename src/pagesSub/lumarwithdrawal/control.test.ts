@@ -12,6 +12,7 @@ import { mountScreens, settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { checkWithdrawal, readAmount } from './rules'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/lumarwithdrawal/view'
 const APPLY = 'POST /mobile/lanbiWithdraw/apply'
@@ -21,15 +22,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetLanbiDemo()
-  resetWallet()
+  startScreenTest({ reset: [resetLanbiDemo, resetWallet] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function openWithdrawal() {
   ;({ fake, host, sent } = await openMemberScreen(ROUTE, {

@@ -15,6 +15,7 @@ import { sentTo, type SentRequest } from '@/testing/requests'
 import { useSystemModule } from '@/store/systemModule'
 import type { FakePlatform } from '@/platform/testing'
 import { coinsText, payoutLine, recordTitle } from './rows'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/myLumar/view'
 const RECORDS = 'POST /mobile/myLanbi/getLanbiRecord'
@@ -24,15 +25,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetLanbiDemo()
-  resetWallet()
+  startScreenTest({ reset: [resetLanbiDemo, resetWallet] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function openWallet(before: () => void = () => undefined) {
   ;({ fake, host, sent } = await openMemberScreen(ROUTE, {

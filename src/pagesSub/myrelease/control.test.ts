@@ -7,9 +7,10 @@ import { rejectionNoticeId } from '@mock/release-fixtures'
 import { navigateBack, screenState } from '@/platform/screens'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { releaseButtons, statusText, timeLines, releaseLabels, removalText, type ReleaseRow } from './rules'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/myrelease/view'
 let fake: FakePlatform
@@ -17,15 +18,9 @@ let host: VueWrapper
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetReleases()
-  sent = recordRequests()
+  sent = startScreenTest({ reset: [resetReleases] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

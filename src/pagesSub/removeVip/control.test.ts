@@ -9,9 +9,10 @@ import { vipPrices } from '@mock/vip-prices'
 import { currentEntry, reLaunch } from '@/platform/screens'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { byText, localTime, openPurchaseScreen, tap, type PurchaseOpening } from '@/testing/purchase-screens'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { dayPrice, remaining } from './prices'
+import { CLOCK_TIMERS, endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/removeVip/view'
 const NOW = new Date('2026-12-26T10:00:00').getTime()
@@ -20,19 +21,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-  resetPayDemo()
-  resetBargainDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: CLOCK_TIMERS, now: NOW, reset: [resetPayDemo, resetBargainDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 function prices(discounts?: Record<string, unknown>) {
   server.use(answer('/mobile/vip1/getVipGradeAndPrice', { code: 200, data: { price: vipPrices, discounts } }))

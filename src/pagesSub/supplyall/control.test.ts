@@ -6,11 +6,12 @@ import { demoMember, demoToken } from '@mock/user-fixtures'
 import { regionFixture } from '@/components/regionPopup/region-fixture'
 import { mountScreens, settleScreens } from '@/testing/mount'
 import { resolveAppScreen } from '@/app/screens'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/supplyall/view'
 const TAB = 'pages/tabbar2/view'
@@ -19,14 +20,9 @@ let sent: SentRequest[]
 let unmount = () => {}
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'all' })
 })
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(unmount))
 
 async function settle(fake: FakePlatform, ms = 500) {
   await settleScreens(fake)

@@ -7,8 +7,9 @@ import { demoMember } from '@mock/user-fixtures'
 import { screenState } from '@/platform/screens'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen } from '@/testing/member-screen'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubB/myResources/view'
 // publishes demand resources only, 37 of them
@@ -18,14 +19,9 @@ let host: VueWrapper
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  sent = recordRequests()
+  sent = startScreenTest()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

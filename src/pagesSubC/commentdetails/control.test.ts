@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
@@ -6,9 +6,10 @@ import { resetComments } from '@mock/comments'
 import { COMMENTED_ID, UNCOMMENTED_ID } from '@mock/comment-fixtures'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen } from '@/testing/member-screen'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { detailsSpacer, levelLines, refusedLabel } from '@/common/comments'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/commentdetails/view'
 let fake: FakePlatform
@@ -16,15 +17,9 @@ let host: VueWrapper
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetComments()
-  sent = recordRequests()
+  sent = startScreenTest({ reset: [resetComments] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

@@ -11,42 +11,22 @@ import { LSGet, LSSet } from '@/methods/storage'
 import { mountScreens } from '@/testing/mount'
 import { resolveAppScreen } from '@/app/screens'
 import type { FakePlatform } from '@/platform/testing'
+import { recordCalls, type AskedRequest } from '@/testing/requests'
+import { endScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/enterpriseCertification/view'
 const OWN = '杭州远航新能源科技有限公司'
 const FREE = '杭州云栖智能科技有限公司'
 
-interface Sent {
-  method: string
-  path: string
-  query: URLSearchParams
-  body: unknown
-}
 
-const BASE_PATH = new URL(api('')).pathname
-let sent: Sent[] = []
+let sent: AskedRequest[]
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const json = (request.headers.get('content-type') ?? '').includes('json')
-    const body = json && request.method !== 'GET' ? await request.clone().json() : undefined
-    sent.push({
-      method: request.method,
-      path: url.pathname.slice(BASE_PATH.length),
-      query: url.searchParams,
-      body,
-    })
-  })
+  sent = recordCalls()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 // only this screen is real; the screens it opens stay headless
 const openScreens = () =>

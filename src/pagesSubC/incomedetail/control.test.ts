@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { answer, api } from '@mock/api'
@@ -9,6 +9,7 @@ import { mountScreens, settleScreens } from '@/testing/mount'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { monthOptions, yearOptions } from '@/components/timePopup/months'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/incomedetail/view'
 const RECORDS = 'POST /mobile/lanbiWithdraw/myRecords'
@@ -18,14 +19,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetLanbiDemo()
+  startScreenTest({ reset: [resetLanbiDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function openIncome() {
   ;({ fake, host, sent } = await openMemberScreen(ROUTE))

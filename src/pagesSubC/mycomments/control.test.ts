@@ -6,8 +6,9 @@ import { resetComments } from '@mock/comments'
 import { DELISTED_COMMENT_ID } from '@mock/comment-fixtures'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/mycomments/view'
 let fake: FakePlatform
@@ -15,15 +16,9 @@ let host: VueWrapper
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetComments()
-  sent = recordRequests()
+  sent = startScreenTest({ reset: [resetComments] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 

@@ -8,18 +8,17 @@ import { LSSet } from '@/methods/storage'
 import { sentTo } from '@/testing/requests'
 import { openMemberScreen, openOperatorScreen } from '@/testing/member-screen'
 import OfficeList from '@/pagesSubC/components/office/office-list.vue'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/reportrecord/view'
 const LIST = 'GET /mobile/report/selectReportVoList'
 type Opened = Awaited<ReturnType<typeof openOperatorScreen>>
 let app: Opened
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: 'all' })
 })
+afterEach(() => endScreenTest(app?.host))
 
 const asked = () => sentTo(app.sent, LIST).map((entry) => entry.query)
 const settle = async () => {

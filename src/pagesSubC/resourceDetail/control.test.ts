@@ -16,20 +16,15 @@ import { heldWidget } from '@/testing/held-widget'
 import { resolveAppScreen } from '@/app/screens'
 import { usePayModule } from '@/store'
 import type { FakePlatform } from '@/platform/testing'
+import { recordCalls, type AskedRequest } from '@/testing/requests'
+import { endScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/resourceDetail/view'
-const BASE_PATH = new URL(api('')).pathname
 const ID = 1010 // a supply resource of an earlier day
 const DEMAND = 1009
 
-interface Sent {
-  method: string
-  path: string
-  query: URLSearchParams
-  body: unknown
-}
 
-let sent: Sent[] = []
+let sent: AskedRequest[]
 let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 
@@ -39,29 +34,15 @@ beforeAll(async () => {
 }, 30_000)
 
 beforeEach(() => {
-  sent = []
   signedIn = null
   config = [
     { configKey: 'sys.share.giftMaxConnectCount', configValue: '3' },
     { configKey: 'sys.user.resourceReportWarmTips', configValue: '请如实举报' },
   ]
   resetDetailState()
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const json = (request.headers.get('content-type') ?? '').includes('json')
-    const body = json && request.method !== 'GET' ? await request.clone().json() : undefined
-    sent.push({
-      method: request.method,
-      path: url.pathname.slice(BASE_PATH.length),
-      query: url.searchParams,
-      body,
-    })
-  })
+  sent = recordCalls()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = async () => {
   for (let round = 0; round < 8; round++) {
@@ -264,7 +245,7 @@ describe('connecting', () => {
     await openDetail()
     await tapText('在线对接')
     expect(document.querySelector('.connact-count')?.textContent).toBe('剩余免费对接次数：2次')
-    sent = []
+    sent.length = 0
     await tapText('立即对接')
     expect(paths()).toEqual([
       '/mobile/resource/expectResource/1010/0',
@@ -287,7 +268,7 @@ describe('connecting', () => {
     asMember(3)
     detailWith(ID, (detail) => (detail.expectScore = 4))
     await openDetail()
-    sent = []
+    sent.length = 0
     await tapText('在线对接')
     expect(paths().filter((path) => path.includes('expectResource'))).toEqual([])
     expect(paths()).toContain('/mobile/resource/connectResource/1010/1')
@@ -297,7 +278,7 @@ describe('connecting', () => {
     detailWith(ID, (detail) => (detail.expectScore = 0))
     server.use(answer('/mobile/resource/expectResource/1010/0', { code: 601, msg: '操作太频繁' }))
     await openDetail()
-    sent = []
+    sent.length = 0
     await tapText('在线对接')
     expect(toasts()).toContain('操作太频繁')
     expect(paths().some((path) => path.includes('connectResource'))).toBe(false)
@@ -319,7 +300,7 @@ describe('connecting', () => {
     await openDetail()
     await tapText('电话对接')
     expect(dialog().attributes('data-dialog')).toBe('8')
-    sent = []
+    sent.length = 0
     await tapText('立即呼叫')
     expect(paths()).toEqual(['/mobile/resource/connectResource/1010/0'])
     expect(fake.calls).toEqual([details().get(ID)!.publisher.phone])
@@ -376,7 +357,7 @@ describe('like, stars and the own resource', () => {
     expect(screen().find('.bottom-bar').exists()).toBe(false)
     expect(screen().find('.follow').exists()).toBe(false)
     expect(screen().text()).not.toContain('去评价')
-    sent = []
+    sent.length = 0
     await screen().findAll('.star')[2].trigger('click')
     await settle()
     expect(paths()).toEqual([])
@@ -455,7 +436,7 @@ describe('sharing', () => {
     const share = installFakeShare('success')
     const shares = () => screen().find('[data-counter="share"]').text()
     const before = Number(shares())
-    sent = []
+    sent.length = 0
     await screen().find('[data-counter="share"]').trigger('click')
     await settle()
     expect(share.cards[0].miniProgram.path).toBe(
@@ -474,7 +455,7 @@ describe('sharing', () => {
     asMember(3)
     await openDetail()
     installFakeShare('cancel')
-    sent = []
+    sent.length = 0
     await screen().find('[data-counter="share"]').trigger('click')
     await settle()
     expect(paths()).toEqual([])
@@ -483,7 +464,7 @@ describe('sharing', () => {
     signedIn = null
     await openDetail()
     const share = installFakeShare('success')
-    sent = []
+    sent.length = 0
     await screen().find('[data-counter="share"]').trigger('click')
     await settle()
     expect(share.cards.at(-1)!.miniProgram.path).toBe(`pagesSubC/resourceDetail/view?type=2&resourceId=${ID}`)
@@ -495,7 +476,7 @@ describe('one tap, one request, and the other ways out', () => {
   it('connects once for a double tap on 在线对接', async () => {
     asMember(3)
     await openDetail()
-    sent = []
+    sent.length = 0
     const online = host.findAll('button').find((button) => button.text() === '在线对接')!
     await online.trigger('click')
     await online.trigger('click')

@@ -7,8 +7,9 @@ import { systemBack } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/resourceEvaluation/view'
 const RESOURCE = 1004
@@ -17,15 +18,9 @@ let host: VueWrapper
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetComments()
-  sent = recordRequests()
+  sent = startScreenTest({ reset: [resetComments] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const settle = () => settleScreens(fake)
 
