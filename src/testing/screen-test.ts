@@ -7,8 +7,8 @@ import { recordRequests, type SentRequest } from './requests'
 type FakeTimers = NonNullable<Parameters<typeof vi.useFakeTimers>[0]>
 
 export interface ScreenTestStart {
-  /** the timers to fake: by default the screen timers only, so promises and the date stay real; 'all' for every one */
-  timers?: FakeTimers | 'all'
+  /** the timers to fake: by default the screen timers only, so promises and the date stay real; 'all' or 'none' */
+  timers?: FakeTimers | 'all' | 'none'
   /** the fake clock's time */
   now?: number
   /** the demo server's states to reset */
@@ -23,7 +23,7 @@ export const CLOCK_TIMERS: FakeTimers = {
 /** Fakes the clock, resets the demo states and records the requests the app sends from here on. */
 export function startScreenTest(start: ScreenTestStart = {}): SentRequest[] {
   const timers = start.timers ?? { toFake: ['setTimeout', 'clearTimeout'] }
-  vi.useFakeTimers(timers === 'all' ? undefined : timers)
+  if (timers !== 'none') vi.useFakeTimers(timers === 'all' ? undefined : timers)
   if (start.now !== undefined) vi.setSystemTime(start.now)
   for (const reset of start.reset ?? []) reset()
   return recordRequests()

@@ -7,9 +7,10 @@ import { resetPayDemo } from '@mock/pay'
 import { LSSet } from '@/methods/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountWithApp } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { replyOf } from '@/methods/request'
 import emailPopup from './emailPopup.vue'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 interface Sheet {
   open(options?: Record<string, unknown>): void
@@ -18,15 +19,11 @@ interface Sheet {
 let fake: FakePlatform
 let sent: SentRequest[]
 beforeEach(() => {
-  resetPayDemo()
+  sent = startScreenTest({ timers: 'none', reset: [resetPayDemo] })
   fake = installFakePlatform()
   LSSet('token', demoToken)
-  sent = recordRequests()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+afterEach(() => endScreenTest())
 
 async function openSheet(options?: Record<string, unknown>) {
   const wrapper = mountWithApp(emailPopup, { attachTo: document.body })

@@ -9,9 +9,10 @@ import { giftCatalogue } from '@mock/pay-fixtures'
 import { LSSet } from '@/methods/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountWithApp } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { useSystemModule } from '@/store'
 import presentPopup from './presentPopup.vue'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 interface Sheet {
   open(): void
@@ -24,15 +25,11 @@ const LIST = 'GET /mobile/myLbi/getGiveList'
 let fake: FakePlatform
 let sent: SentRequest[]
 beforeEach(() => {
-  resetPayDemo()
+  sent = startScreenTest({ timers: 'none', reset: [resetPayDemo] })
   fake = installFakePlatform()
   LSSet('token', demoToken)
-  sent = recordRequests()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+afterEach(() => endScreenTest())
 
 async function openSheet(props: Record<string, unknown> = { targetId: '10231', sourceType: 2 }) {
   const wrapper = mountWithApp(presentPopup, { attachTo: document.body, props })

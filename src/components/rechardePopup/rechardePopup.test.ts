@@ -8,9 +8,10 @@ import { rechargeTiers } from '@mock/pay-fixtures'
 import { LSSet } from '@/methods/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountWithApp } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { usePayModule } from '@/store'
 import rechardePopup from './rechardePopup.vue'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 interface Sheet {
   open(scene: unknown): Promise<void>
@@ -20,15 +21,11 @@ interface Sheet {
 let fake: FakePlatform
 let sent: SentRequest[]
 beforeEach(() => {
-  resetPayDemo()
+  sent = startScreenTest({ timers: 'none', reset: [resetPayDemo] })
   fake = installFakePlatform()
   LSSet('token', demoToken)
-  sent = recordRequests()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
+afterEach(() => endScreenTest())
 
 function mountSheet() {
   const wrapper = mountWithApp(rechardePopup, { attachTo: document.body })

@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
 import { openMemberScreen } from '@/testing/member-screen'
 import type { complaintRecord } from '@/common/trust-records'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/appealDetail/view'
 const PICTURES = ['https://oss.example.cn/a/1.jpg', 'https://oss.example.cn/a/2.jpg']
 
 let unmount = () => {}
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest()
 })
+afterEach(() => endScreenTest(unmount))
 
 const decided: complaintRecord = {
   id: 81,

@@ -8,9 +8,10 @@ import { installFakeShare } from '@/platform/share-services'
 import { LSSet } from '@/methods/storage'
 import { getStaticUrl } from '@/methods/media'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, type SentRequest } from '@/testing/requests'
+import { type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { companyLines } from './drawing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/inviteposter/view'
 const AVATAR = 'https://static.lilan.example/static/avatar/member1024.png'
@@ -24,14 +25,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  sent = recordRequests()
+  sent = startScreenTest()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 const member = { ...demoMember, headImage: AVATAR, enterpriseName: COMPANY.slice(0, 30), enterpriseJob: 2 }
 

@@ -11,6 +11,7 @@ import { settleScreens } from '@/testing/mount'
 import { sentTo } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { levelIcons, periodText, type RankedMember } from './ranking'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/lightList/view'
 const LIST = '/mobile/marketing/rankingRecord/highlightList/:code'
@@ -20,12 +21,10 @@ let host: { unmount(): void } | undefined
 let screen: Awaited<ReturnType<typeof openMemberScreen>>['screen']
 let sent: Awaited<ReturnType<typeof openMemberScreen>>['sent']
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] } })
 })
+afterEach(() => endScreenTest(host))
 
 const member = (n: number, fields: Partial<RankedMember> = {}): RankedMember => ({
   userId: 30000 + n,

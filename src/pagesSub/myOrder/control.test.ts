@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, okRows } from '@mock/api'
 import { resetOrdersDemo } from '@mock/orders'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { contentTextPage } from '@/platform/paging-list'
 import { openScreen, type OpenScreen } from '@/testing/screen'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/myOrder/view'
 const LIST = 'GET /mobile/customizedOrder/queryMyOrderList'
@@ -13,14 +14,9 @@ let app: OpenScreen
 let sent: SentRequest[]
 
 beforeEach(() => {
-  resetOrdersDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'none', reset: [resetOrdersDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(app?.host))
 
 const cards = () => app.screen().findAll('.order-card')
 const asked = () => sentTo(sent, LIST).map((entry) => entry.query)

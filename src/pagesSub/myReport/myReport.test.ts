@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, answer } from '@mock/api'
@@ -9,17 +9,16 @@ import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { sentTo } from '@/testing/requests'
 import { STATE_RED } from '@/common/trust-records'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/myReport/view'
 const LIST = 'GET /mobile/report/selectMyReportVoList'
 
 let unmount = () => {}
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest()
 })
+afterEach(() => endScreenTest(unmount))
 
 async function openReports() {
   const opened = await openMemberScreen(ROUTE, { before: () => LSSet('jobList', jobTitles) })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
@@ -8,9 +8,10 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/screens'
 import { installFakeShare } from '@/platform/share-services'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, type SentRequest } from '@/testing/requests'
+import { type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
 import { ownSharePath } from './control'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/myleaderCircle/view'
 const OSS = 'https://oss.example.cn/img'
@@ -19,14 +20,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  sent = recordRequests()
+  sent = startScreenTest()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function open(record: Record<string, unknown> = demoMember, query = '') {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

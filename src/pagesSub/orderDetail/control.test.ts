@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
 import { resetOrdersDemo } from '@mock/orders'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { openScreen, type OpenScreen } from '@/testing/screen'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/orderDetail/view'
 let app: OpenScreen
 let sent: SentRequest[]
 
 beforeEach(() => {
-  resetOrdersDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'none', reset: [resetOrdersDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(app?.host))
 
 function answerDetail(detail: Record<string, unknown>) {
   server.use(http.get(api('/mobile/customizedOrder/getOrderDetail'), () => ok({ orderNo: 'LL1', payTime: '2026-12-01 10:00:00', ...detail })))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { dictionaries, jobTitles } from '@mock/launch-fixtures'
@@ -7,6 +7,7 @@ import { settleScreens } from '@/testing/mount'
 import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { sentTo } from '@/testing/requests'
 import type { reportRecord } from '@/common/trust-records'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/reportdetail/view'
 const DETAIL = '/mobile/report/getMyReportDate'
@@ -14,12 +15,10 @@ const PICTURES = ['https://oss.example.cn/e/1.jpg', 'https://oss.example.cn/e/2.
 const CLIP = 'https://oss.example.cn/e/clip.mp4'
 
 let unmount = () => {}
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest()
 })
+afterEach(() => endScreenTest(unmount))
 
 const resourceReport: reportRecord = {
   id: 71,

@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
 import { officeReports } from '@mock/trust-office-fixtures'
 import { reportCauses } from '@mock/report'
 import { sentTo } from '@/testing/requests'
 import { openOperatorScreen, topAddress } from '@/testing/member-screen'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/tipdetail/view'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: 'all' })
 })
+afterEach(() => endScreenTest(app?.host))
 
 const open = async (n: number) => {
   const report = officeReports()[n]!

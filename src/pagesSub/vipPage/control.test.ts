@@ -6,8 +6,9 @@ import { systemConfig } from '@mock/launch-fixtures'
 import { currentEntry, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSub/vipPage/view'
 const DAY = 86_400_000
@@ -16,14 +17,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  sent = recordRequests()
+  sent = startScreenTest()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function open(pageIndex: string) {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

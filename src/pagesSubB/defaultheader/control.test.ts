@@ -4,9 +4,10 @@ import { server } from '@mock/node'
 import { api } from '@mock/api'
 import { addInvoiceProfile, resetInvoiceDemo } from '@mock/invoice'
 import { demoMember, demoToken } from '@mock/user-fixtures'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 import { applyRefusal } from './control'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubB/defaultheader/view'
 const BENEATH = ['pagesSubB/invoiceManage/view', 'pagesSubB/invoiceDetail/view?id=8101']
@@ -14,14 +15,9 @@ let app: OpenScreen
 let sent: SentRequest[]
 
 beforeEach(() => {
-  resetInvoiceDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'none', reset: [resetInvoiceDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(app?.host))
 
 const CODE = '91330106MA2H3K7X5Q'
 

@@ -1,27 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, okRows } from '@mock/api'
 import { addInvoiceProfile, invoiceProfileOf, resetInvoiceDemo } from '@mock/invoice'
 import { demoToken } from '@mock/user-fixtures'
-import { recordRequests, sentTo, type SentRequest } from '@/testing/requests'
+import { sentTo, type SentRequest } from '@/testing/requests'
 import { contentTextPage } from '@/platform/paging-list'
 import { openScreen, type OpenScreen } from '@/testing/screen'
 import { hasRedDot } from './control'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubB/invoiceManage/view'
 let app: OpenScreen
 let sent: SentRequest[]
 
 beforeEach(() => {
-  resetInvoiceDemo()
-  sent = recordRequests()
+  sent = startScreenTest({ timers: 'none', reset: [resetInvoiceDemo] })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(app?.host))
 
 const fields = () => app.screen().findAll('.invoice-input').map((input) => (input.element as HTMLInputElement).value)
 const rows = () => app.screen().findAll('.history-row')

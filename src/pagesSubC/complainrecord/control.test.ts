@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer, NO_ANSWER } from '@mock/api'
 import { officeAppeals } from '@mock/trust-office-fixtures'
@@ -7,16 +7,15 @@ import { LSSet } from '@/methods/storage'
 import { DATA_FAILURE, NETWORK_FAILURE } from '@/methods/request'
 import { sentTo } from '@/testing/requests'
 import { openOperatorScreen, topAddress } from '@/testing/member-screen'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/complainrecord/view'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.host.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: 'all' })
 })
+afterEach(() => endScreenTest(app?.host))
 
 const open = async (n: number) => {
   const appeal = officeAppeals()[n]!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, ok } from '@mock/api'
@@ -8,8 +8,9 @@ import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
 import { useSystemModule } from '@/store'
 import { mountScreens, onlyScreen, settleScreens } from '@/testing/mount'
-import { recordRequests, type SentRequest } from '@/testing/requests'
+import { type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/leadercircleHomepage/view'
 const STATIC = 'https://static.lilan.example/static'
@@ -18,14 +19,9 @@ let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  sent = recordRequests()
+  sent = startScreenTest()
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => endScreenTest(host))
 
 async function open(userId: string, { signedIn = true } = {}) {
   ;({ fake, host } = mountScreens({ screens: onlyScreen(ROUTE) }))

@@ -14,6 +14,7 @@ import type { FakePlatform } from '@/platform/testing'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
 import { cardIcons } from '@/components/level-lines/levels'
 import { levelClass } from './filters'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/memberCompany/view'
 const LIST = 'POST /mobile/enterpriseCertification/selectEnterPriseList'
@@ -23,12 +24,10 @@ let host: { unmount(): void } | undefined
 let screen: Awaited<ReturnType<typeof openMemberScreen>>['screen']
 let sent: Awaited<ReturnType<typeof openMemberScreen>>['sent']
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest({ timers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] } })
 })
+afterEach(() => endScreenTest(host))
 
 const row = (n: number, fields: Record<string, unknown> = {}) => ({
   id: 40000 + n,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { settleScreens } from '@/testing/mount'
@@ -6,17 +6,16 @@ import { openMemberScreen, topAddress } from '@/testing/member-screen'
 import { sentTo } from '@/testing/requests'
 import { demoAppeals } from '@mock/trust-member-fixtures'
 import { STATE_BLACK, STATE_RED } from '@/common/trust-records'
+import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubC/myAppeal/view'
 const LIST = '/mobile/complaintsRecord/selectMyComplaintRecordList'
 
 let unmount = () => {}
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => {
-  unmount()
-  server.events.removeAllListeners()
-  vi.useRealTimers()
+beforeEach(() => {
+  startScreenTest()
 })
+afterEach(() => endScreenTest(unmount))
 
 async function openAppeals() {
   const opened = await openMemberScreen(ROUTE)
