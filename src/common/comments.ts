@@ -1,7 +1,6 @@
-// Comments on resources and the publisher's one answer: the record, the level lines of a person on a
-// card, the moderation toast and the keyboard spacer under the input bar.
+// Comments on resources and the publisher's one answer: the record, the colour of a person's level titles
+// on a card, the moderation toast and the keyboard spacer under the input bar.
 import type { OsName } from '@/platform/system'
-import { getStaticUrl } from '@/methods/media'
 import { violationLabel, type ModerationEntry } from '@/methods/moderation'
 
 export interface ResourceComment {
@@ -33,30 +32,11 @@ export interface ResourceComment {
 
 export const COMMENT_PLACEHOLDER = '善语结善缘，恶言伤人心'
 
-export interface LevelLine {
-  icon: string
-  title: string
-  colour: string
-}
-
-function levelColour(grade: unknown): string {
+/** The colour of a person's level titles on a comment card. */
+export function levelColour(grade: unknown): string {
   const rank = Number(grade)
   if (rank === 12) return '#e9933c'
   return rank === 3 ? '#2b7949' : '#6bb9c5'
-}
-
-function levelIcon(track: 'v' | 'l', grade: unknown): string {
-  const rank = Number(grade)
-  return getStaticUrl(`icons/${track}${rank === 3 ? 3 : rank === 1 ? 1 : 2}.png`)
-}
-
-/** The club line and the product line of a person on a comment card. */
-export function levelLines(grade: unknown, clubTitle: unknown, productTitle: unknown): LevelLine[] {
-  const colour = levelColour(grade)
-  return [
-    { icon: levelIcon('v', grade), title: String(clubTitle ?? ''), colour },
-    { icon: levelIcon('l', grade), title: String(productTitle ?? ''), colour },
-  ]
 }
 
 // the comment screens know the first ten labels of the moderation table only

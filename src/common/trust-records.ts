@@ -327,33 +327,6 @@ export function useTrustList<T>(path: string, filters: () => Record<string, unkn
   })
 }
 
-// ---- the reported account's card
-
-export interface LevelIcons {
-  club: string
-  product: string
-}
-
-const levelIconPair = (club: string, product: string): LevelIcons => ({
-  club: getStaticUrl(`icons/${club}.png`),
-  product: getStaticUrl(`icons/${product}.png`),
-})
-
-/** The impersonation form's card: levels 1 and 3 have icons of their own, any other level the 12's. */
-export function lookupCardIcons(rank: unknown): LevelIcons {
-  const level = Number(rank)
-  return level === 1 || level === 3 ? levelIconPair(`v${level}`, `l${level}`) : levelIconPair('v2', 'l2')
-}
-
-/** The member's report detail: 12's own icons, then 1 (club) and 3 (product), else the other track's default. */
-export function reportCardIcons(rank: unknown): LevelIcons {
-  const level = Number(rank)
-  return levelIconPair(
-    level === 12 ? 'v2' : level === 1 ? 'v1' : 'v3',
-    level === 12 ? 'l2' : level === 3 ? 'l3' : 'l1',
-  )
-}
-
 /**
  * A member's own list under tabs over a swiper: one list for all tabs, each tab adding its filter. A tab
  * change clears the list and starts it afresh, so an answer for the tab left never lands.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import LevelLines from './level-lines.vue'
+import { DEFAULT_PICTURE } from '@/methods/picture'
 import { cardIcons, rankIcons, recordLines, trackLines } from './levels'
 
 const file = (address: string) => address.split('/').pop()
@@ -47,6 +48,17 @@ describe('the level icons', () => {
   })
 
   it.each([
+    ['the addresses it names, the default picture for the other', undefined, DEFAULT_PICTURE],
+    ['only the icons it names', 'named' as const, ''],
+  ])('draws a record without a product icon with %s', (_, source, productIcon) => {
+    const lines = recordLines(
+      { vicon: 'https://s.example/v.png', clubVipName: 'V', zrhsVipName: 'L' },
+      source,
+    )
+    expect(lines.map((line) => line.icon)).toEqual(['https://s.example/v.png', productIcon])
+  })
+
+  it.each([
     [
       'both tracks',
       { club: 12, clubName: '副会长单位', product: '3', productName: '黄金会员' },
@@ -85,7 +97,7 @@ describe('the level-lines widget', () => {
 
   it('draws each line with its icon and title, and nothing for an absent record', async () => {
     wrapper = mount(LevelLines, {
-      props: { vip: { levelRank: 3, clubVipName: '常务理事单位', zrhsVipName: '黄金会员' }, byRank: true },
+      props: { vip: { levelRank: 3, clubVipName: '常务理事单位', zrhsVipName: '黄金会员' }, icons: 'rank' },
     })
     expect(
       wrapper.findAll('.level-line').map((line) => [line.attributes('data-track'), line.text()]),
@@ -99,5 +111,15 @@ describe('the level-lines widget', () => {
     ])
     await wrapper.setProps({ vip: null })
     expect(wrapper.findAll('.level-line')).toHaveLength(0)
+  })
+
+  it('leaves out the track it is told to, and tells which line was tapped but not a tap beside them', async () => {
+    wrapper = mount(LevelLines, { props: { vip: { clubVipName: 'V', zrhsVipName: 'L' }, omit: 'club' } })
+    expect(wrapper.findAll('.level-line').map((line) => line.text())).toEqual(['L'])
+    await wrapper.setProps({ omit: undefined })
+    await wrapper.find('.level-lines').trigger('click')
+    await wrapper.find('[data-track="product"]').trigger('click')
+    await wrapper.find('[data-track="club"] .level-name').trigger('click')
+    expect(wrapper.emitted('tap')).toEqual([['product'], ['club']])
   })
 })

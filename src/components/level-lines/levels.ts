@@ -22,8 +22,10 @@ export interface TrackLevels {
 
 const title = (name: unknown) => (isSet(name) ? String(name) : '')
 
+export type Track = 'club' | 'product'
+
 export interface LevelLine {
-  track: 'club' | 'product'
+  track: Track
   /** empty: the line draws no icon */
   icon: string
   name: string
@@ -44,14 +46,20 @@ export function cardIcons(rank: unknown): { club: string; product: string } {
   return { club: getStaticUrl(`icons/${club}.png`), product: getStaticUrl(`icons/${product}.png`) }
 }
 
+/** Where a record's icons come from: a table by the rank, or the addresses the record names (`named`: none
+ * where it names none, otherwise the default picture). */
+export type IconSource = 'rank' | 'card' | 'named'
+
+const named = (address: string | undefined, bare: boolean) => (bare && !address ? '' : pictureUrl(address))
+
 /** A member record's lines: the icons the server names (`vicon`, `licon`), or those of a table by the rank. */
-export function recordLines(record: LevelRecord, table?: 'rank' | 'card'): LevelLine[] {
+export function recordLines(record: LevelRecord, source?: IconSource): LevelLine[] {
   const icons =
-    table === 'rank'
+    source === 'rank'
       ? rankIcons(record.levelRank)
-      : table === 'card'
+      : source === 'card'
         ? cardIcons(record.levelRank)
-        : { club: pictureUrl(record.vicon), product: pictureUrl(record.licon) }
+        : { club: named(record.vicon, source === 'named'), product: named(record.licon, source === 'named') }
   return [
     { track: 'club', icon: icons.club, name: record.clubVipName ?? '' },
     { track: 'product', icon: icons.product, name: record.zrhsVipName ?? '' },

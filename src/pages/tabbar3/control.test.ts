@@ -204,10 +204,10 @@ describe('the cards', () => {
     expect(
       cards.map((card) => /tab3_bk\d?\.png/.exec(card.find('.footer').attributes('style')!)?.[0]),
     ).toEqual(['tab3_bk2.png', 'tab3_bk3.png', 'tab3_bk.png', 'tab3_bk2.png'])
-    expect(cards.map((card) => card.findAll('.level').length)).toEqual([2, 2, 2, 0])
+    expect(cards.map((card) => card.findAll('.level-line').length)).toEqual([2, 2, 2, 0])
     expect(cards[0]!.text()).toContain('会员1')
     expect(cards[0]!.text()).toContain('杭州远航新能源科技有限公司')
-    expect(cards[0]!.findAll('.level').map((line) => line.text())).toEqual(['会员单位', '普通会员'])
+    expect(cards[0]!.findAll('.level-line').map((line) => line.text())).toEqual(['会员单位', '普通会员'])
   })
 })
 

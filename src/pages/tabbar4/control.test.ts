@@ -111,6 +111,18 @@ describe('the mine tab of the demo member', () => {
     expect(clears).toEqual(flag ? [{ [flag]: '1' }] : [])
   })
 
+  it.each(['club', 'product'])(
+    "the %s level line opens the level page at the member's rank and clears no dot",
+    async (track) => {
+      await open()
+      const icons = [...screen().querySelectorAll('.mine-levels .level-line img')]
+      expect(icons.map((icon) => icon.getAttribute('src')?.split('/').pop())).toEqual(['v3.png', 'l3.png'])
+      await click(screen().querySelector(`.mine-levels [data-track="${track}"]`))
+      expect(opened()).toEqual({ route: 'pagesSub/vipPage/view', pageIndex: '3' })
+      expect(asked('GET /mobile/informationRemind/updateInformationRemind')).toBe(0)
+    },
+  )
+
   it('shows " 砍价中 " for a running bargain, opens it without the tile, and drops it once it ended', async () => {
     server.use(answer('/mobile/vip/bargain/running', { code: 200, data: { id: 7345 } }))
     await open()

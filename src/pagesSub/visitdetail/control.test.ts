@@ -112,7 +112,7 @@ describe('the visitors screen', () => {
     expect(toasts()).toEqual(['该用户暂未企业认证', '该用户暂未实名认证'])
     expect(cards(0)[0].find('.visit-badge img').attributes('src')).toMatch(/icons\/min4\.png$/)
     expect(cards(0)[0].find('.visit-medal').text()).toBe('0枚')
-    expect(cards(0)[0].find('.visit-level').exists()).toBe(false)
+    expect(cards(0)[0].find('.level-line').exists()).toBe(false)
 
     await cards(0)[0].find('.visit-medal').trigger('click')
     await settle()

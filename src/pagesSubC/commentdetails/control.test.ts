@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { resetComments } from '@mock/comments'
@@ -8,8 +8,9 @@ import { settleScreens } from '@/testing/mount'
 import { openMemberScreen } from '@/testing/member-screen'
 import { sentTo, type SentRequest } from '@/testing/requests'
 import type { FakePlatform } from '@/platform/testing'
-import { detailsSpacer, levelLines, refusedLabel } from '@/common/comments'
+import { detailsSpacer, refusedLabel } from '@/common/comments'
 import { endScreenTest, startScreenTest } from '@/testing/screen-test'
+import CommentPerson from './components/comment-person.vue'
 
 const ROUTE = 'pagesSubC/commentdetails/view'
 let fake: FakePlatform
@@ -48,10 +49,16 @@ describe('the level lines of a person on a comment card', () => {
     [1, 'v1', 'l1', '#6bb9c5'],
     [undefined, 'v2', 'l2', '#6bb9c5'],
   ])('level %s: %s and %s in %s', (grade, club, product, colour) => {
-    const [clubLine, productLine] = levelLines(grade, 'V', 'L')
-    expect(clubLine.icon.endsWith(`icons/${club}.png`)).toBe(true)
-    expect(productLine.icon.endsWith(`icons/${product}.png`)).toBe(true)
-    expect([clubLine.colour, productLine.colour]).toEqual([colour, colour])
+    const person = mount(CommentPerson, {
+      props: { showJob: false, grade, clubTitle: 'V', productTitle: 'L' },
+    })
+    const lines = person.findAll('.level-line')
+    expect(lines.map((line) => [line.find('img').attributes('src')!.split('/').pop(), line.text()])).toEqual([
+      [`${club}.png`, 'V'],
+      [`${product}.png`, 'L'],
+    ])
+    expect(person.find('.person-levels').attributes('style')).toContain(`--level-color: ${colour}`)
+    person.unmount()
   })
 })
 

@@ -103,7 +103,7 @@ describe('the impersonation report screen', () => {
     expect(card.findAll('.member-badge').map((badge) => badge.text())).toEqual(['男', '已创建身份', '已认证'])
     expect(card.find('[data-track="club"] img').attributes('src')).toMatch(/icons\/v2\.png$/)
     expect(card.find('[data-track="product"] img').attributes('src')).toMatch(/icons\/l2\.png$/)
-    expect(card.find('[data-track="club"]').classes()).toContain('is-top')
+    expect(card.find('.member-levels').classes()).toContain('is-top')
     expect((screen().find('.impersonation-phone').element as HTMLInputElement).value).toBe(demoMember.phone)
   })
 
