@@ -5,7 +5,7 @@
 import { http } from './http'
 import { api, fail, ok, okRows, visitorRefused } from './api'
 import { creditCoins, returnRedPacketCoins, takeRedPacketCoins, walletNow } from './resource'
-import { byDemoMember } from './logins'
+import { perMember, requestMember } from './logins'
 import { COINS_PER_YUAN } from './pay-fixtures'
 import { relationPool, type RelationMember } from './relations-fixtures'
 import { demoMember } from './user-fixtures'
@@ -45,24 +45,33 @@ const STATIC = 'https://static.lilan.example/static'
 const wechatAccount: Account = { platformType: 1, avatarUrl: `${STATIC}/avatar/linsiyuan.png`, nickname: '远航·林思远' }
 const alipayAccount: Account = { platformType: 2, avatarUrl: `${STATIC}/avatar/linsiyuan.png`, nickname: '林思远（**远）' }
 
-function freshState() {
+// the demo member's records are the fixtures; every other login starts with none
+function freshState(member: number) {
+  const demo = member === demoMember.id
   return {
+    member,
     serial: 0,
-    records: [...lanbiRecords],
-    income: [...incomeRecords],
-    accounts: [wechatAccount] as Account[],
+    records: demo ? [...lanbiRecords] : [],
+    income: demo ? [...incomeRecords] : [],
+    received: demo ? receivedGifts : [],
+    given: demo ? givenGifts : [],
+    accounts: (demo ? [wechatAccount] : []) as Account[],
     withdrawals: new Map<string, Withdrawal>(),
     withdrawingCoins: 0,
-    withdrawnCents: 4230,
+    withdrawnCents: demo ? 4230 : 0,
     signedToday: false,
   }
 }
 
-let state = freshState()
+type State = ReturnType<typeof freshState>
+
+// each member's coin records, keyed by member id
+const states = perMember(freshState)
+const stateOf = (request: Request): State => states.of(requestMember(request))
 
 /** For tests: the fixtures as they are. */
 export function resetLanbiDemo(): void {
-  state = freshState()
+  states.clear()
 }
 
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
@@ -86,37 +95,38 @@ function now(): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-function addRecord(record: Omit<LanbiRecord, 'id' | 'createTime'>): void {
+function addRecord(state: State, record: Omit<LanbiRecord, 'id' | 'createTime'>): void {
   state.serial += 1
   state.records.unshift({ id: 7900 + state.serial, createTime: now(), ...record })
 }
 
-function paidOut(amountCents: number, channel: number, coins: number): void {
+function paidOut(state: State, amountCents: number, channel: number, coins: number): void {
   state.withdrawnCents += amountCents
-  addRecord({ type: WITHDRAW_TYPE, changeType: 0, number: coins, actualAmount: amountCents / 100, withdrawChannel: channel })
+  addRecord(state, { type: WITHDRAW_TYPE, changeType: 0, number: coins, actualAmount: amountCents / 100, withdrawChannel: channel })
   state.income.unshift({ id: 8900 + state.serial, actualAmount: amountCents / 100, createTime: now() } as IncomeRecord)
 }
 
 function authorise(platformType: number, request: Request) {
   const code = String(queryOf(request).authCode ?? '')
   if (!code) return fail(500, '授权码不能为空')
+  const state = stateOf(request)
   state.accounts = [...state.accounts.filter((a) => a.platformType !== platformType), platformType === 1 ? wechatAccount : alipayAccount]
   return ok(null, '授权成功')
 }
 
-function apply(body: Body) {
+function apply(state: State, body: Body) {
   const amountCents = Number(body.actualAmount) * 100
   const channel = Number(body.withdrawChannel)
   if (!Number.isFinite(amountCents) || Math.round(amountCents) <= 0) return fail(500, '提现金额必须大于0')
   if (Math.abs(amountCents - Math.round(amountCents)) > 1e-6) return fail(500, '提现金额最多两位小数')
   const wanted = Math.round(amountCents)
-  if (wanted > payoutCents(walletNow().lanbiNum)) return fail(500, '提现金额超过可提现金额')
+  if (wanted > payoutCents(walletNow(state.member).lanbiNum)) return fail(500, '提现金额超过可提现金额')
   if (channel !== 1 && channel !== 2) return fail(500, '提现方式不正确')
   if (!state.accounts.some((account) => account.platformType === channel)) return fail(500, '请先授权提现账户')
-  const coins = Math.min(coinsFor(wanted), walletNow().lanbiNum)
-  takeRedPacketCoins(coins)
+  const coins = Math.min(coinsFor(wanted), walletNow(state.member).lanbiNum)
+  takeRedPacketCoins(state.member, coins)
   if (channel === 2) {
-    paidOut(wanted, channel, coins)
+    paidOut(state, wanted, channel, coins)
     return ok(null, '提现成功')
   }
   state.serial += 1
@@ -126,12 +136,12 @@ function apply(body: Body) {
   return ok({ mchId: '1690000000', packageInfo: `demo-transfer-${withdrawNo}`, appId: 'wxdemoapp0000000', withdrawNo }, '申请成功')
 }
 
-function cancel(withdrawNo: string) {
+function cancel(state: State, withdrawNo: string) {
   const withdrawal = state.withdrawals.get(withdrawNo)
   if (!withdrawal) return fail(500, '提现申请不存在')
   state.withdrawals.delete(withdrawNo)
   state.withdrawingCoins -= withdrawal.coins
-  returnRedPacketCoins(withdrawal.coins)
+  returnRedPacketCoins(state.member, withdrawal.coins)
   return ok(null, '已取消')
 }
 
@@ -145,8 +155,8 @@ const memberCard = (member: RelationMember | typeof demoMember) => ({
 })
 const memberOf = (id: number) => (id === demoMember.id ? demoMember : relationPool.find((m) => m.id === id))
 
-function giftDetail(id: number) {
-  const giving = [...receivedGifts, ...givenGifts].find((row) => row.id === id)
+function giftDetail(state: State, id: number) {
+  const giving = [...state.received, ...state.given].find((row) => row.id === id)
   if (!giving) return fail(500, '记录不存在')
   const giver = memberOf(giving.giftUserId)
   const receiver = memberOf(giving.byGiftUserId)
@@ -160,7 +170,7 @@ function giftDetail(id: number) {
 }
 
 /** This month's days up to its end: signed on most days before today, the streak ending yesterday. */
-function calendar() {
+function calendar(state: State) {
   const date = new Date()
   const today = date.getDate()
   const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate()
@@ -176,37 +186,38 @@ function calendar() {
   return [...list, { continuousDays: streak, nextReward: next ?? {} }]
 }
 
-function sign() {
+function sign(state: State) {
   if (state.signedToday) return fail(500, '今日已签到')
   state.signedToday = true
-  creditCoins(COINS_PER_DAY)
-  addRecord({ type: '6', changeType: 1, number: COINS_PER_DAY })
+  creditCoins(state.member, COINS_PER_DAY)
+  addRecord(state, { type: '6', changeType: 1, number: COINS_PER_DAY })
   return ok({ earnedLanbi: COINS_PER_DAY }, '签到成功')
 }
 
 export const lanbiHandlers = [
-  // the demo's wallet is the demo member's; another login starts without coins
   http.get(
     api('/mobile/myLanbi/getLanbiNum'),
-    ({ request }) =>
-      visitorRefused(request) ?? ok(byDemoMember(request) ? walletNow() : { lanbiNum: 0, payAwardNum: 0 }),
+    ({ request }) => visitorRefused(request) ?? ok(walletNow(requestMember(request))),
   ),
   http.post(api('/mobile/myLanbi/getLanbiRecord'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = await bodyOf(request)
     const type = String(body.type ?? '')
-    const rows = type ? state.records.filter((record) => record.type === type) : state.records
+    const { records } = stateOf(request)
+    const rows = type ? records.filter((record) => record.type === type) : records
     return okRows(page(rows, body), rows.length)
   }),
-  http.get(api('/mobile/myLanbi/getWithdrawStatistics'), ({ request }) =>
-    visitorRefused(request) ??
-    ok({
-      availableLanbiAmount: walletNow().lanbiNum,
+  http.get(api('/mobile/myLanbi/getWithdrawStatistics'), ({ request }) => {
+    const refused = visitorRefused(request)
+    if (refused) return refused
+    const state = stateOf(request)
+    return ok({
+      availableLanbiAmount: walletNow(state.member).lanbiNum,
       withdrawingLanbiAmount: state.withdrawingCoins,
       totalWithdrawnAmount: state.withdrawnCents / 100,
-    }),
-  ),
+    })
+  }),
   http.get(api('/mobile/lanbiWithdraw/calculateFee'), ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
@@ -214,19 +225,20 @@ export const lanbiHandlers = [
     if (!Number.isFinite(coins) || coins < 0) return fail(500, '澜币数量不正确')
     return ok({ actualAmount: payoutCents(Math.floor(coins)) / 100 })
   }),
-  http.get(api('/mobile/lanbiPayAuth/validList'), ({ request }) => visitorRefused(request) ?? ok([...state.accounts])),
+  http.get(api('/mobile/lanbiPayAuth/validList'), ({ request }) => visitorRefused(request) ?? ok([...stateOf(request).accounts])),
   http.get(api('/mobile/lanbiPayAuth/authWechat'), ({ request }) => visitorRefused(request) ?? authorise(1, request)),
   http.get(api('/mobile/lanbiPayAuth/authAlipay'), ({ request }) => visitorRefused(request) ?? authorise(2, request)),
-  http.post(api('/mobile/lanbiWithdraw/apply'), async ({ request }) => visitorRefused(request) ?? apply(await bodyOf(request))),
+  http.post(api('/mobile/lanbiWithdraw/apply'), async ({ request }) => visitorRefused(request) ?? apply(stateOf(request), await bodyOf(request))),
   http.get(api('/mobile/lanbiWithdraw/cancelWithdraw'), ({ request }) =>
-    visitorRefused(request) ?? cancel(String(queryOf(request).withdrawNo ?? '')),
+    visitorRefused(request) ?? cancel(stateOf(request), String(queryOf(request).withdrawNo ?? '')),
   ),
   http.post(api('/mobile/lanbiWithdraw/myRecords'), async ({ request }) => {
     const refused = visitorRefused(request)
     if (refused) return refused
     const body = await bodyOf(request)
     const month = String(body.transferTimeMonth ?? '')
-    const rows = month ? state.income.filter((record) => record.createTime.startsWith(month)) : state.income
+    const { income } = stateOf(request)
+    const rows = month ? income.filter((record) => record.createTime.startsWith(month)) : income
     const totalCents = rows.reduce((sum, record) => sum + cents(record.actualAmount), 0)
     return ok({ monthlyTotalAmount: totalCents / 100, pageData: { rows: page(rows, body), total: rows.length } })
   }),
@@ -234,11 +246,12 @@ export const lanbiHandlers = [
     const refused = visitorRefused(request)
     if (refused) return refused
     const query = queryOf(request)
-    const rows = Number(query.type) === 2 ? givenGifts : receivedGifts
+    const state = stateOf(request)
+    const rows = Number(query.type) === 2 ? state.given : state.received
     return okRows(page(rows, query), rows.length)
   }),
-  http.get(api('/mobile/myLbi/giftGiving/:id'), ({ request, params }) => visitorRefused(request) ?? giftDetail(Number(params.id))),
-  http.get(api('/mobile/sign/signCalendar'), ({ request }) => visitorRefused(request) ?? ok(calendar())),
+  http.get(api('/mobile/myLbi/giftGiving/:id'), ({ request, params }) => visitorRefused(request) ?? giftDetail(stateOf(request), Number(params.id))),
+  http.get(api('/mobile/sign/signCalendar'), ({ request }) => visitorRefused(request) ?? ok(calendar(stateOf(request)))),
   http.get(api('/mobile/signAward/:kind'), ({ request }) => visitorRefused(request) ?? ok(COINS_PER_DAY)),
-  http.post(api('/mobile/sign/sign'), ({ request }) => visitorRefused(request) ?? sign()),
+  http.post(api('/mobile/sign/sign'), ({ request }) => visitorRefused(request) ?? sign(stateOf(request))),
 ]

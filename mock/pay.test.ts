@@ -19,7 +19,7 @@ const pay = (orderNo: string) => replyOf(`/mobile/demo-cashier/orders/${orderNo}
 
 describe('the demo payment server', () => {
   it('prices a recharge by the tier id: a tampered number and price buy nothing more', async () => {
-    const before = walletNow().payAwardNum
+    const before = walletNow(demoMember.id).payAwardNum
     const order = await replyOf('/mobile/lanbiService/createAliPayOrder', 'POST', {
       id: 103,
       number: 999999,
@@ -29,10 +29,10 @@ describe('the demo payment server', () => {
     })
     const { orderNo } = order.data
     expect(await cashierOrder(orderNo)).toMatchObject({ amount: 68, paid: false })
-    expect(walletNow().payAwardNum).toBe(before)
+    expect(walletNow(demoMember.id).payAwardNum).toBe(before)
     await pay(orderNo)
     await pay(orderNo)
-    expect(walletNow().payAwardNum).toBe(before + 680)
+    expect(walletNow(demoMember.id).payAwardNum).toBe(before + 680)
   })
 
   it('puts a paid red packet with its coins into the giver’s conversation with the receiver', async () => {
@@ -66,7 +66,7 @@ describe('the demo payment server', () => {
       givedUserId: '10231',
     })
     expect(order.data).toMatchObject({ prepareRequired: false, message: '红包赠送成功' })
-    expect(walletNow().lanbiNum).toBe(268 - 99)
+    expect(walletNow(demoMember.id).lanbiNum).toBe(268 - 99)
   })
 
   it('charges a gift to the token holder and refuses one beyond the balance', async () => {
@@ -79,7 +79,7 @@ describe('the demo payment server', () => {
         sourceType: 1,
       })
     expect((await give()).success).toBe(true)
-    expect(walletNow().payAwardNum + walletNow().lanbiNum).toBe(1468 - 520)
+    expect(walletNow(demoMember.id).payAwardNum + walletNow(demoMember.id).lanbiNum).toBe(1468 - 520)
     await give()
     const refused = await give()
     expect(refused).toMatchObject({ success: false, message: '澜币余额不足，请先充值' })

@@ -6,8 +6,9 @@ import { http } from './http'
 import type { ImCloud } from '@/platform/im-cloud'
 import { customDraft } from '@/platform/im-cloud'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
-import { demoMember, demoToken } from './user-fixtures'
+import { demoToken } from './user-fixtures'
 import { creditCoins, resetWallet, spendCoins, takeRedPacketCoins, walletNow } from './resource'
+import { memberIdOf as payerOf, requestMember } from './logins'
 import { addInvoiceProfile, hasInvoiceProfile, resetInvoiceDemo } from './invoice'
 import {
   COINS_PER_YUAN,
@@ -62,8 +63,6 @@ export function demoOrder(orderNo: string): Order | undefined {
   return state.orders.get(orderNo)
 }
 
-const memberIdOf = (token: string) => (token === demoToken ? String(demoMember.id) : token)
-
 function newOrder(order: Omit<Order, 'orderNo' | 'paid'>): Order {
   state.serial += 1
   const orderNo = `LL${20261226}${String(100000 + state.serial)}`
@@ -72,9 +71,9 @@ function newOrder(order: Omit<Order, 'orderNo' | 'paid'>): Order {
   return created
 }
 
-// the demo member's balances are the ones the wallet reads; other members pay but hold none here
+// the coins of an order are the payer's own, whoever else holds a balance
 function spend(order: Order): void {
-  if (order.token === demoToken) takeRedPacketCoins(order.deductCoins)
+  takeRedPacketCoins(payerOf(order.token), order.deductCoins)
 }
 
 function fulfil(order: Order): void {
@@ -82,10 +81,10 @@ function fulfil(order: Order): void {
   order.paid = true
   spend(order)
   order.onPaid?.()
-  if (order.kind === 'recharge' && order.token === demoToken) creditCoins(order.coins)
+  if (order.kind === 'recharge') creditCoins(payerOf(order.token), order.coins)
   if (order.kind === 'redPacket' && order.receiver && state.cloud) {
     const draft = customDraft({ from: 'custom', type: 'redBag', lanbiNum: order.coins })
-    state.cloud.send(memberIdOf(order.token), order.receiver, draft, { syncSender: true })
+    state.cloud.send(String(payerOf(order.token)), order.receiver, draft, { syncSender: true })
   }
 }
 
@@ -117,10 +116,10 @@ function channelAnswer(order: Order, payType: number) {
   }
 }
 
-function deductionOf(tier: (typeof redPacketTiers)[number]) {
+function deductionOf(tier: (typeof redPacketTiers)[number], member: number) {
   const priceCents = cents(tier.price)
   const coverable = Math.floor((priceCents * COINS_PER_YUAN) / 100)
-  const deductQuantity = Math.max(0, Math.min(walletNow().lanbiNum, coverable))
+  const deductQuantity = Math.max(0, Math.min(walletNow(member).lanbiNum, coverable))
   const deductCents = Math.min(priceCents, Math.round((deductQuantity * 100) / COINS_PER_YUAN))
   return { deductQuantity, deductCents, actualDeductAmount: yuan(deductCents) }
 }
@@ -130,7 +129,7 @@ function redPacketOrder(token: string, body: Body, useCoins: boolean): Order | s
   if (!tier) return '红包档位不存在'
   const receiver = body.givedUserId ? String(body.givedUserId) : ''
   if (!receiver && !body.resourceId) return '缺少红包接收人'
-  const deduction = useCoins ? deductionOf(tier) : { deductQuantity: 0, deductCents: 0 }
+  const deduction = useCoins ? deductionOf(tier, payerOf(token)) : { deductQuantity: 0, deductCents: 0 }
   return newOrder({
     kind: 'redPacket',
     token,
@@ -267,7 +266,7 @@ export const payHandlers = [
     const id = new URL(request.url).searchParams.get('redPacketId')
     const tier = redPacketTiers.find((entry) => String(entry.id) === id)
     if (!tier) return fail(500, '红包档位不存在')
-    const { deductQuantity, actualDeductAmount } = deductionOf(tier)
+    const { deductQuantity, actualDeductAmount } = deductionOf(tier, requestMember(request))
     return ok({ deductQuantity, actualDeductAmount })
   }),
 
@@ -302,8 +301,7 @@ export const payHandlers = [
     if (!gift) return fail(500, '礼物不存在')
     if (!query.get('byGiftUserId')) return fail(500, '缺少受赠人')
     // the giver is whoever holds the token, whatever giftUserId says
-    if (tokenOf(request) !== demoToken) return fail(500, '澜币余额不足，请先充值')
-    return spendCoins(gift.number) ? ok(null, '赠送成功') : fail(500, '澜币余额不足，请先充值')
+    return spendCoins(requestMember(request), gift.number) ? ok(null, '赠送成功') : fail(500, '澜币余额不足，请先充值')
   }),
 
   // the demo cashier's view of an order and its "完成支付"

@@ -3,7 +3,8 @@
 import { http } from './http'
 import { api, fail, ok, okRows, tokenOf, visitorRefused } from './api'
 import { moderate } from './moderation'
-import { byDemoMember } from './logins'
+import { byDemoMember, perMember, requestMember } from './logins'
+import { demoMember } from './user-fixtures'
 import { spendCoins } from './resource'
 import {
   blacklistEntry,
@@ -24,13 +25,21 @@ const TIPS_KEY = 'sys.user.publishResourceWarmTips'
 const DISCLAIMER_KEY = 'sys.user.resourceDetailDisclaimer'
 const TEXT_FIELDS = ['companyIntro', 'name', 'cooperationMode', 'description', 'advantage', 'cooperationReq']
 
-// what the demo server holds now: the member's coupons, a placement moves one to the used list
-const held = { unused: unusedCoupons(), used: usedCoupons() }
+interface Held {
+  unused: Coupon[]
+  used: Coupon[]
+}
+
+// what the demo server holds now, keyed by member id: the demo member starts with the fixtures' coupons,
+// every other login with none; a placement moves one to the used list
+const coupons = perMember<Held>((member) =>
+  member === demoMember.id ? { unused: unusedCoupons(), used: usedCoupons() } : { unused: [], used: [] },
+)
+const heldBy = (request: Request) => coupons.of(requestMember(request))
 
 /** For tests: the coupons as the fixtures have them. */
 export function resetCoupons(): void {
-  held.unused = unusedCoupons()
-  held.used = usedCoupons()
+  coupons.clear()
 }
 
 const blocked = () => ({ details: [{ suggestion: 'block', label: 'porn', context: [] }] })
@@ -61,7 +70,7 @@ async function moderated(request: Request) {
   return ok(moderateResource((await request.json()) as Body))
 }
 
-function couponPage(url: URL) {
+function couponPage(held: Held, url: URL) {
   const list = url.searchParams.get('status') === '1' ? held.used : held.unused
   const size = Number(url.searchParams.get('pageSize'))
   if (!size) return okRows(list)
@@ -71,7 +80,7 @@ function couponPage(url: URL) {
 
 const stamp = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ')
 
-function spendCoupon(id: unknown, now: Date): Coupon | undefined {
+function spendCoupon(held: Held, id: unknown, now: Date): Coupon | undefined {
   const coupon = held.unused.find((entry) => String(entry.id) === String(id))
   if (!coupon) return undefined
   held.unused = held.unused.filter((entry) => entry !== coupon)
@@ -106,13 +115,13 @@ export const publishHandlers = [
   http.get(
     api('/mobile/resource/list'),
     ({ request }) =>
-      visitorRefused(request) ?? (byDemoMember(request) ? couponPage(new URL(request.url)) : okRows([], 0)),
+      visitorRefused(request) ?? couponPage(heldBy(request), new URL(request.url)),
   ),
 
   http.get(api('/mobile/myResource/payTopTypes'), () => okRows(topPackages)),
   http.get(
     api('/mobile/myResource/topTickets'),
-    ({ request }) => visitorRefused(request) ?? okRows(byDemoMember(request) ? held.unused : []),
+    ({ request }) => visitorRefused(request) ?? okRows(heldBy(request).unused),
   ),
   http.post(api('/mobile/myResource/addTop'), async ({ request }) => {
     const refused = visitorRefused(request)
@@ -120,13 +129,13 @@ export const publishHandlers = [
     const body = (await request.json()) as Body
     if (!body.topTagId) return fail(500, '请选择置顶标签')
     if (body.topTicketId !== '' && body.topTicketId !== undefined) {
-      return spendCoupon(body.topTicketId, new Date())
+      return spendCoupon(heldBy(request), body.topTicketId, new Date())
         ? ok(null, '置顶成功，已使用置顶券')
         : fail(500, '置顶券不可用')
     }
     const chosen = topPackages.find((entry) => String(entry.id) === String(body.payTopId))
     if (!chosen) return fail(500, '置顶套餐不存在')
-    return spendCoins(chosen.lanbiNumber)
+    return spendCoins(requestMember(request), chosen.lanbiNumber)
       ? ok(null, `置顶成功，已扣除${chosen.lanbiNumber}澜币`)
       : fail(500, '澜币余额不足')
   }),

@@ -10,6 +10,7 @@ import { LEVEL_TITLES } from './level-titles'
 import { orderRewards, type OrderReward } from './vip'
 import { membershipPayment } from './pay'
 import { walletNow } from './resource'
+import { memberIdOf } from './logins'
 import { COINS_PER_YUAN } from './pay-fixtures'
 import { serverTime } from './bargain-fixtures'
 import { vipPriceRow, vipPrices } from './vip-prices'
@@ -37,9 +38,9 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 
-function coinDeduction(priceCents: number): { deductCoins: number; deductCents: number } {
+function coinDeduction(priceCents: number, member: number): { deductCoins: number; deductCents: number } {
   const coverableCents = Math.floor((priceCents * MAX_COIN_PERCENT) / 100)
-  const coins = Math.min(walletNow().lanbiNum, Math.floor((coverableCents * COINS_PER_YUAN) / 100))
+  const coins = Math.min(walletNow(member).lanbiNum, Math.floor((coverableCents * COINS_PER_YUAN) / 100))
   return { deductCoins: coins, deductCents: Math.round((coins * 100) / COINS_PER_YUAN) }
 }
 
@@ -81,8 +82,8 @@ export const vipPurchaseHandlers = [
     const token = tokenOf(request)
     const priceCents = cents(row.recentPrice)
     const deduction =
-      Number(body.isOpenLanbiRedPacket) === 1 && payType !== FRIEND_PAYS && token === demoToken
-        ? coinDeduction(priceCents)
+      Number(body.isOpenLanbiRedPacket) === 1 && payType !== FRIEND_PAYS
+        ? coinDeduction(priceCents, memberIdOf(token))
         : { deductCoins: 0, deductCents: 0 }
     const answer = membershipPayment(
       token,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/api'
-import { demoToken } from '@mock/user-fixtures'
+import { demoMember, demoToken } from '@mock/user-fixtures'
 import { resetPayDemo } from '@mock/pay'
 import { walletNow } from '@mock/resource'
 import { LSGet, LSSet } from '@/methods/storage'
@@ -66,13 +66,13 @@ describe('executeApplePaymentFlow', () => {
   })
 
   it('credits a real recharge on the demo server by the tier id', async () => {
-    const before = walletNow().payAwardNum
+    const before = walletNow(demoMember.id).payAwardNum
     const result = await executeApplePaymentFlow({
       ...recharge,
       orderPayload: { ...recharge.orderPayload, number: 999999, price: 0.01 },
     })
     expect(result.success).toBe(true)
-    expect(walletNow().payAwardNum).toBe(before + 680)
+    expect(walletNow(demoMember.id).payAwardNum).toBe(before + 680)
   })
 
   it('polls six times with growing pauses after a failed confirmation, then returns unsettled and leaves the transaction', async () => {
