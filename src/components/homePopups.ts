@@ -5,19 +5,19 @@ import type { Component } from 'vue'
 type Loader = () => Promise<{ default: Component }>
 
 export const homePopupWidgets: Record<string, Loader> = {
-  annualCelebration: () => import('./homeLetters/annualCelebration.vue'),
-  memberDay: () => import('./homeLetters/memberDay.vue'),
-  birthday: () => import('./homeLetters/birthday.vue'),
+  // the letters of one card draw it with the words of their kind, which the host names
+  annualCelebration: () => import('./homeLetters/day-letter.vue'),
+  memberDay: () => import('./homeLetters/day-letter.vue'),
+  birthday: () => import('./homeLetters/day-letter.vue'),
   netAge: () => import('./homeLetters/netAge.vue'),
   feedback: () => import('./homeLetters/feedback.vue'),
-  protector: () => import('./homeLetters/protector.vue'),
-  // the two recommender medals draw the same card
-  referrals2: () => import('./homeLetters/referrals.vue'),
-  referrals: () => import('./homeLetters/referrals.vue'),
-  releaseRewards: () => import('./homeLetters/releaseRewards.vue'),
-  premiumPublisher: () => import('./homeLetters/premiumPublisher.vue'),
+  protector: () => import('./homeLetters/medal-letter.vue'),
+  referrals2: () => import('./homeLetters/medal-letter.vue'),
+  referrals: () => import('./homeLetters/medal-letter.vue'),
+  releaseRewards: () => import('./homeLetters/reward-letter.vue'),
+  premiumPublisher: () => import('./homeLetters/reward-letter.vue'),
   highlights: () => import('./homeLetters/highlights.vue'),
-  monthly: () => import('./homeLetters/monthly.vue'),
+  monthly: () => import('./homeLetters/reward-letter.vue'),
   sendvipPopup: () => import('./sendvipPopup/sendvipPopup.vue'),
   sendvipPopup2: () => import('./sendvipPopup2/sendvipPopup2.vue'),
   equityUpgrade: () => import('./equityUpgrade/equityUpgrade.vue'),

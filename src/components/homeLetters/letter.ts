@@ -15,6 +15,17 @@ export interface LetterRecord {
   [field: string]: unknown
 }
 
+/** What one kind of a shared card writes: its lines (of the record) and its button. */
+export interface LetterTexts {
+  lines(record: LetterRecord): unknown[]
+  button: string
+}
+
+/** The letters that share a card, by the tag of each. */
+export type DayLetterKind = 'annualCelebration' | 'memberDay' | 'birthday'
+export type MedalLetterKind = 'protector' | 'referrals'
+export type RewardLetterKind = 'releaseRewards' | 'premiumPublisher' | 'monthly'
+
 export interface LetterProps {
   openDetail: LetterRecord
 }

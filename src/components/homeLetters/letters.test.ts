@@ -6,17 +6,12 @@ import { getCurrentPages } from '@/platform/screens'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountWithApp } from '@/testing/mount'
 import { rankingTexts, salutation } from './letter'
-import annualCelebration from './annualCelebration.vue'
-import memberDay from './memberDay.vue'
-import birthday from './birthday.vue'
+import dayLetter from './day-letter.vue'
+import medalLetter from './medal-letter.vue'
+import rewardLetter from './reward-letter.vue'
 import netAge from './netAge.vue'
 import feedback from './feedback.vue'
-import protector from './protector.vue'
-import referrals from './referrals.vue'
-import releaseRewards from './releaseRewards.vue'
-import premiumPublisher from './premiumPublisher.vue'
 import highlights from './highlights.vue'
-import monthly from './monthly.vue'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -26,8 +21,26 @@ afterEach(() => {
 
 const medalDictionary = [{ dictType: 'medal_type', details: [{ dictLabel: '荣誉勋章', dictValue: 1 }] }]
 
-async function openLetter(widget: Component, record: Record<string, unknown>) {
-  wrapper = mountWithApp(widget, { props: { openDetail: record }, attachTo: document.body }) as VueWrapper
+// each tag as the home queue places it: its widget and, where the card is shared, the kind it names
+const LETTERS: Record<string, [widget: Component, kind?: string]> = {
+  annualCelebration: [dayLetter, 'annualCelebration'],
+  memberDay: [dayLetter, 'memberDay'],
+  birthday: [dayLetter, 'birthday'],
+  netAge: [netAge],
+  feedback: [feedback],
+  protector: [medalLetter, 'protector'],
+  referrals2: [medalLetter, 'referrals'],
+  referrals: [medalLetter, 'referrals'],
+  releaseRewards: [rewardLetter, 'releaseRewards'],
+  premiumPublisher: [rewardLetter, 'premiumPublisher'],
+  highlights: [highlights],
+  monthly: [rewardLetter, 'monthly'],
+}
+
+async function openLetter(tag: string, record: Record<string, unknown>) {
+  const [widget, kind] = LETTERS[tag]!
+  const props = kind ? { openDetail: record, kind } : { openDetail: record }
+  wrapper = mountWithApp(widget, { props, attachTo: document.body }) as VueWrapper
   ;(wrapper.vm as unknown as { open(): void }).open()
   await flushPromises()
   return wrapper
@@ -71,56 +84,51 @@ describe('the home letters', () => {
   it.each([
     [
       'annualCelebration',
-      annualCelebration,
       {},
       ['年度盛典·独此一天', '今天是栎澜汇社年度盛典日', '查看专属礼礼物'],
     ],
-    ['memberDay', memberDay, {}, ['尊贵会员特权·独此一天', '今天是栎澜汇社年度会员日']],
-    ['birthday', birthday, { userName: '林思远', sex: 0 }, ['HI，尊敬的林思远先生', '查看生日礼物']],
+    ['memberDay', {}, ['尊贵会员特权·独此一天', '今天是栎澜汇社年度会员日']],
+    ['birthday', { userName: '林思远', sex: 0 }, ['HI，尊敬的林思远先生', '查看生日礼物']],
     [
       'netAge',
-      netAge,
       { year: 3, userName: '周雅琴', sex: 1 },
       ['尊敬的周雅琴女士', '今天是与您相识的第3年', '查看全部礼物'],
     ],
     [
       'protector',
-      protector,
       { medalType: 1 },
       ['栎澜汇社决定给您颁发“荣誉勋章”勋章', '可在【我的-荣誉勋章】查看'],
     ],
-    ['referrals2', referrals, { medalType: 9 }, ['邀请好友注册人数已达0人', '决定给您颁发“”勋章']],
-    ['referrals', referrals, { medalType: 1, inviteNum: 12 }, ['邀请好友注册人数已达12人', '“荣誉勋章”']],
-    ['releaseRewards', releaseRewards, {}, ['恭喜您，资源发布成功']],
-    ['premiumPublisher', premiumPublisher, {}, ['恭喜您，您被评为“优质资源发布者”']],
+    ['referrals2', { medalType: 9 }, ['邀请好友注册人数已达0人', '决定给您颁发“”勋章']],
+    ['referrals', { medalType: 1, inviteNum: 12 }, ['邀请好友注册人数已达12人', '“荣誉勋章”']],
+    ['releaseRewards', {}, ['恭喜您，资源发布成功']],
+    ['premiumPublisher', {}, ['恭喜您，您被评为“优质资源发布者”']],
     [
       'highlights',
-      highlights,
       { rankingMonth: 3, rankingQuarter: 1 },
       ['3月月度优质资源高光者榜单', '“月度优质资源高光者”'],
     ],
     [
       'monthly',
-      monthly,
       { title: '11月数据报告', subTitle: '浏览1286次' },
       ['11月数据报告', '浏览1286次', '查看'],
     ],
-  ])('%s shows its lines', async (_tag, widget, record, lines) => {
+  ])('%s shows its lines', async (tag, record, lines) => {
     setStorageSync('systemDict', medalDictionary)
-    await openLetter(widget, { id: 7, ...record })
+    await openLetter(tag, { id: 7, ...record })
     for (const line of lines) expect(card()).toContain(line)
   })
 
   it.each([
-    ['annualCelebration', annualCelebration, 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
-    ['birthday', birthday, 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
-    ['referrals', referrals, 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
-    ['highlights', highlights, 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
-    ['monthly', monthly, 'pagesSub/dataReport/view?id=7&pageType=popupPage'],
-    ['feedback', feedback, 'pagesSubB/feedback/view?id=1011'],
-  ])('%s: the button emits openclose once, hides, then opens %s', async (_tag, widget, address) => {
+    ['annualCelebration', 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
+    ['birthday', 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
+    ['referrals', 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
+    ['highlights', 'pagesSub/noticedetail/view?id=7&pageType=popupPage'],
+    ['monthly', 'pagesSub/dataReport/view?id=7&pageType=popupPage'],
+    ['feedback', 'pagesSubB/feedback/view?id=1011'],
+  ])('%s: the button emits openclose once, hides, then opens %s', async (tag, address) => {
     const fake = installFakePlatform()
-    const w = await openLetter(widget, { id: 7, feedbackResource: { resourceId: 1011, name: '储能电池' } })
+    const w = await openLetter(tag, { id: 7, feedbackResource: { resourceId: 1011, name: '储能电池' } })
     const seen: boolean[] = []
     w.vm.$.vnode.props!.onOpenclose = () => seen.push(showing(w))
     await pressButton(fake)
@@ -133,7 +141,7 @@ describe('the home letters', () => {
 
   it('the close icon emits openclose once and opens nothing; a mask tap does nothing', async () => {
     const fake = installFakePlatform()
-    const w = await openLetter(protector, { id: 9 })
+    const w = await openLetter('protector', { id: 9 })
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()
     expect(shown(w)).toBe(true)
@@ -146,7 +154,7 @@ describe('the home letters', () => {
 
   it('feedback without a resource leaves the card out, and its button only closes', async () => {
     const fake = installFakePlatform()
-    const w = await openLetter(feedback, { id: 11 })
+    const w = await openLetter('feedback', { id: 11 })
     expect(document.querySelector('.feedback-resource')).toBeNull()
     await pressButton(fake)
     expect(w.emitted('openclose')).toEqual([[11]])
@@ -154,7 +162,7 @@ describe('the home letters', () => {
   })
 
   it('feedback shows the resource with a chip per industry', async () => {
-    await openLetter(feedback, {
+    await openLetter('feedback', {
       id: 11,
       feedbackResource: {
         resourceId: 1011,
