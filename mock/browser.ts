@@ -24,10 +24,10 @@ const FIRST_SCREEN_MS = 1000
 
 /**
  * Starts the demo server in a service worker and hands back the call to make once the first screen is
- * there. The launch's own requests, and the guide's pictures, are answered from the start; the other
- * handlers, with their fixtures, load on the first request that needs them, or a while after the call: their
- * code and their fixtures no longer hold back the first screen, and a screen that needs none of them, the
- * guide, is drawn with its pictures before they load. When the browser refuses the worker or the handlers
+ * there. The launch's own requests and the start screens' largest pictures (the guide's, the home tab's
+ * slides) are answered from the start; the other handlers, with their fixtures, load on the first request that
+ * needs them, or a while after the call: their code and their fixtures no longer hold back the first screen,
+ * and a screen that needs none of them, the guide, is drawn with its pictures before they load. When the browser refuses the worker or the handlers
  * cannot load, the app still starts: the member is told, and each screen shows its own failure as its
  * requests go unanswered.
  */

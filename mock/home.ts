@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { http } from './http'
 import { $config } from '@/common/config'
 import { api, ok, okRows, visitorRefused } from './api'
+import { page, svgAnswer } from './home-slides'
 import { REGEO_URL } from '@/platform/map-geocode'
 import {
   chengduAddress,
@@ -12,20 +13,12 @@ import {
   hotWords,
   slides,
 } from './home-fixtures'
-import { entranceIconSvg, headerIcons, slideSvg } from './home-pictures'
-
-const svgAnswer = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
-
-function page<T>(rows: T[], query: URLSearchParams) {
-  const read = (name: string) => Number(query.get(name))
-  const pageNum = read('pageNum') || 1
-  const pageSize = read('pageSize') || rows.length
-  return okRows(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
-}
+import { entranceIconSvg, headerIcons } from './home-pictures'
 
 const searchOf = (request: Request) => new URL(request.url).searchParams
 
 export const homeHandlers = [
+  // the home tab's own slides and their pictures lead the list (mock/home-slides.ts): these are the other types
   http.get(api('/mobile/slideshow/list'), ({ request }) => page(slides, searchOf(request))),
   http.get(api('/mobile/search/list'), () => okRows(hotWords)),
   http.get(api('/mobile/navigation/list'), ({ request }) => page(entranceItems, searchOf(request))),
@@ -34,9 +27,6 @@ export const homeHandlers = [
   http.post(api('/mobile/basic/addUserActivityLog/:kind'), ({ request }) => visitorRefused(request) ?? ok()),
   http.get(REGEO_URL, () =>
     HttpResponse.json({ status: '1', info: 'OK', regeocode: { addressComponent: chengduAddress } }),
-  ),
-  http.get(`${$config.staticUrl}/home/banner/:name`, ({ params }) =>
-    svgAnswer(slideSvg(Number(String(params.name).replace(/\D/g, '')) || 1)),
   ),
   http.get(`${$config.staticUrl}/home/entrance/:name`, ({ params }) =>
     svgAnswer(entranceIconSvg(Number(String(params.name).replace(/\D/g, '')) || 1)),
