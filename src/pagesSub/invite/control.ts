@@ -5,7 +5,6 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { replyOf } from '@/methods/request'
 import { answerPage } from '@/methods/paged-reply'
-import { scrolledToEnd } from '@/common/list-footer'
 
 export const INVITE_PAGE_SIZE = 20
 
@@ -51,10 +50,5 @@ export function useInvite() {
     records.reload()
     void loadExplain()
   })
-  /** The records page scrolls on its own: its end asks for the next page. */
-  function onRecordsScroll(event: Event): void {
-    if (scrolledToEnd(event)) records.loadMore()
-  }
-
-  return { illustration, explain, inviteTotal, current, records, onRecordsScroll }
+  return { illustration, explain, inviteTotal, current, records }
 }

@@ -43,7 +43,7 @@ async function open(before?: () => void) {
 const settle = () => settleScreens(fake)
 // a page without layout is always at its end
 async function reachBottom() {
-  await screen().find('.invite-page').trigger('scroll')
+  await screen().find('.invite-records').trigger('scroll')
   await settle()
 }
 const sheet = () => document.querySelector<HTMLElement>('.share-sheet')!
