@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VerticalTicker from './VerticalTicker.vue'
+import { screenEntryKey } from './lifecycle'
+import type { HookName, ScreenEntry } from './screens'
 
 const offset = (wrapper: ReturnType<typeof mount>) =>
   (wrapper.find('.ticker-track').element as HTMLElement).style.transform
@@ -32,6 +34,26 @@ describe('the vertical ticker', () => {
     await wrapper.setProps({ texts: ['甲', '乙'] })
     await wrapper.findAll('.ticker-line')[2].trigger('click')
     expect(wrapper.emitted('tap')).toEqual([[0]])
+    wrapper.unmount()
+  })
+
+  it('stands still while its screen is hidden and goes on from the text it showed', async () => {
+    vi.useFakeTimers()
+    const hooks = { show: [], hide: [] } as unknown as Record<HookName, (() => void)[]>
+    const entry = { hooks } as unknown as ScreenEntry
+    const fire = (name: HookName) => hooks[name].forEach((hook) => hook())
+    const wrapper = mount(VerticalTicker, {
+      props: { texts: ['甲', '乙', '丙'] },
+      global: { provide: { [screenEntryKey as symbol]: entry } },
+    })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(offset(wrapper)).toBe('translateY(-100%)')
+    fire('hide')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(offset(wrapper)).toBe('translateY(-100%)')
+    fire('show')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(offset(wrapper)).toBe('translateY(-200%)')
     wrapper.unmount()
   })
 })

@@ -41,6 +41,7 @@ import { createFakeAppleIap, type FakeAppleIap } from './apple-iap-fake'
 import { usePositionService, type PositionFix } from './position'
 import { usePageScrollService } from './page-scroll'
 import { useListWindowing } from './list-window'
+import { useLaterDrawing } from './drawn-later'
 import { resetTabBar } from './tab-bar'
 import { installFakePayout, type FakePayout } from './payout-fake'
 import { installFakeWechatLogin, type FakeWechatLogin } from './wechat-login'
@@ -265,6 +266,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   useCanvasService(canvas.service)
   usePageScrollService({ pageScrollTo: (top) => void fake.pageScrolls.push(top) })
   useListWindowing(false)
+  useLaterDrawing(false)
   usePositionService({
     async getLocation() {
       fake.position.asked++
