@@ -27,8 +27,8 @@ describe('windowed-rows', () => {
     })
     const rows = (ids: string[]): Row[] => ids.map((id) => ({ id }))
     const list = mount(WindowedRows, {
-      props: { rows: rows(before), rowKey: (row: Row) => row.id, scroller: null },
-      slots: { default: ({ row }: { row: Row }) => h(Cell, { id: row.id }) },
+      props: { rows: rows(before), rowKey: (row: unknown) => (row as Row).id, scroller: null },
+      slots: { default: ({ row }: { row: unknown }) => h(Cell, { id: (row as Row).id }) },
     })
     made.length = 0
     await list.setProps({ rows: rows(after) })
