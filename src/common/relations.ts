@@ -11,14 +11,6 @@ export const FOLLOW_LABELS: Record<FollowStatus, string> = {
   3: '回关',
 }
 
-export interface LevelRecord {
-  levelRank?: number
-  clubVipName?: string
-  zrhsVipName?: string
-  vicon?: string
-  licon?: string
-}
-
 /** Whether a tap follows (0, 3) or unfollows (1, 2). */
 export function follows(status: FollowStatus): boolean {
   return status === 0 || status === 3

@@ -9,7 +9,7 @@ import { previewImage } from '@/methods/toast'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { VIDEO_SNAPSHOT } from '@/components/yq-upload-img/upload-list'
 import { fetchPage } from './list-footer'
-import type { LevelRecord } from './relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 import { isSet } from '@/methods/values'
 
 export interface MemberSummary {

@@ -2,6 +2,7 @@
 // table with its dots and badges, and the figures of the member card.
 import type { RedDot } from '@/store/conversationModule'
 import { isOne, isSet, isZero } from '@/methods/values'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export interface MineMember {
   id?: number | string
@@ -13,7 +14,7 @@ export interface MineMember {
   certification?: unknown
   enterpriseSgs?: unknown
   medalNum?: unknown
-  userVip?: { levelRank?: unknown; clubVipName?: string; zrhsVipName?: string } | null
+  userVip?: LevelRecord | null
   resourceFirepower?: unknown
   establishYear?: string
   period?: unknown

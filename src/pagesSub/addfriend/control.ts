@@ -7,13 +7,8 @@ import { contactsPermitted, readContacts, READ_CONTACTS, type Contact } from '@/
 import { currentPageFrame } from '@/methods/pageFrame'
 import { replyOf } from '@/methods/request'
 import { yqRouterPush } from '@/methods/navigation'
-import {
-  nextFollowStatus,
-  perRow,
-  toggleFollow,
-  type FollowStatus,
-  type LevelRecord,
-} from '@/common/relations'
+import { nextFollowStatus, perRow, toggleFollow, type FollowStatus } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const BATCH_SIZE = 10
 

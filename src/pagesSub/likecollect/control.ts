@@ -7,7 +7,8 @@ import { failureText } from '@/methods/failure'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
 import { useSystemModule } from '@/store/systemModule'
-import { perRow, type LevelRecord } from '@/common/relations'
+import { perRow } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 import type { ResourceRow } from '@/common/resourceFeed'
 
 export const PAGE_SIZE = 20

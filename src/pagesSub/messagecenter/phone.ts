@@ -6,6 +6,7 @@ import { failureText } from '@/methods/failure'
 import { ewToast, toast } from '@/methods/toast'
 import { callPhone } from '@/methods/device'
 import { yqRouterPush } from '@/methods/navigation'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export interface PhoneParty {
   name?: string
@@ -14,7 +15,7 @@ export interface PhoneParty {
   enterpriseName?: string
   phone?: string
   accountStatus?: number
-  userVip?: { levelRank?: number; vicon?: string; clubVipName?: string; licon?: string; zrhsVipName?: string } | null
+  userVip?: LevelRecord | null
 }
 
 export interface PhoneRecord {

@@ -2,6 +2,7 @@
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList, type PageTicket } from '@/platform/paging-list'
 import { fetchPage } from '@/common/list-footer'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const PAGE_SIZE = 20
 
@@ -11,7 +12,7 @@ export interface ResourceBlacklistEntry {
   name?: string
   enterpriseJob?: unknown
   enterpriseName?: string
-  userVip?: { levelRank?: unknown; clubVipName?: string; zrhsVipName?: string } | null
+  userVip?: LevelRecord | null
   /** the server's own spelling */
   blacklistStarTime?: string
   blacklistEndTime?: string

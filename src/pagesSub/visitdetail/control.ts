@@ -8,7 +8,7 @@ import { LSGet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
 import { yqRouterPush } from '@/methods/navigation'
-import type { LevelRecord } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const PAGE_SIZE = 10
 export type Footer = 'more' | 'loading' | 'noMore'

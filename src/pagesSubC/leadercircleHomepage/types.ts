@@ -1,5 +1,5 @@
 // The records the member homepage reads.
-import type { LevelRecord } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export interface LeaderInfo {
   id?: number | string

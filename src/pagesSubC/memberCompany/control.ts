@@ -12,6 +12,7 @@ import type { ConfirmOptions } from '@/components/confirm'
 import type { Industry } from '@/components/profession/industry-selection'
 import type { RegionChoice } from '@/components/regionPopup/region-columns'
 import { industryText, filterBody, PAGE_SIZE, regionOf, regionText, type RegionFilter } from './filters'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const LIST_PATH = '/mobile/enterpriseCertification/selectEnterPriseList'
 
@@ -25,7 +26,7 @@ export interface DirectoryRow {
   certification?: unknown
   enterpriseSgs?: unknown
   medalsCount?: number | null
-  userVip?: { levelRank?: unknown; clubVipName?: string; zrhsVipName?: string } | null
+  userVip?: LevelRecord | null
 }
 
 interface Picker<T> {

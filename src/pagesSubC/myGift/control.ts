@@ -11,6 +11,7 @@ import { getJob } from '@/methods/lookup'
 import { exclusive } from '@/methods/timing'
 import { useSystemModule } from '@/store/systemModule'
 import { whenReady } from '@/methods/widget-ref'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const GIFT_PAGE_SIZE = 20
 export const TABS = ['收到', '赠送'] as const
@@ -36,7 +37,7 @@ interface MemberCard {
   name?: string
   enterpriseJob?: unknown
   enterpriseName?: string
-  userVip?: { levelRank?: unknown; clubVipName?: string; zrhsVipName?: string } | null
+  userVip?: LevelRecord | null
 }
 
 interface GiftDetail {

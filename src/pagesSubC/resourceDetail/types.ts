@@ -1,13 +1,6 @@
 // The detail answer of a resource and the records the screen keeps beside it.
 import type { ConfirmOptions } from '@/components/confirm/dialog'
-
-export interface MemberLevel {
-  levelRank?: number
-  vicon?: string
-  clubVipName?: string
-  licon?: string
-  zrhsVipName?: string
-}
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export interface DetailResource {
   id?: number | string
@@ -61,7 +54,7 @@ export interface Publisher {
   resourceFirepower?: number
   establishYear?: string
   period?: number
-  userVip?: MemberLevel | null
+  userVip?: LevelRecord | null
   /** 0 not followed, 1 followed, 2 each other */
   attentionStatus?: number
 }

@@ -7,7 +7,7 @@ import { fetchPage } from '@/common/list-footer'
 import { LSGet } from '@/methods/storage'
 import { isEmpty } from '@/methods/values'
 import { useSystemModule } from '@/store/systemModule'
-import type { LevelRecord } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export interface LeaderRow {
   id: number

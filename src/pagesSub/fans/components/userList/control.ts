@@ -6,13 +6,8 @@ import { replyOf } from '@/methods/request'
 import { LSGet } from '@/methods/storage'
 import { toast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
-import {
-  nextFollowStatus,
-  perRow,
-  toggleFollow,
-  type FollowStatus,
-  type LevelRecord,
-} from '@/common/relations'
+import { nextFollowStatus, perRow, toggleFollow, type FollowStatus } from '@/common/relations'
+import type { LevelRecord } from '@/components/level-lines/levels'
 
 export const PAGE_SIZE = 20
 export type ListType = 1 | 2 | 3 | 4
