@@ -1,15 +1,8 @@
-// What the paged lists of the member's own records share: one page asked for a ticket, the scroll that
-// asks the next, and the load-more footer's text from the page mixin.
-import { useGlobalMixin } from '@/app/global-mixin'
-import type { PageTicket, PagingStatus } from '@/platform/paging-list'
+// What the paged lists of the member's own records share: one page asked for a ticket, and the scroll that
+// asks the next.
+import type { PageTicket } from '@/platform/paging-list'
 import { replyOf, type ServerReply } from '@/methods/request'
 import { failPage } from '@/methods/paged-reply'
-
-export function useFooterText(): (status: PagingStatus) => string {
-  const texts = useGlobalMixin().contentTextPage
-  return (status) =>
-    ({ more: texts.contentdown, loading: texts.contentrefresh, noMore: texts.contentnomore })[status]
-}
 
 /**
  * Asks for the ticket's page of a server list (GET unless told): the whole answer, or null when the ticket
