@@ -24,3 +24,9 @@ const taskYield = scheduler?.yield ? () => scheduler.yield!() : undefined
 export function whenTaskEnds<T>(run: () => T): T | Promise<T> {
   return taskYield ? taskYield().then(run) : run()
 }
+
+/** Runs `run` once the browser is idle, where it can tell; elsewhere never: for work that only saves time later. */
+export function whenIdle(run: () => void): void {
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => number }
+  host.requestIdleCallback?.(run)
+}

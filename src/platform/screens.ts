@@ -4,6 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { parseUrl } from './route-url'
 import type { RouteLookup, RouteMeta, WindowStyle } from './window'
 import { loadVantKit } from './vant-loader'
+import { whenIdle } from './frames'
 
 export const MAX_STACK_DEPTH = 10
 
@@ -267,6 +268,12 @@ export function currentEntry(): ScreenEntry | undefined {
 export function preloadPage(url: string): void {
   const loader = resolveScreen(parseUrl(url).route)
   loader?.().catch(() => undefined)
+}
+
+/** Loads the code of the screens a member is likely to open next once the browser is idle, so their first push
+ * does not wait for it. */
+export function preloadWhenIdle(...urls: string[]): void {
+  whenIdle(() => urls.forEach(preloadPage))
 }
 
 /** Resolves once every navigation asked for so far has been carried out (or refused). */
