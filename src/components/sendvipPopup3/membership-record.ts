@@ -1,4 +1,5 @@
 // The home queue's membership record as the grant and renewal pop-ups read it.
+import { computed, ref } from 'vue'
 import { getStaticUrl } from '@/methods/media'
 import { isEmpty } from '@/methods/values'
 import type { MembershipReward } from './reward'
@@ -25,3 +26,22 @@ export function lionOf(rank: unknown): string {
 }
 
 export const hasRecord = (value: unknown): boolean => !!value && !isEmpty(value)
+
+/** A grant or renewal pop-up's state: it opens only on a record that carries its reward. */
+export function useMembershipPopup() {
+  const show = ref(false)
+  const record = ref<MembershipRecord>({})
+  const reward = computed(() => record.value.backendGiftRewardRecordsVo ?? {})
+
+  function open(next: MembershipRecord | null | undefined): void {
+    if (!next || !hasRecord(next.backendGiftRewardRecordsVo)) return
+    record.value = next
+    show.value = true
+  }
+
+  function close(): void {
+    show.value = false
+  }
+
+  return { show, record, reward, open, close }
+}
