@@ -9,9 +9,7 @@ const ROUTE = 'pagesSub/appealDetail/view'
 const PICTURES = ['https://oss.example.cn/a/1.jpg', 'https://oss.example.cn/a/2.jpg']
 
 let unmount = () => {}
-beforeEach(() => {
-  startScreenTest()
-})
+beforeEach(() => startScreenTest())
 afterEach(() => endScreenTest(unmount))
 
 const decided: complaintRecord = {

@@ -13,9 +13,7 @@ const ROUTE = 'pagesSub/appealrecord/view'
 const LIST = 'GET /mobile/complaintsRecord/list'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => {
-  startScreenTest({ timers: 'all' })
-})
+beforeEach(() => startScreenTest({ timers: 'all' }))
 afterEach(() => endScreenTest(app?.host))
 
 const asked = () => sentTo(app.sent, LIST).map((entry) => entry.query)

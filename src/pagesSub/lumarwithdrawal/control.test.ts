@@ -21,9 +21,7 @@ let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
-beforeEach(() => {
-  startScreenTest({ reset: [resetLanbiDemo, resetWallet] })
-})
+beforeEach(() => startScreenTest({ reset: [resetLanbiDemo, resetWallet] }))
 afterEach(() => endScreenTest(host))
 
 async function openWithdrawal() {

@@ -24,9 +24,7 @@ let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
-beforeEach(() => {
-  startScreenTest({ reset: [resetLanbiDemo, resetWallet] })
-})
+beforeEach(() => startScreenTest({ reset: [resetLanbiDemo, resetWallet] }))
 afterEach(() => endScreenTest(host))
 
 async function openWallet(before: () => void = () => undefined) {

@@ -15,9 +15,7 @@ const ROUTE = 'pagesSub/myReport/view'
 const LIST = 'GET /mobile/report/selectMyReportVoList'
 
 let unmount = () => {}
-beforeEach(() => {
-  startScreenTest()
-})
+beforeEach(() => startScreenTest())
 afterEach(() => endScreenTest(unmount))
 
 async function openReports() {

@@ -15,9 +15,7 @@ const PICTURES = ['https://oss.example.cn/e/1.jpg', 'https://oss.example.cn/e/2.
 const CLIP = 'https://oss.example.cn/e/clip.mp4'
 
 let unmount = () => {}
-beforeEach(() => {
-  startScreenTest()
-})
+beforeEach(() => startScreenTest())
 afterEach(() => endScreenTest(unmount))
 
 const resourceReport: reportRecord = {

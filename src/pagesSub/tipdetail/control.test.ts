@@ -10,9 +10,7 @@ import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 const ROUTE = 'pagesSub/tipdetail/view'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => {
-  startScreenTest({ timers: 'all' })
-})
+beforeEach(() => startScreenTest({ timers: 'all' }))
 afterEach(() => endScreenTest(app?.host))
 
 const open = async (n: number) => {

@@ -12,9 +12,7 @@ import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 const ROUTE = 'pagesSubC/complainrecord/view'
 let app: Awaited<ReturnType<typeof openOperatorScreen>>
 
-beforeEach(() => {
-  startScreenTest({ timers: 'all' })
-})
+beforeEach(() => startScreenTest({ timers: 'all' }))
 afterEach(() => endScreenTest(app?.host))
 
 const open = async (n: number) => {

@@ -18,9 +18,7 @@ let fake: FakePlatform
 let host: ReturnType<typeof mountScreens>['host']
 let sent: SentRequest[]
 
-beforeEach(() => {
-  startScreenTest({ reset: [resetLanbiDemo] })
-})
+beforeEach(() => startScreenTest({ reset: [resetLanbiDemo] }))
 afterEach(() => endScreenTest(host))
 
 async function openIncome() {

@@ -12,9 +12,7 @@ const ROUTE = 'pagesSubC/myAppeal/view'
 const LIST = '/mobile/complaintsRecord/selectMyComplaintRecordList'
 
 let unmount = () => {}
-beforeEach(() => {
-  startScreenTest()
-})
+beforeEach(() => startScreenTest())
 afterEach(() => endScreenTest(unmount))
 
 async function openAppeals() {

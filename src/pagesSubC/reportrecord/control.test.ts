@@ -15,9 +15,7 @@ const LIST = 'GET /mobile/report/selectReportVoList'
 type Opened = Awaited<ReturnType<typeof openOperatorScreen>>
 let app: Opened
 
-beforeEach(() => {
-  startScreenTest({ timers: 'all' })
-})
+beforeEach(() => startScreenTest({ timers: 'all' }))
 afterEach(() => endScreenTest(app?.host))
 
 const asked = () => sentTo(app.sent, LIST).map((entry) => entry.query)
