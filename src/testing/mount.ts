@@ -61,3 +61,10 @@ export async function settleScreens(fake: FakePlatform): Promise<void> {
   await fake.settle()
   await flushPromises()
 }
+
+/** One round of settling: the answers in flight, the fake platform's own work, then what those set off. */
+export async function settleAnswers(fake: FakePlatform): Promise<void> {
+  await flushPromises()
+  await fake.settle()
+  await flushPromises()
+}

@@ -9,7 +9,7 @@ import { demoMember } from '@mock/user-fixtures'
 import { logoutCode } from '@mock/account-fixtures'
 import { navigateTo, reLaunch } from '@/platform/screens'
 import { LSGet, LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen } from '@/testing/mount'
+import { mountScreens, onlyScreen, settleAnswers } from '@/testing/mount'
 import type { FakePlatform } from '@/platform/testing'
 
 
@@ -20,12 +20,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(fake: FakePlatform) {
-  await flushPromises()
-  await fake.settle()
-  await flushPromises()
-}
-
 type Page = DOMWrapper<Element>
 
 async function openDeletion() {
@@ -35,7 +29,7 @@ async function openDeletion() {
   LSSet('userInfo', demoMember)
   await reLaunch('/pagesSub/setting/view').catch(() => reLaunch('/pages/index/view'))
   await navigateTo('/pagesSub/logaccountdescribe/view?key=sys.user.cancelAccountExplain')
-  await settle(fake)
+  await settleAnswers(fake)
   const page = () => host.find('[data-route="pagesSub/logaccountdescribe/view"]')
   // the terms come last on a busy machine
   await vi.waitFor(() => expect(page().text()).toContain('栎澜汇社账号注销须知'))
@@ -104,11 +98,11 @@ describe('account deletion screen', () => {
     await vi.advanceTimersByTimeAsync(1000)
     const codeButton = () => page().find('.code-button')
     await codeButton().trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(asked).toEqual(['13800138000'])
     expect(codeButton().text()).toBe('59s')
     await codeButton().trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(asked).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(58000)
     expect(codeButton().text()).toBe('1s')
@@ -122,7 +116,7 @@ describe('account deletion screen', () => {
     await press(page(), '我已阅读并同意注销协议')
     await vi.advanceTimersByTimeAsync(1000)
     await page().find('.code-button').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(toastTitles(fake)).toEqual(['发送过于频繁'])
     expect(page().find('.code-button').text()).toBe('获取验证码')
   })
@@ -144,7 +138,7 @@ describe('account deletion screen', () => {
     await press(page(), '申请注销')
     await vi.advanceTimersByTimeAsync(200)
     await press(page(), '确认')
-    await settle(fake)
+    await settleAnswers(fake)
     return { ...opened, sent }
   }
 
@@ -153,7 +147,7 @@ describe('account deletion screen', () => {
     expect(sent).toEqual([{ code: logoutCode, logoutCause: '1' }])
     expect(toastTitles(fake)).toEqual(['注销成功'])
     await vi.advanceTimersByTimeAsync(1000)
-    await settle(fake)
+    await settleAnswers(fake)
     expect(fake.routes()).toEqual(['pages/loginOneClick/view'])
     expect(LSGet('token')).toBe('')
     expect(LSGet('userInfo')).toBe('')
@@ -215,7 +209,7 @@ describe('account deletion screen', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(asked).toHaveLength(1)
     release()
-    await settle(fake)
+    await settleAnswers(fake)
     expect(asked).toHaveLength(1)
   })
 
@@ -229,7 +223,7 @@ describe('account deletion screen', () => {
     LSSet('token', 'demo-token-7f3a9c')
     LSSet('userInfo', demoMember)
     await reLaunch('/pagesSub/logaccountdescribe/view')
-    await settle(fake)
+    await settleAnswers(fake)
     await vi.waitFor(() => expect(toastTitles(fake)).toContain(NETWORK_FAILURE))
     const page = host.find('[data-route="pagesSub/logaccountdescribe/view"]')
     await press(page, '我已阅读并同意注销协议')
@@ -243,7 +237,7 @@ describe('account deletion screen', () => {
     await press(page(), '我已阅读并同意注销协议')
     await vi.advanceTimersByTimeAsync(1000)
     await page().find('.code-button').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(toastTitles(fake)).toEqual([NETWORK_FAILURE])
     expect(page().find('.code-button').text()).toBe('获取验证码')
   })
@@ -259,7 +253,7 @@ describe('account deletion screen', () => {
     await press(page(), '申请注销')
     await vi.advanceTimersByTimeAsync(200)
     await press(page(), '确认')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(toastTitles(fake)).toEqual([NETWORK_FAILURE])
     expect(page().text()).toContain('所有资产和权益？')
     expect((page().find('input.code').element as HTMLInputElement).value).toBe(logoutCode)

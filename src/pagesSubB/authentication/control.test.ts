@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { answer, api, NO_ANSWER, ok } from '@mock/api'
@@ -7,8 +6,7 @@ import { NETWORK_FAILURE } from '@/methods/request'
 import { activityOfType } from '@mock/authentication-fixtures'
 import { navigateBack, reLaunch, navigateTo, screenState } from '@/platform/screens'
 import { LSSet } from '@/methods/storage'
-import { mountScreens, onlyScreen } from '@/testing/mount'
-import type { FakePlatform } from '@/platform/testing'
+import { mountScreens, onlyScreen, settleAnswers } from '@/testing/mount'
 import { countdownText, perkLines } from './control'
 
 
@@ -18,19 +16,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle(fake: FakePlatform) {
-  await flushPromises()
-  await fake.settle()
-  await flushPromises()
-}
-
 async function openLanding(query = '', member?: Record<string, unknown>) {
   const { fake, host } = mountScreens({ screens: onlyScreen('pagesSubB/authentication/view') })
   unmount = () => host.unmount()
   if (member) LSSet('userInfo', member)
   await reLaunch('/pages/index/view')
   await navigateTo(`/pagesSubB/authentication/view${query}`)
-  await settle(fake)
+  await settleAnswers(fake)
   const page = () => host.find('[data-route="pagesSubB/authentication/view"]')
   return { fake, page }
 }
@@ -120,10 +112,10 @@ describe('authentication landing', () => {
     )
     const { fake } = await openLanding()
     await navigateBack()
-    await settle(fake)
+    await settleAnswers(fake)
     const started = vi.spyOn(globalThis, 'setInterval')
     answerList()
-    await settle(fake)
+    await settleAnswers(fake)
     expect(started).not.toHaveBeenCalled()
   })
 
@@ -150,7 +142,7 @@ describe('authentication landing', () => {
   ])('leads %s on to %s', async (_who, route, member) => {
     const { page, fake } = await openLanding('?pageName=tabbar4', member)
     await page().find('.card').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(fake.routes().at(-1)).toBe(route)
   })
 
@@ -160,7 +152,7 @@ describe('authentication landing', () => {
       signature: '专注新能源',
     })
     await page().find('.card').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(screenState.stack.at(-1)?.options).toEqual({ pageName: 'reportResource', pageType: '2' })
   })
 
@@ -176,7 +168,7 @@ describe('authentication landing', () => {
     const { page, fake } = await openLanding()
     for (const round of [1, 2]) {
       await page().find('.apply').trigger('click')
-      await settle(fake)
+      await settleAnswers(fake)
       expect(counts).toBe(1 + round)
       expect(page().text()).toContain('栎澜汇社个人版开放注册时会第一时间通知您')
       const close = page().findAll('button').find((b) => b.text() === '关闭')
@@ -191,7 +183,7 @@ describe('authentication landing', () => {
     server.use(answer('/mobile/addUserRegistration', { code: 500, msg: '请勿重复申请' }))
     const { page, fake } = await openLanding()
     await page().find('.apply').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(fake.toasts.map((t) => t.title)).toEqual(['请勿重复申请'])
     expect(page().text()).not.toContain('第一时间通知您')
   })
@@ -205,7 +197,7 @@ describe('authentication landing', () => {
     const { page, fake } = await openLanding('', { certification: 0 })
     await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(NETWORK_FAILURE))
     await page().find('.card').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(fake.routes().at(-1)).toBe('pages/createIdentity/view')
   })
 
@@ -213,7 +205,7 @@ describe('authentication landing', () => {
     server.use(answer('/mobile/addUserRegistration', NO_ANSWER))
     const { page, fake } = await openLanding()
     await page().find('.apply').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_FAILURE])
     expect(page().text()).not.toContain('第一时间通知您')
   })
@@ -231,10 +223,10 @@ describe('authentication landing', () => {
     )
     const { page, fake } = await openLanding()
     for (let tap = 0; tap < 5; tap++) await page().find('.apply').trigger('click')
-    await settle(fake)
+    await settleAnswers(fake)
     expect(asked).toBe(1)
     open()
-    await settle(fake)
+    await settleAnswers(fake)
     expect(asked).toBe(1)
     expect(page().text()).toContain('第一时间通知您')
   })
