@@ -43,6 +43,15 @@ async function settle(page: Page, lastEvent: () => number): Promise<void> {
   const limit = Date.now() + SETTLE_LIMIT_MS
   await page.locator('.screen-host > section.screen').first().waitFor({ state: 'attached' })
   while (Date.now() - lastEvent() < QUIET_MS && Date.now() < limit) await page.waitForTimeout(200)
+  // a loading mark holds back every tap on purpose (the poster drawing takes long on a busy machine); one
+  // still up at the limit is left for the tap check to report
+  await page
+    .waitForFunction(
+      () => ![...document.querySelectorAll('.van-toast--loading')].some((mark) => mark.checkVisibility()),
+      undefined,
+      { timeout: Math.max(limit - Date.now(), 1), polling: 200 },
+    )
+    .catch(() => undefined)
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   )
@@ -116,7 +125,8 @@ function layoutFaults(page: Page, scrolled: boolean): Promise<string[]> {
     // a point scrolled out of a box that clips it (the screen body under its title bar, a list under its tabs)
     const hiddenAt = (element: Element, x: number, y: number) => {
       for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
-        if (getComputedStyle(at).overflowY === 'visible' && getComputedStyle(at).overflowX === 'visible') continue
+        if (getComputedStyle(at).overflowY === 'visible' && getComputedStyle(at).overflowX === 'visible')
+          continue
         const box = at.getBoundingClientRect()
         if (x < box.left || x >= box.right || y < box.top || y >= box.bottom) return true
       }
