@@ -91,6 +91,8 @@ export function useHomePage() {
   const current = ref(0)
   const tabList = ref<CategoryTab[]>(defaultCategories())
   const bannerList = ref<Slide[]>([])
+  // the slides' answer has come, whatever it was
+  const slidesAnswered = ref(false)
   const searchList = ref<{ details?: string }[]>([])
   const isEntering = ref(false)
   const isNight = ref(false)
@@ -336,7 +338,11 @@ export function useHomePage() {
       '/mobile/slideshow/list',
       'GET',
       { pageNum: 1, pageSize: 20, type: 1, isAsc: 'asc', orderByColumn: 'sort' },
-      (reply) => (reply.success ? (bannerList.value = reply.rows ?? []) : failed(reply)),
+      (reply) => {
+        slidesAnswered.value = true
+        if (reply.success) bannerList.value = reply.rows ?? []
+        else failed(reply)
+      },
     )
   }
 
@@ -427,6 +433,7 @@ export function useHomePage() {
     current,
     tabList,
     bannerList,
+    slidesAnswered,
     searchList,
     isEntering,
     isNight,

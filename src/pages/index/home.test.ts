@@ -54,14 +54,16 @@ async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-// the tab draws its top once its setup's task has ended, its slides after that frame, then in tasks of their own
-// its list and tab bar, its dialogs and the other tabs' lists (a timer set by a timer comes due a millisecond later
-// on the fake clock)
+// the tab draws its top once its setup's task has ended, its slides after that frame, then, a frame after their
+// answer, in tasks of their own its list and tab bar, its dialogs and the other tabs' lists (a timer set by a timer
+// comes due a millisecond later on the fake clock)
 async function drawn() {
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-  await vi.advanceTimersByTimeAsync(0)
-  await vi.advanceTimersByTimeAsync(1)
-  await flushPromises()
+  for (let frame = 0; frame < 2; frame++) {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+  }
 }
 
 const member = { userInfo: { ...demoMember, inResourcePublishBlacklist: 1 }, token: demoToken }
@@ -100,10 +102,31 @@ describe('the home tab', () => {
     expect(calls('/mobile/basic/addUserActivityLog/1').map((call) => call.method)).toEqual(['POST', 'POST'])
   })
 
-  it('toasts the message of a failed slide load', async () => {
+  it('toasts the message of a failed slide load and draws the rest of the tab all the same', async () => {
     server.use(answer('/mobile/slideshow/list', { code: 500, msg: '轮播图加载失败' }))
-    const { fake } = await openHome()
+    const { fake, home } = await openHome()
     expect(fake.toasts.map((toast) => toast.title)).toContain('轮播图加载失败')
+    expect(home().findComponent({ name: 'reportPopup' }).exists()).toBe(true)
+  })
+
+  it('draws its list, tab bar and dialogs after the slides, or a while later when their answer does not come', async () => {
+    let answerSlides = () => {}
+    server.use(
+      http.get(
+        api('/mobile/slideshow/list'),
+        () => new Promise<undefined>((resolve) => (answerSlides = () => resolve(undefined))),
+      ),
+    )
+    const { home } = await openHome()
+    const rest = () => home().findComponent({ name: 'reportPopup' }).exists()
+    expect(home().find('.top-bar').exists()).toBe(true)
+    expect(rest()).toBe(false)
+    await settle(1400)
+    expect(rest()).toBe(false)
+    await settle(100)
+    await drawn()
+    expect(rest()).toBe(true)
+    answerSlides()
   })
 
   it('shows the today tab with its two labels and loads only the shown list', async () => {

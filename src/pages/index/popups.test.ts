@@ -74,10 +74,12 @@ async function openHome(stored: Record<string, unknown> = member) {
     setStorageSync(key, value)
   await reLaunch('/pages/index/view')
   await settle()
-  // the tab draws its dialogs a task after the frame that follows its top; a timer set by a timer comes due a
-  // millisecond later on the fake clock
-  await vi.advanceTimersByTimeAsync(1)
-  await settle()
+  // the tab draws its dialogs a task after the frame that follows its slides' answer; a timer set by a timer
+  // comes due a millisecond later on the fake clock
+  for (let frame = 0; frame < 2; frame++) {
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+  }
   return screens.host
 }
 
