@@ -9,6 +9,8 @@ import { launchApp, screenshotPath, scrollUntilSeen } from './browser'
 
 const INDEX = 'pagesSubC/turnPages/view'
 const CHUNK = 26
+// a run of 26 rows walks 26 screens; the runs share the machine, so each gets more than one story's time
+const RUN_TIMEOUT_MS = 300_000
 
 // runs of rows, each walked in its own session
 const runs = catalogue.flatMap((section, sectionAt) =>
@@ -49,7 +51,7 @@ async function reopenIndex(page: Page): Promise<void> {
 }
 
 describe.concurrent('the developer index', () => {
-  it.for(runs)('$name', async ({ sectionAt, rows }, { expect }) => {
+  it.for(runs)('$name', { timeout: RUN_TIMEOUT_MS }, async ({ sectionAt, rows }, { expect }) => {
     const app = await launchApp(INDEX, {
       storage: { isFirst: true, token: demoToken, userInfo: demoMember, ...QUIET_HOME },
       beforeStart: recordOpenings,
