@@ -4,7 +4,7 @@ import { openApp, screenshotWhenStill, scrollUntilSeen } from './browser'
 
 describe('collecting a gifted membership', () => {
   it('the demo member opens the gift card, collects the membership and closes the card to the home tab', async () => {
-    const page = await openApp('pagesSub/forfriendVip/view?orderId=98001&shareId=20001', {
+    const page = await openApp('pagesSub/forfriendVip/view?orderId=98001&shareId=10231', {
       storage: { isFirst: true, token: demoToken, userInfo: demoMember },
     })
     await page.getByText('您的好友周明轩赠送的会员权益').waitFor()

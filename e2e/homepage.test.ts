@@ -26,7 +26,7 @@ describe('member homepage and level page', () => {
 
     const homepage = page.locator('[data-route="pagesSubC/leadercircleHomepage/view"]')
     await homepage.locator('.leader-name', { hasText: '周明轩' }).waitFor()
-    await homepage.getByText('栎澜汇社号：80020002').waitFor()
+    await homepage.getByText('栎澜汇社号：80010232').waitFor()
     // hidden by the member, so shown as they came
     await expect.poll(() => homepage.locator('[data-counter="followCount"] b').textContent()).toBe('***')
     await expect.poll(() => homepage.locator('[data-counter="likeNum"] b').textContent()).toBe('1.3万')

@@ -103,7 +103,7 @@ describe('the message centre in the browser', () => {
     await page.evaluate(() => (location.hash = '#/pagesSubB/blacklist/view'))
     const blacklist = on(page, 'pagesSubB/blacklist/view')
     const blocked = blacklist.locator('.black-row').filter({ hasText: '周明轩' })
-    await blocked.getByText('常务理事单位').waitFor()
+    await blocked.getByText('恒岳商贤联合会理事单位').waitFor()
     await screenshotWhenStill(page, 'blacklist')
     await blocked.getByRole('button', { name: '解除黑名单' }).click()
     await page.locator('.confirm-layer.is-visible').getByText('确认解除黑名单？').waitFor()

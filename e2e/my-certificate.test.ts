@@ -41,8 +41,8 @@ describe('my certificates', () => {
   })
 
   it('shows a shared pair of images without the editor and the order buttons', async () => {
-    const club = 'https://static.lilan.example/static/certificate/club-20002.png'
-    const product = 'https://static.lilan.example/static/certificate/product-20002.png'
+    const club = 'https://static.lilan.example/static/certificate/club-10232.png'
+    const product = 'https://static.lilan.example/static/certificate/product-10232.png'
     const query = `enterType=share&vCert=${encodeURIComponent(club)}&lCert=${encodeURIComponent(product)}`
     const page = await openApp(`pagesSub/myCertificate/view?${query}`, { storage: { isFirst: true } })
     const screen = page.locator(SCREEN)

@@ -143,7 +143,7 @@ describe('releases, ratings, comments and the category arrangement', () => {
   })
 
   it("pages another member's resources", async () => {
-    const page = await openApp('pagesSubB/myResources/view?userId=20001&type=1', { storage })
+    const page = await openApp('pagesSubB/myResources/view?userId=10231&type=1', { storage })
     await page.getByText('Ta的资源').waitFor()
     const list = page.locator('.resources-list[data-tab="0"]')
     await list.locator('.resources-footer', { hasText: '上拉显示更多' }).waitFor()

@@ -1,6 +1,6 @@
 // The demo's bargains on the V3/L3 price rows: the demo member's own in every state, and a friend's
 // that the demo member may help to cut.
-import { relationPool } from './relations-fixtures'
+import { people } from './people'
 import { demoMember } from './user-fixtures'
 
 export interface DemoHelper {
@@ -42,7 +42,7 @@ export function serverTime(at: number): string {
 
 /** A pool member's help record of `amount` yuan, `hoursAgo` before now. */
 export function helperOf(index: number, amount: number, hoursAgo: number, now = Date.now()): DemoHelper {
-  const member = relationPool[index % relationPool.length]
+  const member = people[index % people.length]
   const level = (member.userVip ?? {}) as {
     levelRank?: number
     vicon?: string
@@ -140,9 +140,9 @@ export function demoBargains(): DemoBargain[] {
     // a friend's bargain the demo member has not helped yet
     {
       id: 6006,
-      ownerId: relationPool[0].id,
-      ownerName: relationPool[0].name,
-      ownerAvatar: relationPool[0].headImage,
+      ownerId: people[0].id,
+      ownerName: people[0].name,
+      ownerAvatar: people[0].headImage,
       vipPriceId: 301,
       vipPackageName: '年度会员',
       originalPrice: 1999,

@@ -7,7 +7,7 @@ interface Row {
   name: string
   enterpriseName: string
   headImage: string
-  userVip: { levelRank: number }
+  userVip: { levelRank: number } | null
 }
 
 async function all(filters: Record<string, unknown> = {}): Promise<Row[]> {
@@ -30,11 +30,11 @@ async function all(filters: Record<string, unknown> = {}): Promise<Row[]> {
 const cityOf = (row: Row) => String(homepages().get(row.id)!.record.city)
 
 describe('the demo company directory', () => {
-  it('lists 35 pictured members of every level in four pages', async () => {
+  it('lists 35 pictured members of every level and none in four pages', async () => {
     const rows = await all()
     expect(rows).toHaveLength(35)
     expect(new Set(rows.map((row) => row.id)).size).toBe(35)
-    expect(new Set(rows.map((row) => row.userVip.levelRank))).toEqual(new Set([1, 3, 12]))
+    expect(new Set(rows.map((row) => row.userVip?.levelRank ?? 0))).toEqual(new Set([0, 1, 3, 12]))
     expect(rows.every((row) => row.headImage && row.name && row.enterpriseName)).toBe(true)
   })
 

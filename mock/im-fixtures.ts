@@ -1,73 +1,11 @@
 // The demo member's chat partners and their histories, as the chat cloud holds them on a first start.
 import { $config } from '@/common/config'
+import { people, type Person } from './people'
 
 const picture = (path: string) => `${$config.staticUrl}/${path}`
 
-export interface DemoPeer {
-  id: string
-  name: string
-  job: string
-  entName: string
-  level: 1 | 3 | 12
-  avatar: string
-}
-
-export const LEVEL_TITLES: Record<DemoPeer['level'], { v: string; l: string }> = {
-  1: { v: '会员单位', l: '普通会员' },
-  3: { v: '常务理事单位', l: '黄金会员' },
-  12: { v: '副会长单位', l: '钻石会员' },
-}
-
-export const demoPeers: DemoPeer[] = [
-  {
-    id: '10231',
-    name: '陈雨桐',
-    job: '采购总监',
-    entName: '宁波海曙储能设备有限公司',
-    level: 12,
-    avatar: picture('avatar/chenyutong.png'),
-  },
-  {
-    id: '10232',
-    name: '周明轩',
-    job: '总经理',
-    entName: '苏州明轩光电科技有限公司',
-    level: 3,
-    avatar: picture('avatar/zhoumingxuan.png'),
-  },
-  {
-    id: '10233',
-    name: '王晓岚',
-    job: '市场部经理',
-    entName: '上海岚图会展服务有限公司',
-    level: 1,
-    avatar: picture('avatar/wangxiaolan.png'),
-  },
-  {
-    id: '10234',
-    name: '赵建国',
-    job: '董事长',
-    entName: '合肥国辰新材料股份有限公司',
-    level: 12,
-    avatar: picture('avatar/zhaojianguo.png'),
-  },
-  {
-    id: '10235',
-    name: '李婉清',
-    job: '财务总监',
-    entName: '杭州清和会计师事务所',
-    level: 3,
-    avatar: picture('avatar/liwanqing.png'),
-  },
-  {
-    id: '10236',
-    name: '孙浩然',
-    job: '项目经理',
-    entName: '南京浩然建设工程有限公司',
-    level: 1,
-    avatar: picture('avatar/sunhaoran.png'),
-  },
-]
+/** The demo member's chat partners: the first of the demo's people. */
+export const demoPeers: Person[] = people.slice(0, 6)
 
 /** One entry of a history: who wrote it, what, and how many minutes ago. */
 export type HistoryEntry = { by: 'peer' | 'member'; ago: number } & (

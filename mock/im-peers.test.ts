@@ -42,7 +42,7 @@ describe('the demo chat partners', () => {
     expect(cloud.totalUnread(MEMBER)).toBe(4)
     expect(byId['10232'].userProfile?.profileCustomField).toContainEqual({
       key: 'Tag_Profile_Custom_LName',
-      value: '黄金会员',
+      value: '栎澜汇社智者会员',
     })
     const kinds = new Set(
       Object.keys(byId).flatMap((peer) => cloud.history(MEMBER, peer).messageList.map((m) => m.type)),

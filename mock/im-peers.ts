@@ -4,33 +4,34 @@ import { IM_MESSAGE_TYPES, MSG_REMIND_ACPT_NOT_NOTE, type ImMessage } from '@/pl
 import { customDraft, textDraft, type CloudDraft, type ImCloud } from '@/platform/im-cloud'
 import { demoMember } from './user-fixtures'
 import { publishers } from './resource-detail-fixtures'
-import {
-  demoConversations,
-  demoNotifications,
-  demoPeers,
-  demoReply,
-  LEVEL_TITLES,
-  type DemoPeer,
-  type HistoryEntry,
-} from './im-fixtures'
+import { demoConversations, demoNotifications, demoPeers, demoReply, type HistoryEntry } from './im-fixtures'
+import { personById, type Person } from './people'
+import { LEVEL_TITLES } from './level-titles'
 
 const SEEDED = 'demo-histories'
 const READ_AFTER_MS = 500
 const ANSWER_MIN_MS = 1000
 const ANSWER_SPREAD_MS = 2000
 
-function profileFields(peer: DemoPeer): Record<string, string> {
-  const titles = LEVEL_TITLES[peer.level]
+/** A member's chat profile, as their record has it. */
+export function profileFields(person: Person, name = person.name): Record<string, string> {
+  const titles = person.rank ? LEVEL_TITLES[person.rank] : undefined
   return {
-    Tag_Profile_Custom_Name: peer.name,
-    Tag_Profile_Custom_Job: peer.job,
-    Tag_Profile_Custom_entName: peer.entName,
-    Tag_Profile_Custom_V: String(peer.level),
-    Tag_Profile_Custom_VName: titles.v,
-    Tag_Profile_Custom_L: String(peer.level),
-    Tag_Profile_Custom_LName: titles.l,
+    Tag_Profile_Custom_Name: name,
+    Tag_Profile_Custom_Job: person.job,
+    Tag_Profile_Custom_entName: person.enterpriseName,
+    ...(titles && {
+      Tag_Profile_Custom_V: String(person.rank),
+      Tag_Profile_Custom_VName: titles.clubVipName,
+      Tag_Profile_Custom_L: String(person.rank),
+      Tag_Profile_Custom_LName: titles.zrhsVipName,
+    }),
   }
 }
+
+const peopleInChat = (): Person[] => [
+  ...new Set([...demoPeers, ...publishers.map((publisher) => personById(publisher.id)!)]),
+]
 
 function draftOf(entry: HistoryEntry): CloudDraft {
   if ('text' in entry) return textDraft(entry.text)
@@ -60,18 +61,10 @@ function seed(cloud: ImCloud, now: number): void {
     Tag_Profile_Custom_Name: demoMember.name,
     Tag_Profile_Custom_entName: demoMember.enterpriseName,
   })
-  for (const peer of demoPeers) {
-    cloud.setProfile(peer.id, { nick: peer.name, avatar: peer.avatar })
-    cloud.setProfileFields(peer.id, profileFields(peer))
-  }
-  // the resources' publishers, whom an online connection opens a chat with
-  for (const publisher of publishers) {
-    const id = String(publisher.id)
-    cloud.setProfile(id, { nick: publisher.name, avatar: publisher.headImage })
-    cloud.setProfileFields(id, {
-      Tag_Profile_Custom_Name: publisher.name,
-      Tag_Profile_Custom_entName: publisher.enterpriseName,
-    })
+  // the chat partners, and the resources' publishers, whom an online connection opens a chat with
+  for (const person of peopleInChat()) {
+    cloud.setProfile(String(person.id), { nick: person.name, avatar: person.headImage })
+    cloud.setProfileFields(String(person.id), profileFields(person))
   }
   for (const conversation of demoConversations(now)) {
     const { peer, history, unread } = conversation
@@ -113,10 +106,7 @@ function replyTo(message: ImMessage): string {
 /** Seeds the cloud once per tab and lets the peers answer; returns the stop of their answers. */
 export function startDemoPeers(cloud: ImCloud, now = Date.now()): () => void {
   if (!cloud.hasMark(SEEDED)) seed(cloud, now)
-  const peers = new Set([
-    ...demoPeers.map((peer) => peer.id),
-    ...publishers.map((publisher) => String(publisher.id)),
-  ])
+  const peers = new Set(peopleInChat().map((person) => String(person.id)))
   return cloud.onMessage((message) => {
     if (!peers.has(message.to) || peers.has(message.from)) return
     const { from: member, to: peer } = message

@@ -1,5 +1,5 @@
 // The demo member's coin history, withdrawal income and gifts, at fixed times so stories read fixed rows.
-import { relationPool } from './relations-fixtures'
+import { people } from './people'
 import { giftCatalogue } from './pay-fixtures'
 import { demoMember } from './user-fixtures'
 
@@ -81,8 +81,9 @@ export interface GiftGiving {
   byGiftUserId: number
 }
 
-const received = Array.from({ length: 25 }, (_, index) => ({ peer: relationPool[index % relationPool.length], index }))
-const given = Array.from({ length: 8 }, (_, index) => ({ peer: relationPool[(index * 3 + 1) % relationPool.length], index }))
+// from a member without a level on, so the newest gift's giver has none
+const received = Array.from({ length: 25 }, (_, index) => ({ peer: people[(index + 8) % people.length], index }))
+const given = Array.from({ length: 8 }, (_, index) => ({ peer: people[(index * 3 + 1) % people.length], index }))
 
 function giving(id: number, giver: number, receiver: number, index: number, hoursBack: number): GiftGiving {
   const gift = giftCatalogue[(index * 5 + (giver % 7)) % giftCatalogue.length]

@@ -7,7 +7,7 @@ import { api, fail, ok, okRows, visitorRefused } from './api'
 import { creditCoins, returnRedPacketCoins, takeRedPacketCoins, walletNow } from './resource'
 import { perMember, requestMember } from './logins'
 import { COINS_PER_YUAN } from './pay-fixtures'
-import { relationPool, type RelationMember } from './relations-fixtures'
+import { people, type Person } from './people'
 import { demoMember } from './user-fixtures'
 import {
   FEE_PERCENT,
@@ -145,7 +145,7 @@ function cancel(state: State, withdrawNo: string) {
   return ok(null, '已取消')
 }
 
-const memberCard = (member: RelationMember | typeof demoMember) => ({
+const memberCard = (member: Person | typeof demoMember) => ({
   id: member.id,
   headImage: member.headImage,
   name: member.name,
@@ -153,7 +153,7 @@ const memberCard = (member: RelationMember | typeof demoMember) => ({
   enterpriseName: member.enterpriseName,
   userVip: member.userVip ?? null,
 })
-const memberOf = (id: number) => (id === demoMember.id ? demoMember : relationPool.find((m) => m.id === id))
+const memberOf = (id: number) => (id === demoMember.id ? demoMember : people.find((m) => m.id === id))
 
 function giftDetail(state: State, id: number) {
   const giving = [...state.received, ...state.given].find((row) => row.id === id)

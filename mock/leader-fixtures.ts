@@ -2,21 +2,14 @@
 // 1, 3 and 12 under their real titles, memberships from days to years, approved and unapproved videos,
 // certificates or none, and counters some members hide ("***").
 import { $config } from '@/common/config'
-import { relationPool, type RelationMember } from './relations-fixtures'
+import { levelOf, people, type Person } from './people'
 import { demoMember } from './user-fixtures'
 import { impersonator, impersonatorHomepage } from './trust-member-fixtures'
-import { LEVEL_TITLES } from './level-titles'
 import { lazy } from './lazy'
 
 const STATIC = $config.staticUrl
 
-const levelOf = (rank: 1 | 3 | 12, userId: number) => ({
-  levelRank: rank,
-  ...LEVEL_TITLES[rank],
-  vicon: `${STATIC}/icons/v${rank}.png`,
-  licon: `${STATIC}/icons/l${rank}.png`,
-  userId,
-})
+const levelWith = (rank: 1 | 3 | 12, userId: number) => ({ ...levelOf(rank), userId })
 
 const places = ['浙江杭州', '广东深圳', '江苏苏州', '四川成都', '上海', '福建厦门', '湖北武汉', '山东青岛']
 const cities = [
@@ -35,12 +28,6 @@ const hometowns = [
   '安徽省·合肥市·蜀山区',
 ]
 const schools = ['浙江大学', '复旦大学', '中山大学', '', '四川大学', '武汉大学', '厦门大学']
-// days since joining: from a few weeks to several years
-const periods = [364, 365, 400, 730, 28, 1100, 96, 1826, 12, 548]
-const firepowers = [1260, 18560, 320, 9999, 45800, 0, 7420, 12000]
-const medals = [3, 0, 12000, 5, 1, 0, 8, 2]
-const credits = [98, 86, 72, 91, 64, 100, 79]
-const years = ['2008-03-12', '2015-09-01', '2019-06-20', '2003-04-26', '2012-12-12', '2021-08-30']
 
 const signatures = [
   '以诚立身，以信立业。',
@@ -88,20 +75,16 @@ export interface Homepage {
   likes: { likeCount: number; collectCount: number; shareCount: number }
 }
 
-function rankOf(member: RelationMember): 1 | 3 | 12 {
-  const rank = member.userVip?.levelRank
-  return rank === 3 || rank === 12 ? rank : 1
-}
 
 const pick = <T>(list: T[], n: number) => list[n % list.length]
 
-function statisticsOf(n: number): Homepage['statistics'] {
+function statisticsOf(n: number, medalsCount: number): Homepage['statistics'] {
   const counters: Homepage['statistics'] = {
     followCount: 10 + ((n * 7) % 90),
     fansCount: 20 + ((n * 13) % 400),
     likeNum: n % 5 === 1 ? 12500 : 37 + n * 3,
     visitorsCount: 100 + n * 17,
-    medalsCount: n % 4,
+    medalsCount,
     totalResources: (n * 3) % 25,
     sharesCount: (n * 5) % 60,
     pageViews: n % 6 === 2 ? 23800 : 560 + n * 41,
@@ -123,8 +106,7 @@ function certificatesOf(id: number, n: number): Homepage['certificates'] {
   return { certificateV: club, certificateL: product }
 }
 
-function poolHomepage(member: RelationMember, n: number): Homepage {
-  const rank = rankOf(member)
+function poolHomepage(member: Person, n: number): Homepage {
   const video = n % 3 === 0 ? `${STATIC}/video/team.mp4` : n % 3 === 1 ? `${STATIC}/video/factory.mp4` : ''
   const enterpriseMedia = n % 5 !== 2
   return {
@@ -134,17 +116,17 @@ function poolHomepage(member: RelationMember, n: number): Homepage {
       headImage: member.headImage,
       enterpriseJob: member.enterpriseJob,
       enterpriseName: member.enterpriseName,
-      sex: member.id % 3 === 0 ? 1 : 0,
+      sex: member.sex,
       certification: 1,
       enterpriseSgs: 1,
-      medalNum: pick(medals, n),
-      userVip: levelOf(rank, member.id),
+      medalNum: member.medalNum,
+      userVip: member.rank ? levelWith(member.rank, member.id) : null,
       zrhsMark: `800${member.id}`,
       loginLocation: pick(places, n),
-      resourceFirepower: pick(firepowers, n),
-      establishYear: pick(years, n),
-      period: pick(periods, n),
-      ...(n % 7 === 6 ? {} : { creditScore: pick(credits, n) }),
+      resourceFirepower: member.resourceFirepower,
+      establishYear: member.establishYear,
+      period: member.period,
+      ...(member.creditScore === undefined ? {} : { creditScore: member.creditScore }),
       signature: pick(signatures, n),
       leader: pick(leaders, n),
       honor: pick(honors, n),
@@ -164,7 +146,7 @@ function poolHomepage(member: RelationMember, n: number): Homepage {
       industry: pick(industrySets, n),
       creditCode: `91330106MA2H${String(member.id).padStart(6, '0')}`,
     },
-    statistics: statisticsOf(n),
+    statistics: statisticsOf(n, member.medalNum),
     certificates: certificatesOf(member.id, n),
     likes: { likeCount: 12 + n * 3, collectCount: 4 + (n % 9), shareCount: n % 11 },
   }
@@ -174,7 +156,7 @@ function demoHomepage(): Homepage {
   return {
     record: {
       ...demoMember,
-      userVip: levelOf(3, demoMember.id),
+      userVip: levelWith(3, demoMember.id),
       image: pictures(['team', 'factory']),
       video: `${STATIC}/video/team.mp4`,
       videoAuditStatus: 1,
@@ -182,7 +164,7 @@ function demoHomepage(): Homepage {
       enterpriseVideoAuditStatus: 0,
       attentionStatus: 0,
     },
-    statistics: statisticsOf(0),
+    statistics: statisticsOf(0, demoMember.medalNum),
     certificates: certificatesOf(demoMember.id, 0),
     likes: { likeCount: 58, collectCount: 17, shareCount: 9 },
   }
@@ -192,7 +174,7 @@ export const homepages = lazy(
   () =>
     new Map<number, Homepage>([
       [demoMember.id, demoHomepage()],
-      ...relationPool.map((member, n): [number, Homepage] => [member.id, poolHomepage(member, n)]),
+      ...people.map((member, n): [number, Homepage] => [member.id, poolHomepage(member, n)]),
       [impersonator.id, impersonatorHomepage],
     ]),
 )

@@ -13,12 +13,12 @@ const page = async (path: string, pageNum: number, extra: Record<string, unknown
   (await replyOf(`/mobile/leaderPage/${path}`, 'GET', { pageNum, pageSize: 20, ...extra })).rows ?? []
 
 describe('the demo leader lists', () => {
-  it('recommends three pages of members of every level, the third one short', async () => {
+  it('recommends three pages of members of every level and none, the third one short', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => page('selectLeaderUserRecommendInfo', n)))
     expect(pages.map((rows) => rows.length)).toEqual([20, 20, 10, 0])
     const all = pages.flat()
     expect(new Set(all.map((row) => row.id)).size).toBe(50)
-    expect(new Set(all.map((row) => row.userVip.levelRank))).toEqual(new Set([1, 3, 12]))
+    expect(new Set(all.map((row) => row.userVip?.levelRank ?? 0))).toEqual(new Set([0, 1, 3, 12]))
     expect(all.every((row) => row.headImage && row.name && row.enterpriseName)).toBe(true)
   })
 

@@ -5,12 +5,13 @@
 import { ImCloud, customDraft, textDraft, type CloudDraft } from '@/platform/im-cloud'
 export { CLOUD_SESSION_KEY } from '@/platform/im-cloud'
 import { IM_MESSAGE_TYPES } from '@/platform/im'
-import { startDemoPeers } from '@mock/im-peers'
-import { demoPeers, LEVEL_TITLES } from '@mock/im-fixtures'
+import { demoPeers } from '@mock/im-fixtures'
+import { profileFields, startDemoPeers } from '@mock/im-peers'
 import { demoMember } from '@mock/user-fixtures'
+import { publishers } from '@mock/resource-detail-fixtures'
 
-/** the peer of the long chat */
-export const LONG_CHAT_PEER = '20001'
+/** the peer of the long chat: a resource's publisher, whose profile the demo's peers set */
+export const LONG_CHAT_PEER = String(publishers.at(-1)!.id)
 /** the text of the long chat's n-th message, oldest first from 1 */
 export const numbered = (n: number) => `第 ${n} 条：关于储能柜采购的跟进，报价和交期请见附件。`
 
@@ -19,22 +20,13 @@ const member = String(demoMember.id)
 
 function addPeer(cloud: ImCloud, id: string, index: number): void {
   const model = demoPeers[index % demoPeers.length]
-  const titles = LEVEL_TITLES[model.level]
-  cloud.setProfile(id, { nick: `${model.name}${index}`, avatar: model.avatar })
-  cloud.setProfileFields(id, {
-    Tag_Profile_Custom_Name: `${model.name}${index}`,
-    Tag_Profile_Custom_Job: model.job,
-    Tag_Profile_Custom_entName: model.entName,
-    Tag_Profile_Custom_V: String(model.level),
-    Tag_Profile_Custom_VName: titles.v,
-    Tag_Profile_Custom_L: String(model.level),
-    Tag_Profile_Custom_LName: titles.l,
-  })
+  cloud.setProfile(id, { nick: `${model.name}${index}`, avatar: model.headImage })
+  cloud.setProfileFields(id, profileFields(model, `${model.name}${index}`))
 }
 
 // every few messages one that is not text, as a real history mixes them
 function draftAt(n: number): CloudDraft {
-  const picture = demoPeers[n % demoPeers.length].avatar
+  const picture = demoPeers[n % demoPeers.length].headImage
   if (n % 11 === 0)
     return {
       type: IM_MESSAGE_TYPES.image,
@@ -82,7 +74,6 @@ export async function benchCloud(conversations: number, messages: number, now = 
     if (index % 3) cloud.readBy(member, peer)
   }
   if (messages) {
-    addPeer(cloud, LONG_CHAT_PEER, 1)
     for (let n = 1; n <= messages; n++) {
       const [from, to] = n % 2 ? [LONG_CHAT_PEER, member] : [member, LONG_CHAT_PEER]
       cloud.send(from, to, draftAt(n), { time: seconds(messages - n) })

@@ -2,7 +2,7 @@
 // interactions of every kind and the phone connections in both directions (the notices: notice-fixtures.ts).
 import { $config } from '@/common/config'
 import { dateYmdhis } from '@/methods/format'
-import { demoPeers } from './im-fixtures'
+import { personById, type Person } from './people'
 import { details, OWN_REJECTED, OWN_REVIEWING, publishers } from './resource-detail-fixtures'
 import { UNANSWERED_COMMENT_ID } from './comment-fixtures'
 
@@ -10,15 +10,7 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 const picture = (path: string) => `${$config.staticUrl}/${path}`
-const peer = (id: string) => demoPeers.find((entry) => entry.id === id)!
-
-const vip = (rank: 1 | 3 | 12) => ({
-  levelRank: rank,
-  vicon: picture(`icons/v${rank}.png`),
-  clubVipName: { 1: '会员单位', 3: '常务理事单位', 12: '副会长单位' }[rank],
-  licon: picture(`icons/l${rank}.png`),
-  zrhsVipName: { 1: '普通会员', 3: '黄金会员', 12: '钻石会员' }[rank],
-})
+const peer = (id: string) => personById(Number(id))!
 
 /** Red packets the partners gave, oldest first: 周明轩 gave twice, the later one counts. */
 export const giveRecords = (now: number) => [
@@ -43,11 +35,12 @@ export interface Interaction {
   name: string
   enterpriseJob: number
   enterpriseName: string
-  levelRank: number
-  vicon: string
-  clubVipName: string
-  licon: string
-  zrhsVipName: string
+  /** none for a sender without a level */
+  levelRank?: number
+  vicon?: string
+  clubVipName?: string
+  licon?: string
+  zrhsVipName?: string
   type: number
   targetType: number
   targetId: number
@@ -63,14 +56,13 @@ const cover = (id: number) => String(details().get(id)?.resource.coverImage ?? '
 export function interactionFixtures(now: number): Interaction[] {
   const from = (index: number) => {
     const person = publishers[index]
-    const level = (person.userVip?.levelRank as 1 | 3 | 12 | undefined) ?? 1
     return {
       senderUserId: person.id,
       headImage: person.headImage,
       name: person.name,
       enterpriseJob: person.enterpriseJob,
       enterpriseName: person.enterpriseName,
-      ...vip(level),
+      ...person.userVip,
     }
   }
   const at = (ago: number) => dateYmdhis(now - ago)
@@ -106,7 +98,7 @@ interface PhoneParty {
   enterpriseName: string
   phone: string
   accountStatus: number
-  userVip: ReturnType<typeof vip>
+  userVip: Person['userVip']
 }
 
 function resourceOf(id: number, status: number) {
@@ -118,12 +110,12 @@ function caller(id: string, accountStatus = 1): PhoneParty & { name: string } {
   const person = peer(id)
   return {
     name: person.name,
-    headImage: person.avatar,
-    enterpriseJob: 1 + (Number(id) % 4),
-    enterpriseName: person.entName,
+    headImage: person.headImage,
+    enterpriseJob: person.enterpriseJob,
+    enterpriseName: person.enterpriseName,
     phone: `1375550${id.slice(-4)}`,
     accountStatus,
-    userVip: vip(person.level),
+    userVip: person.userVip,
   }
 }
 
@@ -161,7 +153,7 @@ export function phoneFixtures(now: number): { incoming: PhoneRecord[]; outgoing:
         enterpriseName: person.enterpriseName,
         phone: person.phone,
         accountStatus,
-        userVip: vip((person.userVip?.levelRank as 1 | 3 | 12 | undefined) ?? 1),
+        userVip: person.userVip,
       },
       ...record,
     }

@@ -215,7 +215,7 @@ function catalogue(now: number): NoticeFixture[] {
       record: {
         relevanceType: 8,
         title: '冒充企业认证稽核结果',
-        headImage: picture('avatar/p20004.png'),
+        headImage: picture('avatar/liweidong.png'),
         name: '李卫东',
         enterpriseJob: 3,
         enterpriseName: '宁波海曙恒通物流有限公司',

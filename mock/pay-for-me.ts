@@ -8,6 +8,7 @@ import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { demoOrder, membershipPayment } from './pay'
 import { demoMember } from './user-fixtures'
 import { LEVEL_TITLES } from './level-titles'
+import { personById } from './people'
 
 type Body = Record<string, unknown>
 
@@ -32,12 +33,14 @@ interface Initiator {
   userId: number
 }
 
+// a chat partner of the demo member asks them to pay
+const asking = personById(10232)!
 const friend: Initiator = {
-  headImage: `${STATIC}/avatar/zhoumingxuan.png`,
-  name: '周明轩',
-  enterpriseJob: 3,
-  enterpriseName: '绍兴柯桥纺织印染有限公司',
-  userId: 10231,
+  headImage: asking.headImage,
+  name: asking.name,
+  enterpriseJob: asking.enterpriseJob,
+  enterpriseName: asking.enterpriseName,
+  userId: asking.id,
 }
 
 const level3 = {

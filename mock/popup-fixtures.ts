@@ -4,7 +4,9 @@ import { $config } from '@/common/config'
 import { demoMember } from './user-fixtures'
 import { popupReport } from './dataReport-fixtures'
 import { details, OWN_REJECTED } from './resource-detail-fixtures'
-import { demoPeers, type DemoPeer } from './im-fixtures'
+import { demoPeers } from './im-fixtures'
+import type { Person } from './people'
+import { LEVEL_TITLES } from './level-titles'
 import { lazy } from './lazy'
 import {
   BIRTHDAY_ID,
@@ -19,25 +21,20 @@ import {
 
 const picture = (path: string) => `${$config.staticUrl}/${path}`
 const member = { userName: demoMember.name, sex: demoMember.sex }
-const levelNames: Record<number, [string, string]> = {
-  1: ['恒岳商贤联合会会员单位', '栎澜汇社普通会员'],
-  3: ['恒岳商贤联合会理事单位', '栎澜汇社领袖会员'],
-  12: ['恒岳商贤联合会常务理事单位', '栎澜汇社联合创始人'],
-}
 
 // the other member of a gift: one of the demo's chat partners
-function other(peer: DemoPeer) {
-  const [vlevelName, llevelName] = levelNames[peer.level]
+function other(peer: Person) {
+  const titles = peer.rank ? LEVEL_TITLES[peer.rank] : undefined
   return {
-    avatar: peer.avatar,
+    avatar: peer.headImage,
     name: peer.name,
     job: peer.job,
-    company: peer.entName,
-    vlevel: peer.level,
-    vlevelName,
-    llevel: peer.level,
-    llevelName,
-    userId: Number(peer.id),
+    company: peer.enterpriseName,
+    vlevel: peer.rank,
+    vlevelName: titles?.clubVipName ?? '',
+    llevel: peer.rank,
+    llevelName: titles?.zrhsVipName ?? '',
+    userId: peer.id,
   }
 }
 
@@ -96,7 +93,7 @@ export const queueRecords = lazy((): Record<string, unknown>[] => [
       topNum: 2,
       topName: '首页置顶券',
     },
-    vipGradeVo: { levelRank: 3, clubVipName: levelNames[3][0], zrhsVipName: levelNames[3][1] },
+    vipGradeVo: { levelRank: 3, ...LEVEL_TITLES[3] },
   },
 ])
 

@@ -18,7 +18,9 @@ interface Ranked {
   giveActivityGrade: string
 }
 
-const others = () => [...homepages().keys()].filter((id) => id !== demoMember.id)
+// a ranked member holds a level, which their grade names
+const others = () =>
+  [...homepages()].filter(([id, page]) => id !== demoMember.id && page.record.userVip).map(([id]) => id)
 
 function rankedOf(id: number, n: number): Ranked {
   const record = homepages().get(id)!.record

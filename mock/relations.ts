@@ -11,9 +11,8 @@ import {
   followedIds,
   memberPhones,
   recommendedIds,
-  relationPool,
-  type RelationMember,
 } from './relations-fixtures'
+import { people, type Person } from './people'
 
 type Body = Record<string, unknown>
 
@@ -25,7 +24,7 @@ interface Follow {
   pinnedAt: number
 }
 
-const byId = new Map(relationPool.map((member) => [member.id, member]))
+const byId = new Map(people.map((member) => [member.id, member]))
 
 function freshState() {
   let followId = 7000
@@ -37,8 +36,8 @@ function freshState() {
     fans: new Set(fanIds),
     excluded: new Set<number>(),
     pins: 0,
-    likedMembers: new Set(relationPool.slice(0, 25).map((member) => member.id)),
-    collectedMembers: new Set(relationPool.slice(30, 38).map((member) => member.id)),
+    likedMembers: new Set(people.slice(0, 25).map((member) => member.id)),
+    collectedMembers: new Set(people.slice(30, 38).map((member) => member.id)),
   }
 }
 
@@ -52,12 +51,11 @@ export function resetRelations(): void {
 /** Whether a member id is one of the relation pool's. */
 export const isRelationMember = (id: number) => byId.has(id)
 
-function card(member: RelationMember) {
-  const { avatarKey: _key, industries: _industries, ...fields } = member
-  return fields
+function card({ id, name, headImage, enterpriseJob, enterpriseName, userVip }: Person) {
+  return { id, name, headImage, enterpriseJob, enterpriseName, userVip }
 }
 
-function relationRow(member: RelationMember) {
+function relationRow(member: Person) {
   const follow = held.follows.get(member.id)
   return {
     ...card(member),
@@ -90,7 +88,7 @@ export function viewerMarks(id: number): { attentionStatus: number; isLike: numb
   }
 }
 
-function matches(member: RelationMember, keyword: string): boolean {
+function matches(member: Person, keyword: string): boolean {
   if (!keyword) return true
   const remark = held.follows.get(member.id)?.followNickName ?? ''
   return member.name.includes(keyword) || remark.includes(keyword)
@@ -110,7 +108,7 @@ function pinnedFirst(ids: number[]): number[] {
 // another member's relations: slices of the pool, seen as the demo member sees them
 function othersIds(type: number, userId: number): number[] {
   const offset = userId % 20
-  const all = relationPool.map((member) => member.id)
+  const all = people.map((member) => member.id)
   if (type === 1) return all.slice(offset, offset + 6)
   if (type === 2) return all.slice(offset, offset + 14)
   return all.slice(offset + 20, offset + 47)
@@ -152,13 +150,12 @@ function memberCard(id: number) {
 // who visited a member (userType 1) and whom the member visited (2): 25 each way, newest first
 function visitorsOf(userType: number, userId: number) {
   const offset = (userType === 1 ? 3 : 41) + (userId % 7)
-  return relationPool.slice(offset, offset + 25).map((member, index) => ({
+  return people.slice(offset, offset + 25).map((member) => ({
     ...card(member),
-    userVip: index % 6 === 5 ? null : member.userVip,
-    sex: member.id % 3 === 0 ? 1 : 0,
-    certification: index % 9 === 4 ? 0 : 1,
-    enterpriseSgs: index % 7 === 2 ? 0 : 1,
-    ...(index % 5 === 4 ? {} : { medalNum: (member.id % 6) + 1 }),
+    sex: member.sex,
+    certification: 1,
+    enterpriseSgs: 1,
+    medalNum: member.medalNum,
   }))
 }
 
@@ -289,7 +286,7 @@ export const relationHandlers = [
       numbers.map((number) => {
         const position = memberPhones[String(number)]
         if (position === undefined) return {}
-        const member = relationPool[position]
+        const member = people[position]
         return { ...card(member), followStatus: followStatusOf(member.id) }
       }),
     )

@@ -6,6 +6,7 @@ import { industryTree } from './catalogue-fixtures'
 import { resources, type FeedResource } from './feed-fixtures'
 import { lazy } from './lazy'
 import { demoMember } from './user-fixtures'
+import { people, type Person } from './people'
 
 export interface DetailPublisher {
   id: number
@@ -22,51 +23,33 @@ export interface DetailPublisher {
   resourceFirepower: number
   establishYear: string
   period: number
-  userVip: Record<string, unknown> | null
+  userVip: Person['userVip']
 }
 
-const vip = (rank: 1 | 3 | 12) => ({
-  levelRank: rank,
-  clubVipName: `V${rank}`,
-  zrhsVipName: `L${rank}`,
-  vicon: `${$config.staticUrl}/icons/v${rank}.png`,
-  licon: `${$config.staticUrl}/icons/l${rank}.png`,
-})
+// members of every level (and none) and every credit band, by their place among the demo's people
+const PUBLISHER_PLACES = [0, 1, 2, 3, 4, 5, 7, 8]
 
-const avatar = (key: string) => `${$config.staticUrl}/avatar/${key}.png`
-
-// [id, name, sex, company, level, credit, period days, medals, established]
-const people: [number, string, number, string, 1 | 3 | 12 | 0, number, number, number, string][] = [
-  [20001, '周明远', 0, '宁波明远精密制造有限公司', 12, 96, 1130, 8, '2006-03-12'],
-  [20002, '陈佳怡', 1, '苏州佳禾纺织科技有限公司', 3, 88, 400, 3, '2015-09-01'],
-  [20003, '王建国', 0, '广州建国冷链物流有限公司', 1, 72, 30, 1, '2019-06-20'],
-  [20004, '李晓彤', 1, '深圳彤创智能硬件有限公司', 3, 59, 365, 2, '2017-11-08'],
-  [20005, '赵志强', 0, '成都志强新能源有限公司', 0, 64, 96, 0, '2020-02-15'],
-  [20006, '孙雅琴', 1, '厦门雅琴茶业有限公司', 12, 91, 2190, 12, '2003-04-26'],
-  [20007, '吴海峰', 0, '青岛海峰供应链管理有限公司', 1, 45, 210, 0, '2021-08-30'],
-  [20008, '郑丽华', 1, '长沙丽华品牌管理有限公司', 3, 79, 731, 5, '2012-12-12'],
-]
-
-export const publishers: DetailPublisher[] = people.map(
-  ([id, name, sex, enterpriseName, level, creditScore, period, medalNum, establishYear], n) => ({
-    id,
-    name,
-    headImage: avatar(`p${id}`),
+export const publishers: DetailPublisher[] = PUBLISHER_PLACES.map((place, n) => {
+  const person = people[place]
+  return {
+    id: person.id,
+    name: person.name,
+    headImage: person.headImage,
     // dialled only after the server has recorded a phone connection
     phone: `1391234${String(5600 + n).padStart(4, '0')}`,
-    enterpriseJob: (n % 4) + 1,
-    enterpriseName,
-    sex,
+    enterpriseJob: person.enterpriseJob,
+    enterpriseName: person.enterpriseName,
+    sex: person.sex,
     certification: 1,
     enterpriseSgs: 1,
-    medalNum,
-    creditScore,
-    resourceFirepower: 860 + n * 1537,
-    establishYear,
-    period,
-    userVip: level ? vip(level) : null,
-  }),
-)
+    medalNum: person.medalNum,
+    creditScore: person.creditScore ?? 0,
+    resourceFirepower: person.resourceFirepower,
+    establishYear: person.establishYear,
+    period: person.period,
+    userVip: person.userVip,
+  }
+})
 
 const demoPublisher: DetailPublisher = {
   id: demoMember.id,

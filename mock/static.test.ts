@@ -38,7 +38,7 @@ describe('the static store of the demo server', () => {
   it('draws every picture of the demo chats rather than naming its file', async () => {
     const { demoPeers } = await import('./im-fixtures')
     const pictures = [
-      ...demoPeers.map((peer) => peer.avatar),
+      ...demoPeers.map((peer) => peer.headImage),
       ...[
         'chat/ningbo-plant.jpg',
         'chat/expo-floor-plan.jpg',

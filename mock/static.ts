@@ -9,7 +9,7 @@ import { chatDrawing } from './chat-drawings'
 import { payDrawing } from './pay-drawings'
 import { detailDrawing } from './detail-drawings'
 import { releaseDrawing } from './release-drawings'
-import { relationSurnames } from './relations-fixtures'
+import { surnamesByAvatar } from './people'
 import { relationDrawing } from './relations-drawings'
 import { blacklistSurnames } from './blacklist-fixtures'
 import { marketDrawing } from './market-drawings'
@@ -39,15 +39,8 @@ const surnames: Record<string, string> = {
   linsiyuan: '林',
   zhoumingyuan: '周',
   avatar_demo: '王',
-  p20001: '周',
-  p20002: '陈',
-  p20003: '王',
-  p20004: '李',
-  p20005: '赵',
-  p20006: '孙',
-  p20007: '吴',
-  p20008: '郑',
-  ...relationSurnames,
+  liweidong: '李',
+  ...surnamesByAvatar,
   ...blacklistSurnames,
 }
 

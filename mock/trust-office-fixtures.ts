@@ -4,7 +4,7 @@ import { $config } from '@/common/config'
 import type { complaintRecord, operationLogEntry, reportRecord } from '@/common/trust-records'
 import { resources } from './feed-fixtures'
 import { lazy } from './lazy'
-import { relationPool } from './relations-fixtures'
+import { people } from './people'
 
 const STATIC = $config.staticUrl
 
@@ -137,7 +137,7 @@ function report(n: number): reportRecord & { registerPhone?: string } {
       reportPhone: reporter.phone,
     }
   }
-  const reported = relationPool[n % relationPool.length]!
+  const reported = people[n % people.length]!
   return {
     ...common,
     name: reported.name,

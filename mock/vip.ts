@@ -2,7 +2,11 @@
 import { http } from './http'
 import { api, fail, ok, tokenOf, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
+import { personById } from './people'
 import { demoMember, demoToken } from './user-fixtures'
+
+// the chat partner who gave the demo member a membership
+const giver = personById(10232)!
 
 const DAY = 86_400_000
 
@@ -61,7 +65,7 @@ export const orderRewards: OrderReward[] = [
     orderId: '98001',
     orderNo: 'VIP202612180001',
     firstOrRenew: 0,
-    configActivity: { name: '周明轩', sex: 1, ...LEVEL_TITLES[3], giveActivityVip: 30, grade: 'V3', lanbiNum: 200, topNum: 1, topName: '首页置顶券' },
+    configActivity: { name: giver.name, sex: giver.sex, ...LEVEL_TITLES[3], giveActivityVip: 30, grade: 'V3', lanbiNum: 200, topNum: 1, topName: '首页置顶券' },
   },
 ]
 

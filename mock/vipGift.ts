@@ -2,10 +2,14 @@
 import { http } from './http'
 import { api, fail, ok, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
+import { personById } from './people'
 import { demoMember } from './user-fixtures'
 
+// a chat partner of the demo member, as the demo's people have them
+const partner = personById(10232)!
+
 const friends: [string, string, number, string][] = [
-  ['周明轩', '13812346621', 1, '杭州远航新能源科技有限公司'],
+  [partner.name, '13812346621', partner.enterpriseJob, partner.enterpriseName],
   ['', '13957782014', 2, ''],
   ['陈雅琴', '13600136000', 3, '宁波港城供应链管理有限公司'],
   ['王建国', '18658893107', 1, '绍兴柯桥纺织印染有限公司'],
@@ -39,14 +43,12 @@ export const giftRecords = states.map((collectionStatus, index) => {
 // gifts friends bought for members, waiting to be collected: one for the demo member
 const waitingGifts: Record<string, Record<string, unknown>> = {
   '98001': {
-    headImage: 'https://static.lilan.example/static/avatar/p20001.png',
-    name: '周明轩',
-    enterpriseJob: 1,
-    enterpriseName: '杭州远航新能源科技有限公司',
-    vicon: 'https://static.lilan.example/static/icons/v3.png',
-    licon: 'https://static.lilan.example/static/icons/l3.png',
-    ...LEVEL_TITLES[3],
-    giveUserVipVo: { levelRank: 3 },
+    headImage: partner.headImage,
+    name: partner.name,
+    enterpriseJob: partner.enterpriseJob,
+    enterpriseName: partner.enterpriseName,
+    ...partner.userVip,
+    giveUserVipVo: { levelRank: partner.rank },
     detailVo: [{ productName: '年度会员', giveNum: 365 }],
   },
 }

@@ -211,7 +211,7 @@ describe('the relation lists of the own screen', () => {
     await rows(1)[0].trigger('click')
     await settle()
     expect(currentEntry()?.route).toBe('pagesSubC/leadercircleHomepage/view')
-    expect(currentEntry()?.query).toBe('userId=20001')
+    expect(currentEntry()?.query).toBe('userId=10231')
     await navigateBack()
     await settle()
     await rows(4)[0].trigger('click')
@@ -222,7 +222,7 @@ describe('the relation lists of the own screen', () => {
 
 describe('another member', () => {
   it('has three tabs, no follow buttons and no "more"; a row still opens the homepage', async () => {
-    await open('userId=20005&pageIndex=0')
+    await open('userId=10235&pageIndex=0')
     expect(
       screen()
         .findAll('.fans-tab')

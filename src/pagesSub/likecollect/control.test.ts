@@ -80,7 +80,7 @@ describe('the likes and collections screen', () => {
     expect(
       asked.filter((call) => /likeUser|collectUser/.test(call.path)).map((call) => [call.method, call.path]),
     ).toEqual([
-      ['GET', '/mobile/leaderPage/likeUser/20001'],
+      ['GET', '/mobile/leaderPage/likeUser/10231'],
       ['POST', '/mobile/leaderPage/collectUser/20031'],
     ])
     expect(members('likedMembers')[0].find('.likes-button').text()).toBe('点赞')

@@ -251,7 +251,7 @@ describe('the resource interactions', () => {
     expect(lines()).toContain('GET /mobile/resourceComment/getCommentDetail/7001')
     expect(document.querySelector('.van-popup input, .van-popup textarea')?.getAttribute('placeholder')).toBe('善语结善缘，恶言伤人心')
     await tap(rows[0])
-    expect(currentEntry()?.query).toBe('userId=20001')
+    expect(currentEntry()?.query).toBe('userId=10231')
   })
 
   it('hides "回复" while comments are closed', async () => {

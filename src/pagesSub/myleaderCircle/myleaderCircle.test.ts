@@ -52,7 +52,7 @@ const top = () => {
 
 describe('the own leader page loads', () => {
   it('from the stored record: no member request, the four loads of its own id, a query userId ignored', async () => {
-    await open(demoMember, '?userId=20002')
+    await open(demoMember, '?userId=10232')
     expect(lines()).not.toContainEqual(expect.stringContaining('getUserInfoByUserId'))
     expect(lines()).not.toContainEqual(expect.stringContaining('addUserResourceViewLog'))
     for (const line of [
@@ -62,7 +62,7 @@ describe('the own leader page loads', () => {
       'POST /mobile/getHobby',
     ])
       expect(lines()).toContain(line)
-    expect(lines().filter((line) => line.includes('20002'))).toEqual([])
+    expect(lines().filter((line) => line.includes('10232'))).toEqual([])
     expect(screen().find('.leader-name').text()).toBe('林思远')
   })
 

@@ -197,7 +197,7 @@ describe('the pay-for-me screen', () => {
 
   it('draws the initiator, the product and the explanation from the demo order', async () => {
     await open(`type=4&orderNo=${PAY_FOR_ME.waiting}`)
-    expect(screen().find('.payfor-work').text()).toBe('创始人｜绍兴柯桥纺织印染有限公司')
+    expect(screen().find('.payfor-work').text()).toBe('总经理｜苏州明轩光电科技有限公司')
     expect(screen().find('.payfor-product-name').text()).toBe('V3/L3会员·年度会员')
     expect(screen().find('.payfor-product-days').text()).toBe('有效期365天')
     expect(screen().find('.payfor-product-price').text()).toBe('¥1999.00')

@@ -66,7 +66,7 @@ describe('the visitors screen', () => {
   it.each([
     [`userId=${demoMember.id}&visitCount=36`, ['谁看过我', '我看过谁'], '访客量：36'],
     [`userId=${demoMember.id}&visitCount=`, ['谁看过我', '我看过谁'], '访客量：0'],
-    ['userId=20005', ['谁看过Ta', 'Ta看过谁'], '访客量：0'],
+    ['userId=10235', ['谁看过Ta', 'Ta看过谁'], '访客量：0'],
   ])('%s', async (query, tabs, head) => {
     await open(query)
     expect(

@@ -13,7 +13,7 @@ import { endScreenTest, startScreenTest } from '@/testing/screen-test'
 
 const ROUTE = 'pagesSubB/myResources/view'
 // publishes demand resources only, 37 of them
-const PUBLISHER = 20001
+const PUBLISHER = 10231
 let fake: FakePlatform
 let host: VueWrapper
 let sent: SentRequest[]
@@ -76,7 +76,7 @@ describe("a member's resources", () => {
   })
 
   it('shows "暂无资源~" for a member without demand resources', async () => {
-    await open('?userId=20002&type=1')
+    await open('?userId=10232&type=1')
     expect(list(0).text()).toContain('暂无资源~')
   })
 

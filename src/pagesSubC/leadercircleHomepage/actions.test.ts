@@ -286,7 +286,7 @@ describe('following', () => {
   })
 
   it('asks before unfollowing, counts one fan less and closes; a failure keeps the dialog', async () => {
-    await open(20003) // a friend: mutual
+    await open(10233) // a friend: mutual
     const fans = Number(counter('fansCount'))
     await tap(CONTROLS.follow)
     expect(dialog().find('.confirm-content').text()).toBe('确认不再关注？')

@@ -60,15 +60,15 @@ function member(fields: Record<string, unknown>, more: Record<string, unknown> =
 
 describe('leadercircleHomepage loading', () => {
   it('asks for the member record first, then the five follow-ups together', async () => {
-    await open('20002')
-    const first = lines().indexOf('POST /mobile/user/getUserInfoByUserId/20002')
+    await open('10232')
+    const first = lines().indexOf('POST /mobile/user/getUserInfoByUserId/10232')
     expect(first).toBeGreaterThanOrEqual(0)
     expect(sent[first].body).toEqual({})
     const followUps = [
-      'GET /mobile/leaderPage/getUserStatisticsVo/20002',
-      'GET /mobile/leaderPage/addUserResourceViewLog/20002',
-      'GET /mobile/leaderPage/getUserCertificate/20002',
-      'GET /mobile/leaderPage/getUserCollectAndLikeCount/20002',
+      'GET /mobile/leaderPage/getUserStatisticsVo/10232',
+      'GET /mobile/leaderPage/addUserResourceViewLog/10232',
+      'GET /mobile/leaderPage/getUserCertificate/10232',
+      'GET /mobile/leaderPage/getUserCollectAndLikeCount/10232',
       'POST /mobile/getHobby',
     ]
     for (const line of followUps) expect(lines().indexOf(line)).toBeGreaterThan(first)
@@ -83,10 +83,10 @@ describe('leadercircleHomepage loading', () => {
 
   it("shows the failed record's text and sends nothing more; the page stays empty", async () => {
     server.use(answer('/mobile/user/getUserInfoByUserId/:id', { code: 601, msg: '该用户不存在或已注销' }))
-    await open('20002')
+    await open('10232')
     expect(toasts()).toEqual(['该用户不存在或已注销'])
     expect(lines().filter((line) => line !== 'POST /mobile/getIndustryClass')).toEqual([
-      'POST /mobile/user/getUserInfoByUserId/20002',
+      'POST /mobile/user/getUserInfoByUserId/10232',
     ])
     expect(counter('followCount')).toBe('0')
     expect(text()).toContain('暂无')
@@ -95,9 +95,9 @@ describe('leadercircleHomepage loading', () => {
 
   it('takes a success without the record for a failure', async () => {
     server.use(answer('/mobile/user/getUserInfoByUserId/:id', { code: 200, msg: '操作成功', data: null }))
-    await open('20002')
+    await open('10232')
     expect(toasts()).toEqual(['数据异常，请稍后重试'])
-    expect(lines()).not.toContain('GET /mobile/leaderPage/getUserStatisticsVo/20002')
+    expect(lines()).not.toContain('GET /mobile/leaderPage/getUserStatisticsVo/10232')
   })
 
   it.each(['7abc', '../7', '', '-7', '7.5'])('sends nothing and shows no toast for the id %j', async (id) => {
@@ -113,7 +113,7 @@ describe('leadercircleHomepage loading', () => {
       answer('/mobile/leaderPage/getUserCertificate/:id', { code: 601, msg: '证书服务繁忙' }),
       answer('/mobile/getHobby', { code: 601, msg: '爱好加载失败' }),
     )
-    await open('20002')
+    await open('10232')
     expect(toasts().sort()).toEqual(['爱好加载失败', '证书服务繁忙'])
     expect(text()).toContain('暂无最新证书')
     expect(counter('visitorsCount')).not.toBe('0')
@@ -146,7 +146,7 @@ describe('leadercircleHomepage sections', () => {
 
   it('writes the header: lines, follow state, badges, medal and figures', async () => {
     member({
-      zrhsMark: '80020002',
+      zrhsMark: '80010232',
       loginLocation: '江苏苏州',
       attentionStatus: 2,
       enterpriseJob: 2,
@@ -158,7 +158,7 @@ describe('leadercircleHomepage sections', () => {
       establishYear: '2015-09-01',
     })
     await open('7')
-    expect(text()).toContain('栎澜汇社号：80020002')
+    expect(text()).toContain('栎澜汇社号：80010232')
     expect(text()).toContain('IP：江苏苏州')
     expect(screen().find('.leader-follow').text()).toBe('相互关注')
     expect(screen().find('.leader-job').text()).toBe('总经理')
@@ -306,7 +306,7 @@ describe('leadercircleHomepage sections', () => {
   })
 
   it('opens and closes the certification explanation', async () => {
-    await open('20002')
+    await open('10232')
     await screen().find('.homepage-explain').trigger('click')
     await settleScreens(fake)
     const sheet = () => document.querySelector('.explanation')

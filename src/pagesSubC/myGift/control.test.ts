@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { answer } from '@mock/api'
 import { demoMember } from '@mock/user-fixtures'
 import { receivedGifts, givenGifts } from '@mock/lanbi-fixtures'
-import { relationPool } from '@mock/relations-fixtures'
+import { people } from '@mock/people'
 import { jobTitles } from '@mock/launch-fixtures'
 import { LSSet } from '@/methods/storage'
 import { openMemberScreen } from '@/testing/member-screen'
@@ -35,7 +35,7 @@ const screen = () => host.find(`[data-route="${ROUTE}"]`)
 const rows = (tab: number) => screen().findAll(`[data-tab="${tab}"] .gift-row`)
 const giftCard = () => document.querySelector('.gift-card')
 
-const member = relationPool[1]
+const member = people[1]
 const card = { id: member.id, headImage: member.headImage, name: member.name, enterpriseJob: 2, enterpriseName: member.enterpriseName, userVip: member.userVip }
 
 describe('gift record', () => {

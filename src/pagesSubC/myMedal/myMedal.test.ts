@@ -83,9 +83,9 @@ describe('the medal screen', () => {
   })
 
   it.each([
-    ['title', `?userId=20002&type=1`, 'Ta的勋章'],
+    ['title', `?userId=10232&type=1`, 'Ta的勋章'],
     ['own id with type 1', `?userId=${demoMember.id}&type=1`, '我的勋章'],
-    ['no type', `?userId=20002`, '我的勋章'],
+    ['no type', `?userId=10232`, '我的勋章'],
   ])('the title for %s', async (_case, query, title) => {
     await open(query)
     expect(screen().find('.screen-title').text()).toBe(title)
