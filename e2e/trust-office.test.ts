@@ -35,7 +35,7 @@ describe('the back office reads reports and appeals', () => {
     await expect.poll(() => reports.locator('.office-row').count()).toBe(20)
 
     // a reporter's name finds their reports only
-    const name = '许嘉怡'
+    const name = '周明轩'
     const theirs = officeReports().filter((report) => report.reportName === name)
     await reports.locator('.office-input').fill(name)
     await reports.getByRole('button', { name: '搜索' }).click()

@@ -200,7 +200,7 @@ const impersonationStates: [number, number | null][] = [[0, null], [1, null], [2
 const reportedAccounts = [
   { name: '钱浩然', enterpriseJob: 1, avatar: 'avatar-qian', rank: 12, sex: 0 },
   { name: '孙立伟', enterpriseJob: 2, avatar: 'avatar-sun', rank: 3, sex: 0 },
-  { name: '何静怡', enterpriseJob: 3, avatar: 'avatar-he', rank: 1, sex: 1 },
+  { name: '何婧妍', enterpriseJob: 3, avatar: 'avatar-he', rank: 1, sex: 1 },
 ]
 
 const levelOfRank = (rank: number) =>

@@ -5,6 +5,8 @@ import type { complaintRecord, operationLogEntry, reportRecord } from '@/common/
 import { resources } from './feed-fixtures'
 import { lazy } from './lazy'
 import { people } from './people'
+import { memberPhones } from './relations-fixtures'
+import { demoMember } from './user-fixtures'
 
 const STATIC = $config.staticUrl
 
@@ -24,16 +26,20 @@ export const evidenceLabels: Record<string, string> = {
 const picture = (kind: keyof typeof evidenceLabels, n: number) => `${STATIC}/trust/${kind}-${n}.png`
 const video = (n: number) => `${STATIC}/trust/video-${n}.mp4`
 
+// members who reported, by their phone: the demo member and members of the demo's address book
 const reporters = [
-  { name: '林思远', phone: '13800138000', enterprise: '杭州远帆供应链管理有限公司' },
-  { name: '许嘉怡', phone: '13905710002', enterprise: '宁波港嘉国际物流有限公司' },
-  { name: '王建国', phone: '13605810014', enterprise: '苏州恒瑞精密机械有限公司' },
-  { name: '赵敏', phone: '13605810025', enterprise: '成都蓉锦新材料科技有限公司' },
-  { name: '孙浩然', phone: '13605810026', enterprise: '深圳南山智造电子有限公司' },
-  { name: '吴晓燕', phone: '18657110040', enterprise: '厦门海澄食品贸易有限公司' },
-  { name: '郑凯', phone: '13905710003', enterprise: '武汉江城光电有限公司' },
-  { name: '何雨萱', phone: '13605810031', enterprise: '合肥新桥储能科技有限公司' },
-]
+  '13800138000',
+  '13905710002',
+  '13605810014',
+  '13605810025',
+  '13605810026',
+  '18657110040',
+  '13905710003',
+  '13605810031',
+].map((phone) => {
+  const member = phone === demoMember.phone ? demoMember : people[memberPhones[phone]]!
+  return { name: member.name, phone, enterprise: member.enterpriseName }
+})
 
 const operators = ['韩立诚', '周婉清', '许嘉明', '唐思远']
 

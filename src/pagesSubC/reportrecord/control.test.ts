@@ -77,7 +77,7 @@ describe('the report list', () => {
   })
 
   it('shows a row with its kind, state, result colour, reporter and record number', async () => {
-    const report = { ...officeReports()[0]!, id: 1, relevanceType: 1, type: 2, result: 0, createBy: '许嘉怡', reportPhone: '13905710002' }
+    const report = { ...officeReports()[0]!, id: 1, relevanceType: 1, type: 2, result: 0, createBy: '周明轩', reportPhone: '13905710002' }
     server.use(answer('/mobile/report/selectReportVoList', { code: 200, rows: [report, { ...report, id: 2, relevanceType: 2, result: 1 }, { ...report, id: 3, type: 1, result: null }] }))
     app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
     expect(rows().map((row) => [row.find('.office-kind').text(), row.find('.office-state').text()])).toEqual([
@@ -87,7 +87,7 @@ describe('the report list', () => {
     ])
     expect(rows()[0]!.find('.office-state').attributes('style')).toContain('color: #e02e24')
     expect(rows()[1]!.find('.office-state').attributes('style')).toContain('color: #c8a063')
-    expect(rows()[0]!.text()).toContain('举报人：许嘉怡 13905710002')
+    expect(rows()[0]!.text()).toContain('举报人：周明轩 13905710002')
     expect(rows()[0]!.text()).toContain(`记录编号：${report.number}`)
     // the answer had no total
     expect(total()).toBe('共0条')
@@ -163,17 +163,17 @@ describe('the report list', () => {
 
   it('the clear mark only empties the field; the next search sends no keywords', async () => {
     app = await openOperatorScreen(ROUTE, { query: '?pageIndex=0' })
-    await app.screen().find('.office-input').setValue('许嘉怡')
+    await app.screen().find('.office-input').setValue('周明轩')
     await app.screen().find('.office-go').trigger('click')
     await settle()
-    expect(total()).toBe(`共${officeReports().filter((r) => r.reportName === '许嘉怡').length}条`)
+    expect(total()).toBe(`共${officeReports().filter((r) => r.reportName === '周明轩').length}条`)
     await app.screen().find('.office-clear').trigger('click')
     await settle()
-    expect(asked().map((query) => query.keywords)).toEqual(['', '许嘉怡'])
+    expect(asked().map((query) => query.keywords)).toEqual(['', '周明轩'])
     expect(app.screen().find('.office-clear').exists()).toBe(false)
     await app.screen().find('.office-go').trigger('click')
     await settle()
-    expect(asked().map((query) => query.keywords)).toEqual(['', '许嘉怡', ''])
+    expect(asked().map((query) => query.keywords)).toEqual(['', '周明轩', ''])
   })
 
   it('pages to the end without asking a page twice', async () => {
