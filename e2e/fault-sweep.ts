@@ -1,14 +1,22 @@
-// Every built screen, signed in and as a guest, under each server fault: nothing is thrown or left
-// unhandled, the screen on top is never blank, an expiry opens the login screen exactly once, and what
+// The fault sweep: every built screen, signed in and as a guest, under each server fault: nothing is thrown
+// or left unhandled, the screen on top is never blank, an expiry opens the login screen exactly once, and what
 // the member is told is the app's own words, said once. One page a route serves all its faults.
 import { describe, inject, it, type ExpectStatic } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page, Request, Route } from 'playwright-core'
 import { demoMember, demoToken } from '../mock/user-fixtures'
+import { SERVER_AWAY_KEY } from '../mock/server-away'
 import { launchApp, type AppSession } from './browser'
 import { screenAddresses } from './screen-addresses'
 
 const LOGIN_ROUTE = 'pages/loginOneClick/view'
-const QUIET_MS = 1500
+// after the last request has ended: time for its answer to be read and acted on
+const QUIET_MS = 300
+// a timeout this short is part of what follows an answer (a toast's close, a screen opened or left)
+const SHORT_TIMER_MS = 1500
+// a chain of short timeouts (a countdown) past this quiet time is the screen's own life, not its settling
+const TIMER_WAIT_MS = 3000
+// the cookie that tells the page which start of the app it is: storage is seeded once for each
+const RUN_COOKIE = 'sweep-run'
 const SETTLE_LIMIT_MS = 20_000
 // how long a member looks at a screen that waits for a silent server before taking it for broken
 const READING_MS = 9000
@@ -56,10 +64,10 @@ const faults: Fault[] = [
   { fault: 'a server that never answers', answer: () => Promise.resolve(), silent: true },
 ]
 
-const members = [
-  { member: 'signed in', signedIn: true, storage: { isFirst: true, token: demoToken, userInfo: demoMember } },
-  { member: 'a guest', signedIn: false, storage: { isFirst: true } },
-]
+const members = {
+  'signed in': { signedIn: true, storage: { isFirst: true, token: demoToken, userInfo: demoMember } },
+  'a guest': { signedIn: false, storage: { isFirst: true } },
+}
 
 interface Watch {
   loginScreens: number
@@ -100,27 +108,95 @@ function watchScreen(loginSelector: string): void {
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
 }
 
-/** The time of the page's last network event (the server, the app's own code, pictures). */
-function watchNetwork(page: Page): () => number {
-  let last = Date.now()
-  const touch = () => (last = Date.now())
+/**
+ * Runs in the page before the app: counts its pending short timeouts, the ones that follow an answer. A timeout
+ * given as a string is left uncounted.
+ */
+function countShortTimers(shortMs: number): void {
+  if (window.top !== window) return
+  const pending = new Set<number>()
+  ;(window as unknown as { sweepTimers: Set<number> }).sweepTimers = pending
+  const set = window.setTimeout.bind(window)
+  const clear = window.clearTimeout.bind(window)
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function' || !((Number(delay) || 0) <= shortMs)) return set(handler, delay, ...args)
+    const id = set(() => {
+      pending.delete(id)
+      ;(handler as (...values: unknown[]) => void)(...args)
+    }, delay)
+    pending.add(id)
+    return id
+  }) as typeof window.setTimeout
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) pending.delete(id)
+    clear(id)
+  }) as typeof window.clearTimeout
+}
+
+interface Seed {
+  cookie: string
+  awayKey: string
+  entries: Record<string, unknown>
+}
+
+/**
+ * Runs in the page before the app: each start of the app (a new value of the run cookie) begins with nothing
+ * stored but the member's entries; a reload the app makes itself keeps what it stored.
+ */
+function seedStorage({ cookie, awayKey, entries }: Seed): void {
+  if (window.top !== window) return
+  const run = document.cookie.match(new RegExp(`(?:^|; )${cookie}=([^;]*)`))?.[1] ?? ''
+  if (sessionStorage.getItem(cookie) === run) return
+  const away = sessionStorage.getItem(awayKey)
+  localStorage.clear()
+  sessionStorage.clear()
+  if (away !== null) sessionStorage.setItem(awayKey, away)
+  sessionStorage.setItem(cookie, run)
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+}
+
+interface Network {
+  /** requests sent and not yet answered or failed (the server, the app's own code, pictures) */
+  inFlight: Set<Request>
+  /** the time of the last request's start or end */
+  last: number
+}
+
+function watchNetwork(page: Page): Network {
+  const network: Network = { inFlight: new Set(), last: Date.now() }
   const context = page.context()
-  context.on('request', touch)
-  context.on('requestfinished', touch)
-  context.on('requestfailed', touch)
-  return () => last
+  context.on('request', (request) => {
+    network.inFlight.add(request)
+    network.last = Date.now()
+  })
+  const ended = (request: Request) => {
+    network.inFlight.delete(request)
+    network.last = Date.now()
+  }
+  context.on('requestfinished', ended)
+  context.on('requestfailed', ended)
+  return network
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-// settled once the network has been quiet this long: past the 1 s timers that follow an answer, and
-// past the loading of a screen that an answer opened
-async function settle(page: Page, lastEvent: () => number): Promise<void> {
+const pendingTimers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sweepTimers?: Set<number> }).sweepTimers?.size ?? 0)
+
+// settled once no request is in flight, the last one ended a moment ago, and the short timeouts that follow an
+// answer have run (those a screen keeps starting for itself are given up on after a while)
+async function settle(page: Page, network: Network): Promise<void> {
   const limit = Date.now() + SETTLE_LIMIT_MS
   await page.locator('.screen-host > section.screen').first().waitFor({ state: 'attached' })
-  for (let quiet = Date.now() - lastEvent(); quiet < QUIET_MS; quiet = Date.now() - lastEvent()) {
+  for (;;) {
     if (Date.now() > limit) throw new Error(`the network was still busy after ${SETTLE_LIMIT_MS} ms`)
-    await pause(QUIET_MS - quiet)
+    const { last } = network
+    const quiet = Date.now() - last
+    if (network.inFlight.size > 0) await pause(50)
+    else if (quiet < QUIET_MS) await pause(QUIET_MS - quiet)
+    else if (quiet < TIMER_WAIT_MS && (await pendingTimers(page)) > 0) await pause(50)
+    // nothing began while the timers were counted
+    else if (network.last === last) return
   }
 }
 
@@ -194,34 +270,39 @@ const rawIn = (texts: string[]) => texts.filter((text) => RAW_TEXT.some((pattern
 /** A page of one route that serves every fault in turn: each fault starts the app afresh with the member's storage. */
 async function openRoute(address: string, storage: Record<string, unknown>) {
   let answer = faults[0]!.answer
-  let lastEvent = () => Date.now()
+  let network: Network | undefined
+  let run = 0
+  const nextRun = (page: Page) =>
+    page.context().addCookies([{ name: RUN_COOKIE, value: String(++run), url: inject('appUrl') }])
   const session: AppSession = await launchApp(address, {
-    storage,
     server: (route) => answer(route),
     beforeStart: async (page) => {
-      lastEvent = watchNetwork(page)
+      network = watchNetwork(page)
+      await nextRun(page)
+      await page.addInitScript(seedStorage, { cookie: RUN_COOKIE, awayKey: SERVER_AWAY_KEY, entries: storage })
+      await page.addInitScript(countShortTimers, SHORT_TIMER_MS)
       await page.addInitScript(watchScreen, `section[data-route="${LOGIN_ROUTE}"]`)
     },
   })
   const { page, errors } = session
+  // the demo server's worker unregisters itself once the last page it serves unloads, and a start of the app
+  // beside a worker on its way out has its update rejected: a page of ours kept open keeps it registered
+  await page.context().newPage().then((keeper) => keeper.goto(`${inject('appUrl')}favicon.svg`))
   let first = true
   return {
     address,
     page,
     errors,
-    lastEvent: () => lastEvent(),
+    network: network!,
     async start(fault: Fault): Promise<void> {
       answer = fault.answer
       errors.length = 0
       if (first) return void (first = false)
-      // a document of the app's own server, with the app gone: its storage is cleared for the next start,
-      // which seeds the member's again
-      await page.goto(`${inject('appUrl')}favicon.svg`)
-      await page.evaluate(() => {
-        localStorage.clear()
-        sessionStorage.clear()
-      })
-      await page.goto(`${inject('appUrl')}#/${address}`)
+      // the next start of the app, at the route's own address, begins with the member's storage alone
+      network!.inFlight.clear()
+      await nextRun(page)
+      await page.evaluate((hash) => history.replaceState(null, '', hash), `#/${address}`)
+      await page.reload()
       await page.waitForFunction(() => document.documentElement.dataset.demoServer === 'ready')
     },
     close: () => session.close(),
@@ -254,7 +335,7 @@ async function checkFault(
         .locator(`section[data-route="${LOGIN_ROUTE}"]`)
         .first()
         .waitFor({ state: 'attached', timeout: SETTLE_LIMIT_MS })
-    await settle(page, route.lastEvent)
+    await settle(page, route.network)
     // a busy machine may draw the failure a moment after the network has gone quiet
     await expect.poll(() => isBlank(page), { message: said('a blank screen'), timeout: 10_000 }).toBe(false)
   }
@@ -284,21 +365,28 @@ async function checkFault(
       .toEqual([])
 }
 
-describe.concurrent.each(members)('$member', ({ storage, signedIn }) => {
-  it.for(screens)('%s', { timeout: ROUTE_TIMEOUT_MS }, async (address, { expect }) => {
-    const route = await openRoute(address, storage)
-    try {
-      for (const fault of faults) {
-        try {
-          await route.start(fault)
-          await checkFault(route, fault, signedIn, expect)
-        } catch (error) {
-          // one fault's broken run is its failure; the next fault starts afresh
-          expect.soft(String(error), `${fault.fault}: the run`).toBe('')
+/**
+ * The sweep of one member, one test (one page) a route run concurrently; each member's sweep is a file of its
+ * own, so the two run in workers side by side.
+ */
+export function sweepAs(member: keyof typeof members): void {
+  const { storage, signedIn } = members[member]
+  describe.concurrent(member, () => {
+    it.for(screens)('%s', { timeout: ROUTE_TIMEOUT_MS }, async (address, { expect }) => {
+      const route = await openRoute(address, storage)
+      try {
+        for (const fault of faults) {
+          try {
+            await route.start(fault)
+            await checkFault(route, fault, signedIn, expect)
+          } catch (error) {
+            // one fault's broken run is its failure; the next fault starts afresh
+            expect.soft(String(error), `${fault.fault}: the run`).toBe('')
+          }
         }
+      } finally {
+        await route.close()
       }
-    } finally {
-      await route.close()
-    }
+    })
   })
-})
+}
