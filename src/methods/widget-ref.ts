@@ -16,11 +16,16 @@ export function bindRef<T>(target: Ref<T | null>) {
 export function whenReady<T>(widget: Ref<T | null | undefined>, act: (loaded: T) => unknown): Promise<void> {
   const run = async (loaded: T) => void (await act(loaded))
   if (widget.value) return run(widget.value)
+  // after the drawing: a widget handed over as it mounts in an update may not yet hold the widgets inside it
   return new Promise((resolve, reject) => {
-    const stop = watch(widget, (loaded) => {
-      if (!loaded) return
-      stop()
-      run(loaded).then(resolve, reject)
-    })
+    const stop = watch(
+      widget,
+      (loaded) => {
+        if (!loaded) return
+        stop()
+        run(loaded).then(resolve, reject)
+      },
+      { flush: 'post' },
+    )
   })
 }
