@@ -14,8 +14,11 @@ describe('the message centre in the browser', () => {
     const page = await openApp(`${CENTRE}?pageIndex=0`, { storage })
     const centre = on(page, CENTRE)
     // pinned first, then the red packets of the week by amount, then the stars
-    await expect.poll(() => names(page), { timeout: 15000 }).toEqual(['陈雨桐', '周明轩', '李婉清', '孙浩然', '王晓岚', '赵建国'])
-    const row = (name: string) => centre.locator('.conv-cell').filter({ has: page.locator('.conv-name', { hasText: name }) })
+    await expect
+      .poll(() => names(page), { timeout: 15000 })
+      .toEqual(['陈雨桐', '周明轩', '李婉清', '孙浩然', '王晓岚', '赵建国'])
+    const row = (name: string) =>
+      centre.locator('.conv-cell').filter({ has: page.locator('.conv-name', { hasText: name }) })
     await row('周明轩').locator('.conv-redbag').waitFor()
     await expect(row('孙浩然').locator('.conv-star').count()).resolves.toBe(5)
     await screenshotWhenStill(page, 'messagecenter-chats')
@@ -32,7 +35,11 @@ describe('the message centre in the browser', () => {
     await chat.waitFor({ state: 'detached' })
 
     const box = (await row('孙浩然').boundingBox())!
-    await swipe(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 60, y: box.y + box.height / 2 })
+    await swipe(
+      page,
+      { x: box.x + box.width - 30, y: box.y + box.height / 2 },
+      { x: box.x + 60, y: box.y + box.height / 2 },
+    )
     await row('孙浩然').getByRole('button', { name: '隐藏' }).click()
     await expect.poll(() => names(page)).not.toContain('孙浩然')
 
@@ -40,7 +47,9 @@ describe('the message centre in the browser', () => {
     const comment = centre.locator('.inter').filter({ hasText: '评论了您的资源' })
     await comment.waitFor()
     await comment.getByText('回复').click()
-    const reply = page.locator('.van-popup:visible').filter({ has: page.getByPlaceholder('善语结善缘，恶言伤人心') })
+    const reply = page
+      .locator('.van-popup:visible')
+      .filter({ has: page.getByPlaceholder('善语结善缘，恶言伤人心') })
     await reply.waitFor()
     await screenshotWhenStill(page, 'messagecenter-reply')
     await reply.getByAltText('关闭').click()
@@ -53,10 +62,21 @@ describe('the message centre in the browser', () => {
       '栎澜汇社 & 长三角新能源商会联合举办的 "储能产业对接会" 报名开启。',
     )
     await screenshotWhenStill(page, 'messagecenter-notices')
+    // read on past two pages of 20: the list draws only what is near the screen, so the pages asked tell it
+    const noticePages: number[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/mobile/notification/list'))
+        noticePages.push(Number(url.searchParams.get('pageNum')))
+    })
     const body = (await centre.locator('.centre-body').boundingBox())!
     await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2)
-    for (let turn = 0; turn < 30 && (await centre.locator('.notice').count()) < 40; turn += 1) await page.mouse.wheel(0, 1500)
-    await expect.poll(() => centre.locator('.notice').count()).toBeGreaterThanOrEqual(40)
+    for (let turn = 0; turn < 30 && !noticePages.includes(3); turn += 1) {
+      await page.mouse.wheel(0, 1500)
+      await page.waitForTimeout(200)
+    }
+    expect(noticePages).toContain(3)
+    await expect.poll(() => centre.locator('.notice').count()).toBeGreaterThan(20)
 
     await centre.locator('.centre-tab', { hasText: '电话对接' }).click()
     const caller = centre.locator('.phone-list[data-call="0"] .phone-row').first()
@@ -73,7 +93,10 @@ describe('the message centre in the browser', () => {
     expect(dialled).toEqual(['tel:13755500231'])
     await caller.locator('.phone-button.is-call.is-grey').waitFor()
     await expect(caller.locator('.row-dot').count()).resolves.toBe(0)
-    await centre.locator('.centre-tab', { hasText: '电话对接' }).locator('.centre-badge').waitFor({ state: 'detached' })
+    await centre
+      .locator('.centre-tab', { hasText: '电话对接' })
+      .locator('.centre-badge')
+      .waitFor({ state: 'detached' })
     await screenshotWhenStill(page, 'messagecenter-calls')
     await page.context().close()
   })
