@@ -106,10 +106,10 @@ describe('enterprise certification dialogs', () => {
     const confirmName = page.locator('.cert-name').getByRole('button', { name: '确认' })
     const dialog = page.locator('.confirm-layer.is-visible')
 
-    await nameField.fill('成都天府生鲜冷链有限公司')
+    await nameField.fill('武汉光谷生物医药有限公司')
     await confirmName.click()
     await dialog.getByText('您提交的企业信息已被注册').waitFor()
-    await expect.poll(() => dialog.textContent()).toContain('已注册人姓名：王建国')
+    await expect.poll(() => dialog.textContent()).toContain('已注册人姓名：黄立诚')
     await dialog.evaluate((element) =>
       Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
     )

@@ -1,5 +1,10 @@
 // The business registry as the demo server knows it, the members who already hold an enterprise,
 // and the pickers of the certification form.
+import { personById } from './people'
+import { demoMember } from './user-fixtures'
+
+// a member of the demo's people who certified his company before the demo member came
+const holder = personById(20009)!
 export interface RegistryRecord {
   name: string
   creditno: string
@@ -24,9 +29,9 @@ function company(
 
 export const registry: RegistryRecord[] = [
   company(
-    '杭州远航新能源科技有限公司',
-    '91330106MA2H3K7X5Q',
-    '林思远',
+    demoMember.enterpriseName,
+    demoMember.creditCode,
+    demoMember.name,
     '2011-05-18',
     '5000',
     'Hangzhou Yuanhang New Energy Technology Co., Ltd.',
@@ -93,7 +98,7 @@ export const registry: RegistryRecord[] = [
   company('深圳前海跨境供应链有限公司', '91440300MA5G8T1Q2E', '罗志伟', '2016-02-28', '2000'),
   company('广州天河云计算服务有限公司', '91440101MA5CJ3W84F', '梁嘉欣', '2015-11-11', '1200'),
   company('东莞松山湖电子科技有限公司', '91441900MA4W7X6R3G', '叶志华', '2013-07-07', '4000'),
-  company('成都天府生鲜冷链有限公司', '91510100MA6C2K8T5H', '王建国', '2017-10-26', '800'),
+  company(holder.enterpriseName, '91420100MA4C2K8T5H', holder.name, '2017-10-26', '800'),
   company(
     '福建安溪铁观音茶业有限公司',
     '91350524MA2Y4P6Q1J',
@@ -109,8 +114,8 @@ export const holders: Record<
   string,
   { id: number; name: string; enterpriseJob: number; accountStatus: number }
 > = {
-  '91510100MA6C2K8T5H': { id: 20417, name: '王建国', enterpriseJob: 1, accountStatus: 0 },
-  '91330106MA2H3K7X5Q': { id: 10086, name: '林思远', enterpriseJob: 2, accountStatus: 0 },
+  '91420100MA4C2K8T5H': { id: holder.id, name: holder.name, enterpriseJob: holder.enterpriseJob, accountStatus: 0 },
+  [demoMember.creditCode]: { id: demoMember.id, name: demoMember.name, enterpriseJob: demoMember.enterpriseJob, accountStatus: 0 },
 }
 
 /** Names the platform does not admit for registration. */

@@ -6,10 +6,14 @@ import { demoMember } from './user-fixtures'
 import { details, OWN_REJECTED, OWN_REVIEWING } from './resource-detail-fixtures'
 import { lazy } from './lazy'
 import { rejectionNoticeId, releaseFixtures, type ReleaseRow } from './release-fixtures'
+import { personById } from './people'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 const picture = (path: string) => `${$config.staticUrl}/${path}`
+
+// the member the demo member reported for certifying with another's enterprise
+const impostor = personById(20038)!
 
 /** The notice that the demo's own resource with the rejected video links to. */
 export const VIDEO_REJECTED_NOTICE_ID = rejectionNoticeId(OWN_REJECTED)
@@ -215,20 +219,15 @@ function catalogue(now: number): NoticeFixture[] {
       record: {
         relevanceType: 8,
         title: '冒充企业认证稽核结果',
-        headImage: picture('avatar/liweidong.png'),
-        name: '李卫东',
-        enterpriseJob: 3,
-        enterpriseName: '宁波海曙恒通物流有限公司',
-        sex: 0,
+        headImage: impostor.headImage,
+        name: impostor.name,
+        enterpriseJob: impostor.enterpriseJob,
+        enterpriseName: impostor.enterpriseName,
+        sex: impostor.sex,
         certification: 1,
         enterpriseSgs: 1,
-        medalNum: 2,
-        userVipVo: {
-          vicon: picture('icons/v1.png'),
-          clubVipName: '会员单位',
-          licon: picture('icons/l1.png'),
-          zrhsVipName: '普通会员',
-        },
+        medalNum: impostor.medalNum,
+        userVipVo: impostor.userVip,
         type: 2,
         auditTime: at(5 * DAY),
         result: 1,

@@ -5,7 +5,10 @@ import { demoMember, demoToken } from './user-fixtures'
 import { startDemoPeers } from './im-peers'
 import { demoPeers } from './im-fixtures'
 import { publishers } from './resource-detail-fixtures'
-import { people } from './people'
+import { people, personById } from './people'
+import { blacklistRows } from './blacklist-fixtures'
+import { LEVEL_TITLES } from './level-titles'
+import { operatorToken } from './user-fixtures'
 import { medalCount } from './medal'
 
 type Row = Record<string, unknown>
@@ -73,6 +76,20 @@ describe('the demo people', () => {
       const id = Number(row.id)
       const stats = (await asked(`/mobile/leaderPage/getUserStatisticsVo/${id}`)).data!
       expect([row.medalsCount, (await homepage(id)).medalNum, stats.medalsCount]).toEqual(Array(3).fill(medalCount(id)))
+    }
+  })
+
+  it("shows a barred publisher with his record's name, avatar, company and real level titles", async () => {
+    const answer = await fetch(api('/mobile/resourceBlack/resourceList?pageNum=1&pageSize=50&type=1'), {
+      headers: { Authorization: `Bearer ${operatorToken}` },
+    })
+    const { rows } = (await answer.json()) as { rows: Row[] }
+    expect(rows).toHaveLength(blacklistRows().length)
+    for (const row of rows) {
+      const person = personById(Number(row.userId))
+      expect(seen(row)).toEqual(seen({ ...person } as unknown as Row))
+      const vip = row.userVip as { levelRank: 1 | 3 | 12; clubVipName: string; zrhsVipName: string } | null
+      if (vip) expect([vip.clubVipName, vip.zrhsVipName]).toEqual(Object.values(LEVEL_TITLES[vip.levelRank]))
     }
   })
 

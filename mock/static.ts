@@ -11,7 +11,6 @@ import { detailDrawing } from './detail-drawings'
 import { releaseDrawing } from './release-drawings'
 import { surnamesByAvatar } from './people'
 import { relationDrawing } from './relations-drawings'
-import { blacklistSurnames } from './blacklist-fixtures'
 import { marketDrawing } from './market-drawings'
 import { leaderDrawing } from './leader-drawings'
 import { leaderTabDrawing } from './leader-tab-drawings'
@@ -39,9 +38,8 @@ const surnames: Record<string, string> = {
   linsiyuan: '林',
   zhoumingyuan: '周',
   avatar_demo: '王',
-  liweidong: '李',
+  hanlicheng: '韩',
   ...surnamesByAvatar,
-  ...blacklistSurnames,
 }
 
 // what the demo's other pictures show, by file name: the resource's or the picture's category

@@ -4,6 +4,7 @@ import { api, fail, ok, visitorRefused } from './api'
 import { LEVEL_TITLES } from './level-titles'
 import { personById } from './people'
 import { demoMember } from './user-fixtures'
+import { blacklistedMember } from './publish-fixtures'
 
 // a chat partner of the demo member, as the demo's people have them
 const partner = personById(10232)!
@@ -11,7 +12,7 @@ const partner = personById(10232)!
 const friends: [string, string, number, string][] = [
   [partner.name, '13812346621', partner.enterpriseJob, partner.enterpriseName],
   ['', '13957782014', 2, ''],
-  ['陈雅琴', '13600136000', 3, '宁波港城供应链管理有限公司'],
+  [blacklistedMember.name, blacklistedMember.phone, blacklistedMember.enterpriseJob, blacklistedMember.enterpriseName],
   ['王建国', '18658893107', 1, '绍兴柯桥纺织印染有限公司'],
   ['李晓婷', '17706521983', 4, '温州瓯江智能电气有限公司'],
   ['', '15088742236', 1, ''],

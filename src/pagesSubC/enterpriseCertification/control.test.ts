@@ -254,14 +254,14 @@ describe('the name', () => {
 
   it('opens "您提交的企业信息已被注册" for a code held by another member; "立即举报" opens the report', async () => {
     await openCert()
-    await confirmName('成都天府生鲜冷链有限公司')
+    await confirmName('武汉光谷生物医药有限公司')
     expect(dialogText()).toContain('您提交的企业信息已被注册')
-    expect(dialogText()).toContain('已注册人姓名：王建国')
+    expect(dialogText()).toContain('已注册人姓名：黄立诚')
     expect(dialogText()).toContain('注册认证职务： 董事长')
     dialogButton('立即举报').click()
     await fake.settle()
     expect(screenState.stack.at(-1)!.route).toBe('pagesSubC/reportEnterprise/view')
-    expect(screenState.stack.at(-1)!.options).toEqual({ creditCode: '91510100MA6C2K8T5H' })
+    expect(screenState.stack.at(-1)!.options).toEqual({ creditCode: '91420100MA4C2K8T5H' })
   })
 
   it('opens no dialog for the member’s own enterprise', async () => {
