@@ -1,6 +1,7 @@
 // The official-authentication landing: the enterprise activities and the personal waiting list.
 import dayjs from 'dayjs'
 import { lazy } from './lazy'
+import { LEVEL_TITLES } from './level-titles'
 
 export const enterpriseActivities = lazy((now) => [
   {
@@ -17,7 +18,7 @@ export const enterpriseActivities = lazy((now) => [
 export const activityOfType = {
   0: {
     actType: 0,
-    enterpriseActivity: { clubVipName: 'V3常务理事单位', zrhsVipName: 'L3黄金会员', grade: 'VIP3/LIP3' },
+    enterpriseActivity: { clubVipName: `V3${LEVEL_TITLES[3].clubVipName}`, zrhsVipName: `L3${LEVEL_TITLES[3].zrhsVipName}`, grade: 'VIP3/LIP3' },
     freeMemberActivity: null,
   },
   1: {
@@ -25,8 +26,8 @@ export const activityOfType = {
     enterpriseActivity: null,
     freeMemberActivity: {
       vipNum: 30,
-      clubVipName: 'V1会员单位',
-      zrhsVipName: 'L1普通会员',
+      clubVipName: `V1${LEVEL_TITLES[1].clubVipName}`,
+      zrhsVipName: `L1${LEVEL_TITLES[1].zrhsVipName}`,
       grade: 'VIP1/LIP1',
     },
   },

@@ -44,12 +44,12 @@ describe('countdownText', () => {
 describe('perkLines', () => {
   it('builds the first-places perk with zeros for an empty activity row', () => {
     expect(perkLines(activityOfType[0], {})[0]).toBe(
-      '福利一：前0名企业认证者，立即免费赠送0天【V3常务理事单位】、【L3黄金会员】，尊享VIP3/LIP3权益',
+      '福利一：前0名企业认证者，立即免费赠送0天【V3恒岳商贤联合会理事单位】、【L3栎澜汇社智者会员】，尊享VIP3/LIP3权益',
     )
   })
   it('builds the every-enterprise perk and the lowest-level line', () => {
     expect(perkLines(activityOfType[1], {})).toEqual([
-      '福利一：完成企业认证立即免费赠送30天【V1会员单位】、【L1普通会员】，尊享VIP1/LIP1权益',
+      '福利一：完成企业认证立即免费赠送30天【V1恒岳商贤联合会会员单位】、【L1栎澜汇社普通会员】，尊享VIP1/LIP1权益',
       '福利二：立即永久免费成为【恒岳商贤联合会会员单位】、【栎澜汇社普通会员】，尊享VIP1/LIP1权益',
     ])
     expect(perkLines(activityOfType[2], {})).toEqual([
@@ -82,7 +82,7 @@ describe('authentication landing', () => {
     const { page } = await openLanding()
     expect(page().text()).toContain('剩余名额 114')
     expect(page().find('.countdown').text()).toBe('1天1小时1分1秒')
-    expect(page().text()).toContain('福利一：前500名企业认证者，立即免费赠送90天【V3常务理事单位】')
+    expect(page().text()).toContain('福利一：前500名企业认证者，立即免费赠送90天【V3恒岳商贤联合会理事单位】')
     await vi.advanceTimersByTimeAsync(1000)
     expect(page().find('.countdown').text()).toBe('1天1小时1分0秒')
   })
