@@ -6,6 +6,7 @@ import { usePagingList } from '@/platform/paging-list'
 import { $tencentIM } from '@/common/tencentIM'
 import { replyOf, type ServerReply } from '@/methods/request'
 import { failureText } from '@/methods/failure'
+import { failPage } from '@/methods/paged-reply'
 import { ewToast, toast } from '@/methods/toast'
 import { LSGet } from '@/methods/storage'
 import { isLogin } from '@/methods/session'
@@ -87,11 +88,7 @@ export function useMessageCenter() {
         isAsc: 'desc',
       }).then((reply) => {
         if (!ticket.isCurrent()) return
-        if (!reply.success) {
-          ewToast(failureText(reply))
-          ticket.fail()
-          return
-        }
+        if (!reply.success) return failPage(ticket, reply)
         ticket.complete((reply.rows ?? []) as NoticeRow[])
       }),
   })

@@ -5,6 +5,7 @@ import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
 import { failureText } from '@/methods/failure'
+import { failPage } from '@/methods/paged-reply'
 import { LSGet } from '@/methods/storage'
 import { ewToast } from '@/methods/toast'
 import { yqRouterPush } from '@/methods/navigation'
@@ -45,8 +46,7 @@ export function useMyLumar() {
         ticket.complete(reply.rows as LanbiRecord[])
         return
       }
-      ewToast(failureText(checked))
-      ticket.fail()
+      failPage(ticket, checked)
     },
   })
 

@@ -3,8 +3,7 @@ import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { usePagingList } from '@/platform/paging-list'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
-import { ewToast } from '@/methods/toast'
+import { failPage } from '@/methods/paged-reply'
 
 export const INCOME_PAGE_SIZE = 20
 
@@ -32,12 +31,11 @@ export function useIncomeDetail() {
       if (month.value) body.transferTimeMonth = month.value
       const reply = await replyOf('/mobile/lanbiWithdraw/myRecords', 'POST', body)
       if (!ticket.isCurrent()) return
-      const checked = requireData(reply, (data) => hasRecord(data) && Array.isArray((data as RecordsPage).pageData?.rows))
-      if (!checked.success) {
-        ewToast(failureText(checked))
-        ticket.fail()
-        return
-      }
+      const checked = requireData(
+        reply,
+        (data) => hasRecord(data) && Array.isArray((data as RecordsPage).pageData?.rows),
+      )
+      if (!checked.success) return failPage(ticket, checked)
       const data = reply.data as RecordsPage
       total.value = data.monthlyTotalAmount ?? 0
       ticket.complete(data.pageData!.rows!)

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { usePagingList, type PagingList } from '@/platform/paging-list'
 import { hasRecord, replyOf, requireData } from '@/methods/request'
-import { failureText } from '@/methods/failure'
+import { failPage } from '@/methods/paged-reply'
 import { ewToast } from '@/methods/toast'
 import { isEmpty } from '@/methods/values'
 import { getJob } from '@/methods/lookup'
@@ -86,11 +86,7 @@ export function useMyGift() {
         })
         if (!ticket.isCurrent()) return
         const checked = requireData(reply, () => Array.isArray(reply.rows))
-        if (!checked.success) {
-          ewToast(failureText(checked))
-          ticket.fail()
-          return
-        }
+        if (!checked.success) return failPage(ticket, checked)
         state.totals[index] = Number(reply.total) || 0
         ticket.complete(reply.rows as GiftRecord[])
       },
